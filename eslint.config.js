@@ -3,7 +3,14 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const sdkPatterns = ['@capacitor/*', '@capacitor-community/*', '@sentry/*', 'pdfjs-dist', 'pdfjs-dist/*'];
+const appFolders = ['app', 'ui', 'pdf', 'ads', 'reporting', 'navigation'];
+const sdkPatterns = [
+  '@capacitor/*',
+  '@capacitor-community/*',
+  '@sentry/*',
+  'pdfjs-dist',
+  'pdfjs-dist/*',
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'public', 'test-results', 'playwright-report'] },
@@ -33,23 +40,26 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // The platform seam knows nothing of the app.
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/app/*', '**/ui/*', '**/pdf/*', '**/ads/*', '**/reporting/*', '**/navigation/*'],
-              message: 'platform/ must not import app code.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // The platform seam knows nothing of the app (checked at each folder depth).
+  ...['', '*/', '*/*/'].map((depth) => {
+    const up = '../'.repeat(depth.split('/').length);
+    return {
+      files: [`src/platform/${depth}*.{ts,tsx}`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                group: appFolders.map((folder) => `${up}${folder}/**`),
+                message: 'platform/ must not import app code.',
+              },
+            ],
+          },
+        ],
+      },
+    };
+  }),
   {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,

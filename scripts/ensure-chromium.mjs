@@ -12,7 +12,9 @@ if (!findChromium()) {
     hasApt = false;
   }
   if (!isRoot || !hasApt) {
-    console.error('Chromium is missing: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
+    console.error(
+      'Chromium is missing: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.',
+    );
     process.exit(1);
   }
   console.log('Chromium is missing; installing it with apt-get…');
@@ -21,7 +23,9 @@ if (!findChromium()) {
     shell: '/bin/sh',
   });
   if (!findChromium()) {
-    console.error('Chromium is still missing after apt-get; install it by hand or set CHROMIUM_PATH.');
+    console.error(
+      'Chromium is still missing after apt-get; install it by hand or set CHROMIUM_PATH.',
+    );
     process.exit(1);
   }
 }

@@ -1,0 +1,67 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { ErrorBoundary } from '../platform/ErrorBoundary';
+import { NavigatorView } from '../platform/navigator/NavigatorView';
+import { AppNavigator, type NavigatorObserver } from '../platform/navigator/navigator';
+import type { AppConfig } from './config/appConfig';
+import { AppConfigProvider } from './configProvider';
+import { checkLaunchNotice, type LaunchNotice } from './launchNotice';
+import { setPostFrameHookSettings } from './postFrameHook';
+import { buildRouteTable } from './routes';
+import { toMuiTheme } from './theme/muiTheme';
+
+export interface RootProps {
+  config: AppConfig;
+  observers: readonly NavigatorObserver[];
+  launchNotice: LaunchNotice | null;
+  /** Wires the navigator to the browser's history and the Android back button. */
+  connectBack: (navigator: AppNavigator) => () => void;
+  onBackAtRoot?: () => void;
+  onNavigatorReady?: (navigator: AppNavigator) => void;
+}
+
+export function AppRoot({
+  config,
+  observers,
+  launchNotice,
+  connectBack,
+  onBackAtRoot,
+  onNavigatorReady,
+}: RootProps) {
+  const [navigator] = useState(
+    () =>
+      new AppNavigator({
+        routes: buildRouteTable(config.modules),
+        initialRoute: config.initialRoute,
+        observers,
+        onBackAtRoot,
+      }),
+  );
+
+  useEffect(() => {
+    setPostFrameHookSettings(config.postFrameHook);
+    void checkLaunchNotice(navigator, launchNotice);
+    onNavigatorReady?.(navigator);
+    // Once, when the root is first set up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => connectBack(navigator), [connectBack, navigator]);
+
+  useEffect(() => {
+    document.title = config.displayTitle;
+    document.documentElement.lang = 'en-US';
+  }, [config.displayTitle]);
+
+  return (
+    <AppConfigProvider value={config}>
+      <ThemeProvider theme={toMuiTheme(config.theme)}>
+        <CssBaseline />
+        <NavigatorView
+          navigator={navigator}
+          wrapPage={(node) => <ErrorBoundary>{node}</ErrorBoundary>}
+        />
+      </ThemeProvider>
+    </AppConfigProvider>
+  );
+}

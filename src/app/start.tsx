@@ -1,0 +1,57 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { Platform } from '../platform';
+import type { NavigatorObserver } from '../platform/navigator/navigator';
+import { reportUncaught, runGuarded } from '../platform/zone';
+import { runApp } from './appRunner';
+import type { AppConfig } from './config/appConfig';
+import { initCrashReporting } from './crashReporting';
+import { choosePreferenceStore } from './preferences';
+import { reportException, setCrashReporter } from './reportException';
+import { AppRoot } from './root';
+import { afterRootStart, beforeRootStart, startServices } from './services';
+
+function breadcrumbs(platform: Platform): NavigatorObserver {
+  return {
+    didPush: (page, previous) =>
+      platform.crashReporter.addNavigationBreadcrumb(previous?.name ?? null, page.name),
+    didPop: (page, previous) =>
+      platform.crashReporter.addNavigationBreadcrumb(page.name, previous?.name ?? null),
+    didReplace: (page, old) => platform.crashReporter.addNavigationBreadcrumb(old.name, page.name),
+  };
+}
+
+function runRoot(config: AppConfig, platform: Platform, container: HTMLElement): void {
+  createRoot(container, {
+    onUncaughtError: (error) => reportUncaught(error),
+  }).render(
+    <StrictMode>
+      <AppRoot
+        config={config}
+        observers={[breadcrumbs(platform)]}
+        launchNotice={null}
+        connectBack={platform.connectBack}
+        onBackAtRoot={platform.leaveApp}
+      />
+    </StrictMode>,
+  );
+}
+
+/** Everything after the configuration is built runs in the guarded zone. */
+export function start(config: AppConfig, platform: Platform, container: HTMLElement): void {
+  setCrashReporter(platform.crashReporter);
+  choosePreferenceStore(platform.preferences);
+  runGuarded(
+    () =>
+      initCrashReporting(platform.crashReporter, config, () =>
+        runApp(config, {
+          startServices,
+          beforeRootStart,
+          runRoot: (value) => runRoot(value, platform, container),
+          afterRootStart,
+          onError: reportUncaught,
+        }),
+      ),
+    (error, stack) => void reportException(error, stack),
+  );
+}

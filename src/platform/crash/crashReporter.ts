@@ -1,0 +1,24 @@
+/** A crash-report event as the before-send hook sees it. */
+export interface CrashEvent {
+  tags?: Record<string, string | number | boolean | bigint | symbol | null | undefined>;
+  [key: string]: unknown;
+}
+
+export type BeforeSend = (event: CrashEvent, hint: unknown) => CrashEvent | null;
+
+export interface CrashReporterOptions {
+  /** Empty: crash reporting is off. */
+  dsn: string;
+  release: string;
+  beforeSend: BeforeSend;
+}
+
+/** The crash-reporting SDK as the app uses it. */
+export interface CrashReporter {
+  init(options: CrashReporterOptions): Promise<void>;
+  setUser(id: string): void;
+  setTag(key: string, value: string): void;
+  /** Resolves once the SDK has taken the event. */
+  captureException(error: unknown, stack: string | undefined, hint: unknown): Promise<void>;
+  addNavigationBreadcrumb(from: string | null, to: string | null): void;
+}
