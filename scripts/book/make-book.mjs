@@ -4,7 +4,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright';
+import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../find-chromium.mjs';
 import { chapters, subtitle, title } from './text.mjs';
 
@@ -400,6 +400,18 @@ async function findChapterPages(pdfBytes) {
   return { starts, numPages };
 }
 
+// Chromium stamps the print time into the info dictionary; a fixed stamp of the same length
+// keeps the xref offsets valid and lets a rerun leave the committed PDF untouched.
+function withFixedDates(pdf) {
+  const text = pdf.toString('latin1');
+  const fixed = "D:20250101000000+00'00'";
+  const out = text.replace(/\/(CreationDate|ModDate) \(D:\d{14}[^)]{0,7}\)/g, (match, key) => {
+    const stamped = `/${key} (${fixed})`;
+    return stamped.length === match.length ? stamped : match;
+  });
+  return Buffer.from(out, 'latin1');
+}
+
 async function printBook(page, startPages) {
   await page.setContent(bookHtml(startPages), { waitUntil: 'load' });
   return page.pdf({ preferCSSPageSize: true, printBackground: true, outline: true, tagged: true });
@@ -433,7 +445,7 @@ async function main() {
       pdf = await printBook(bookPage, starts);
       found = await findChapterPages(pdf);
     }
-    await writeFile(pdfPath, pdf);
+    await writeFile(pdfPath, withFixedDates(pdf));
     console.log(
       `${relative(root, pdfPath)}: ${found.numPages} pages, ${(pdf.length / 1024).toFixed(0)} KB; chapters at ${starts.join(', ')}`,
     );

@@ -1,5 +1,5 @@
 // Writes a large, plain PDF for exercising the reader with thousands of pages:
-//   node scripts/book/make-long-book.mjs [pageCount=3000] [outPath=tests/fixtures/long-book.pdf]
+//   node scripts/book/make-long-book.mjs [pageCount=3000] [outPath=tests/fixtures/generated/long-book.pdf]
 // The PDF is assembled by hand rather than printed, so 3000 pages take milliseconds, and it
 // is generated when tests run instead of being committed.
 import { mkdir, writeFile } from 'node:fs/promises';
