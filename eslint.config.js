@@ -71,6 +71,11 @@ export default tseslint.config(
     };
   }),
   {
+    // Tests hand spies around as values on purpose.
+    files: ['**/*.test.{ts,tsx}', 'tests/**/*.ts'],
+    rules: { '@typescript-eslint/unbound-method': 'off' },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },
