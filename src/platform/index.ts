@@ -9,6 +9,7 @@ import { platformName, type PlatformName } from './device';
 import { connectNativeBack, connectWebBack } from './navigator/backButton';
 import type { AppNavigator } from './navigator/navigator';
 import { createPreferenceStore, type PreferenceStore } from './preferences';
+import { createNativeUrlLauncher, createWebUrlLauncher, type UrlLauncher } from './urlLauncher';
 
 /** Every platform service the app reaches, picked once at start. */
 export interface Platform {
@@ -16,6 +17,7 @@ export interface Platform {
   crashReporter: CrashReporter;
   adsSdk: AdsSdk;
   preferences: PreferenceStore;
+  urlLauncher: UrlLauncher;
   connectBack: (navigator: AppNavigator) => () => void;
   /** Back pressed on the first page. */
   leaveApp: () => void;
@@ -33,6 +35,7 @@ export function createPlatform({ webAds }: PlatformChoices): Platform {
     crashReporter: createSentryReporter(),
     adsSdk: native ? createAdmobAds() : webAds === 'test' ? createWebTestAds() : createNoAds(),
     preferences: createPreferenceStore(),
+    urlLauncher: native ? createNativeUrlLauncher() : createWebUrlLauncher(),
     connectBack: native ? connectNativeBack : connectWebBack,
     leaveApp: () => {
       if (native) void App.exitApp();
