@@ -1,13 +1,45 @@
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { parseSettings } from './src/app/settings.ts';
 
 export default defineConfig(({ mode, command }) => {
   // Fail the build, not the reader's first start, on a bad setting.
   if (command === 'build') parseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      // Installable and readable offline: the shell, the book and its cover are precached.
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script-defer',
+        includeAssets: ['downloaded_assets/**/*', 'icons/*.png'],
+        manifest: {
+          name: 'Morvela',
+          short_name: 'Morvela',
+          description: 'Morvela, a novella, to read on your phone.',
+          lang: 'en-US',
+          start_url: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#206150',
+          background_color: '#f1f7f5',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,mjs,css,html,woff2,png,pdf,svg}'],
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          clientsClaim: true,
+          skipWaiting: true,
+        },
+      }),
+    ],
     build: { target: 'es2022', sourcemap: true },
     server: { host: '127.0.0.1' },
     test: {
