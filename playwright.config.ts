@@ -2,11 +2,11 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/find-chromium.mjs';
 
 // Each checkout gets its own port, so test runs of two working copies never share a server.
-const port = Number(
-  process.env.E2E_PORT ??
-    4200 +
-      ([...process.cwd()].reduce((sum, char) => (sum * 31 + char.charCodeAt(0)) % 7919, 0) % 700),
+const checkoutHash = Array.from(process.cwd()).reduce(
+  (sum, char) => (sum * 31 + char.charCodeAt(0)) % 7919,
+  0,
 );
+const port = Number(process.env.E2E_PORT ?? 4200 + (checkoutHash % 700));
 const vite = 'node node_modules/vite/bin/vite.js';
 
 export default defineConfig({
