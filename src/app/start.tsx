@@ -9,7 +9,7 @@ import { initCrashReporting } from './crashReporting';
 import { choosePreferenceStore } from './preferences';
 import { reportException, setCrashReporter } from './reportException';
 import { AppRoot } from './root';
-import { afterRootStart, beforeRootStart, startServices } from './services';
+import { createServices, platformServiceDependencies } from './services';
 
 function breadcrumbs(platform: Platform): NavigatorObserver {
   return {
@@ -41,6 +41,9 @@ function runRoot(config: AppConfig, platform: Platform, container: HTMLElement):
 export function start(config: AppConfig, platform: Platform, container: HTMLElement): void {
   setCrashReporter(platform.crashReporter);
   choosePreferenceStore(platform.preferences);
+  const { startServices, beforeRootStart, afterRootStart } = createServices(
+    platformServiceDependencies(platform),
+  );
   runGuarded(
     () =>
       initCrashReporting(platform.crashReporter, config, () =>
