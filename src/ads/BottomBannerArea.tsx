@@ -21,6 +21,9 @@ function BannerStrip({ choice, active }: { choice: BannerChoice; active: boolean
       aria-label="Advertisement"
       sx={{
         flexShrink: 0,
+        alignSelf: 'stretch',
+        width: '100%',
+        boxSizing: 'border-box',
         pl: 'env(safe-area-inset-left)',
         pr: 'env(safe-area-inset-right)',
         pb: 'env(safe-area-inset-bottom)',

@@ -1,9 +1,11 @@
-import type { ActivityDescriptor } from './config/descriptors';
+import { AboutDescriptor, type ActivityDescriptor } from './config/descriptors';
 import type { ScreenFactory } from './config/thisBuild';
 import { ModuleScreen } from './routes';
+import { AboutScreen } from '../ui/about/AboutScreen';
 import { PlaceholderScreen } from '../ui/placeholder/PlaceholderScreen';
 
 function screenOf(descriptor: ActivityDescriptor) {
+  if (descriptor instanceof AboutDescriptor) return <AboutScreen descriptor={descriptor} />;
   return <PlaceholderScreen descriptor={descriptor} />;
 }
 

@@ -8,6 +8,7 @@ import type { AppConfig } from './config/appConfig';
 import { initCrashReporting } from './crashReporting';
 import { choosePreferenceStore } from './preferences';
 import { reportException, setCrashReporter } from './reportException';
+import { UrlLauncherProvider } from '../ui/about/urlLauncherSlot';
 import { AppRoot } from './root';
 import { createServices, platformServiceDependencies } from './services';
 
@@ -26,13 +27,15 @@ function runRoot(config: AppConfig, platform: Platform, container: HTMLElement):
     onUncaughtError: (error) => reportUncaught(error),
   }).render(
     <StrictMode>
-      <AppRoot
-        config={config}
-        observers={[breadcrumbs(platform)]}
-        launchNotice={null}
-        connectBack={platform.connectBack}
-        onBackAtRoot={platform.leaveApp}
-      />
+      <UrlLauncherProvider value={platform.urlLauncher}>
+        <AppRoot
+          config={config}
+          observers={[breadcrumbs(platform)]}
+          launchNotice={null}
+          connectBack={platform.connectBack}
+          onBackAtRoot={platform.leaveApp}
+        />
+      </UrlLauncherProvider>
     </StrictMode>,
   );
 }

@@ -14,6 +14,7 @@ import { platformName, type PlatformName } from './device';
 import { connectNativeBack, connectWebBack } from './navigator/backButton';
 import type { AppNavigator } from './navigator/navigator';
 import { createPreferenceStore, type PreferenceStore } from './preferences';
+import { createNativeUrlLauncher, createWebUrlLauncher, type UrlLauncher } from './urlLauncher';
 
 /** Every platform service the app reaches, picked once at start. */
 export interface Platform {
@@ -27,6 +28,7 @@ export interface Platform {
   createHttpClient: () => HttpClient;
   clock: Clock;
   timers: Timers;
+  urlLauncher: UrlLauncher;
   connectBack: (navigator: AppNavigator) => () => void;
   /** Back pressed on the first page. */
   leaveApp: () => void;
@@ -50,6 +52,7 @@ export function createPlatform({ webAds }: PlatformChoices): Platform {
     createHttpClient: () => createHttpClient(),
     clock: systemClock,
     timers: systemTimers,
+    urlLauncher: native ? createNativeUrlLauncher() : createWebUrlLauncher(),
     connectBack: native ? connectNativeBack : connectWebBack,
     leaveApp: () => {
       if (native) void App.exitApp();
