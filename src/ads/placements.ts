@@ -1,4 +1,4 @@
-import type { AdsSdk } from '../platform/ads/sdk';
+import type { AdsSdk, InterstitialAd } from '../platform/ads/sdk';
 
 let initializeRequested = false;
 
@@ -9,29 +9,30 @@ export function ensureAdsInitialized(sdk: AdsSdk): void {
   void sdk.initialize().catch(() => undefined);
 }
 
+/** An interstitial ad unit and the run-time state its manager keeps in it. */
 export class InterstitialPlacement {
-  /** Run-time state, set when start-up hands the placement to its manager. */
-  owner: unknown = null;
+  /** The manager, set when start-up hands the placement over. */
+  owner: object | null = null;
   loaded = false;
   loading = false;
   personalisedAllowed = false;
-  currentAd: unknown = null;
+  currentAd: InterstitialAd | null = null;
 
   constructor(
     readonly unitId: string,
-    sdk: AdsSdk,
+    readonly sdk: AdsSdk,
   ) {
     ensureAdsInitialized(sdk);
   }
 }
 
 export class BannerPlacement {
-  owner: unknown = null;
+  owner: object | null = null;
   personalisedAllowed = false;
 
   constructor(
     readonly unitId: string,
-    sdk: AdsSdk,
+    readonly sdk: AdsSdk,
   ) {
     ensureAdsInitialized(sdk);
   }

@@ -4,6 +4,7 @@ import { ErrorBoundary } from '../platform/ErrorBoundary';
 import { NavigatorView } from '../platform/navigator/NavigatorView';
 import { AppNavigator, type NavigatorObserver } from '../platform/navigator/navigator';
 import type { AppConfig } from './config/appConfig';
+import { BannerSlot } from './bannerSlot';
 import { AppConfigProvider } from './configProvider';
 import { checkLaunchNotice, type LaunchNotice } from './launchNotice';
 import { setPostFrameHookSettings } from './postFrameHook';
@@ -57,10 +58,12 @@ export function AppRoot({
     <AppConfigProvider value={config}>
       <ThemeProvider theme={toMuiTheme(config.theme)}>
         <CssBaseline />
-        <NavigatorView
-          navigator={navigator}
-          wrapPage={(node) => <ErrorBoundary>{node}</ErrorBoundary>}
-        />
+        <BannerSlot>
+          <NavigatorView
+            navigator={navigator}
+            wrapPage={(node) => <ErrorBoundary>{node}</ErrorBoundary>}
+          />
+        </BannerSlot>
       </ThemeProvider>
     </AppConfigProvider>
   );

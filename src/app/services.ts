@@ -1,16 +1,116 @@
+import { BannerManager } from '../ads/bannerManager';
+import { ConsentProvider } from '../ads/consentProvider';
+import { InterstitialManager } from '../ads/interstitialManager';
+import { ActivityNavigator, type ActivityListener } from '../navigation/activityNavigator';
+import type { Platform } from '../platform';
+import type { AnalyticsChannel } from '../platform/analyticsChannel';
+import type { Clock, Timers } from '../platform/clock';
+import type { PlatformName } from '../platform/device';
+import type { HttpClient } from '../platform/http';
+import type { AppLifecycle } from '../platform/lifecycle';
+import { AnalyticsListener } from '../reporting/analyticsListener';
+import { UsageReporter } from '../reporting/usageReporter';
 import type { AppConfig } from './config/appConfig';
+import { DeviceInformation } from './deviceInformation';
 
-/** Creates the background services that must exist before any screen. */
-export async function startServices(_config: AppConfig): Promise<void> {
-  // The usage reporter, consent and ad managers join here.
+/** Below this Android SDK level the app sets up no ads at all. */
+export const minimumAdsAndroidLevel = 20;
+
+export interface ServiceDependencies {
+  platformName: PlatformName;
+  lifecycle: AppLifecycle;
+  createHttpClient: () => HttpClient;
+  clock: Clock;
+  timers: Timers;
+  analyticsChannel: AnalyticsChannel;
+  deviceInformation: DeviceInformation;
+  navigator: Pick<ActivityNavigator, 'addListener'>;
+  bannerManager: BannerManager;
+  consent: ConsentProvider;
+  analyticsListener: () => ActivityListener;
 }
 
-/** Just before the root view runs. */
-export function beforeRootStart(_config: AppConfig): void {
-  // The analytics listener joins the activity navigator here.
+export interface Services {
+  startServices: (config: AppConfig) => Promise<void>;
+  beforeRootStart: (config: AppConfig) => void;
+  afterRootStart: (config: AppConfig) => void;
 }
 
-/** Just after the root view runs. */
-export function afterRootStart(_config: AppConfig): void {
-  // The analytics user id is sent here.
+/** The process-wide services of this platform. */
+export function platformServiceDependencies(platform: Platform): ServiceDependencies {
+  return {
+    platformName: platform.name,
+    lifecycle: platform.lifecycle,
+    createHttpClient: platform.createHttpClient,
+    clock: platform.clock,
+    timers: platform.timers,
+    analyticsChannel: platform.analyticsChannel,
+    deviceInformation: new DeviceInformation(platform.deviceInfo),
+    navigator: ActivityNavigator.instance,
+    bannerManager: BannerManager.instance,
+    consent: ConsentProvider.instance,
+    analyticsListener: () => AnalyticsListener.instance,
+  };
+}
+
+export function createServices(deps: ServiceDependencies): Services {
+  return {
+    /** Creates the background services that must exist before any screen. */
+    startServices: async (config) => {
+      const interstitials = new InterstitialManager(
+        config.interstitialIntervalMs,
+        deps.clock,
+        () => UsageReporter.instance,
+      );
+      // Its first ping goes out now; the answer may change the interval at any moment.
+      new UsageReporter({
+        analytics: config.analytics,
+        interstitialManager: interstitials,
+        pingPath: '/v3/ping/',
+        eventPath: '/v3/event/',
+        lifecycle: deps.lifecycle,
+        createHttpClient: deps.createHttpClient,
+        clock: deps.clock,
+        timers: deps.timers,
+      });
+
+      if (deps.platformName === 'android') {
+        const level = (await deps.deviceInformation.androidSdkLevel()) ?? -1;
+        if (level < minimumAdsAndroidLevel) return;
+      }
+
+      deps.consent.start();
+
+      if (config.interstitialPlacements.length > 0) {
+        for (const placement of config.interstitialPlacements) interstitials.add(placement);
+        deps.navigator.addListener(interstitials);
+        for (const placement of config.interstitialPlacements) {
+          placement.owner = interstitials;
+          deps.consent.whenAnswered((allowed) => (placement.personalisedAllowed = allowed));
+          interstitials.load(placement);
+        }
+      }
+
+      if (config.bannerPlacements.length > 0) {
+        const banners = deps.bannerManager;
+        for (const placement of config.bannerPlacements) banners.add(placement);
+        deps.navigator.addListener(banners);
+        for (const placement of config.bannerPlacements) {
+          placement.owner = banners;
+          deps.consent.whenAnswered((allowed) => (placement.personalisedAllowed = allowed));
+        }
+      }
+    },
+
+    /** Just before the root view runs: the analytics listener comes last. */
+    beforeRootStart: () => {
+      deps.navigator.addListener(deps.analyticsListener());
+    },
+
+    /** Just after the root view runs. A failing call reaches the uncaught-error handler. */
+    afterRootStart: (config) => {
+      if (config.analyticsUserId !== null)
+        void deps.analyticsChannel.userId({ userId: config.analyticsUserId });
+    },
+  };
 }

@@ -10,7 +10,7 @@ import { choosePreferenceStore } from './preferences';
 import { reportException, setCrashReporter } from './reportException';
 import { UrlLauncherProvider } from '../ui/about/urlLauncherSlot';
 import { AppRoot } from './root';
-import { afterRootStart, beforeRootStart, startServices } from './services';
+import { createServices, platformServiceDependencies } from './services';
 
 function breadcrumbs(platform: Platform): NavigatorObserver {
   return {
@@ -44,6 +44,9 @@ function runRoot(config: AppConfig, platform: Platform, container: HTMLElement):
 export function start(config: AppConfig, platform: Platform, container: HTMLElement): void {
   setCrashReporter(platform.crashReporter);
   choosePreferenceStore(platform.preferences);
+  const { startServices, beforeRootStart, afterRootStart } = createServices(
+    platformServiceDependencies(platform),
+  );
   runGuarded(
     () =>
       initCrashReporting(platform.crashReporter, config, () =>

@@ -1,5 +1,10 @@
 import { App } from '@capacitor/app';
 import { createAdmobAds } from './ads/admobAds';
+import { createAnalyticsChannel, type AnalyticsChannel } from './analyticsChannel';
+import { systemClock, systemTimers, type Clock, type Timers } from './clock';
+import { createDeviceInfoSource, type DeviceInfoSource } from './deviceInfo';
+import { createHttpClient, type HttpClient } from './http';
+import { createNativeLifecycle, createWebLifecycle, type AppLifecycle } from './lifecycle';
 import { createNoAds } from './ads/noAds';
 import type { AdsSdk } from './ads/sdk';
 import { createWebTestAds } from './ads/webTestAds';
@@ -17,6 +22,12 @@ export interface Platform {
   crashReporter: CrashReporter;
   adsSdk: AdsSdk;
   preferences: PreferenceStore;
+  lifecycle: AppLifecycle;
+  deviceInfo: DeviceInfoSource;
+  analyticsChannel: AnalyticsChannel;
+  createHttpClient: () => HttpClient;
+  clock: Clock;
+  timers: Timers;
   urlLauncher: UrlLauncher;
   connectBack: (navigator: AppNavigator) => () => void;
   /** Back pressed on the first page. */
@@ -35,6 +46,12 @@ export function createPlatform({ webAds }: PlatformChoices): Platform {
     crashReporter: createSentryReporter(),
     adsSdk: native ? createAdmobAds() : webAds === 'test' ? createWebTestAds() : createNoAds(),
     preferences: createPreferenceStore(),
+    lifecycle: native ? createNativeLifecycle() : createWebLifecycle(),
+    deviceInfo: createDeviceInfoSource(),
+    analyticsChannel: createAnalyticsChannel(native),
+    createHttpClient: () => createHttpClient(),
+    clock: systemClock,
+    timers: systemTimers,
     urlLauncher: native ? createNativeUrlLauncher() : createWebUrlLauncher(),
     connectBack: native ? connectNativeBack : connectWebBack,
     leaveApp: () => {

@@ -1,3 +1,4 @@
+import { createNoAds } from '../../platform/ads/noAds';
 import type { AdsSdk } from '../../platform/ads/sdk';
 import { parseSettings, type BuildSettings } from '../settings';
 import type { AppConfig } from './appConfig';
@@ -23,7 +24,7 @@ export const testEnv: Record<string, string> = {
 export const testSettings: BuildSettings = parseSettings(testEnv);
 
 /** A configuration for tests: screens render their route name, ads do nothing. */
-export function testConfig(adsSdk: AdsSdk = { initialize: () => Promise.resolve() }): AppConfig {
+export function testConfig(adsSdk: AdsSdk = createNoAds()): AppConfig {
   return buildAppConfig({
     settings: testSettings,
     adsSdk,

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { BannerManager } from './bannerManager';
+import { BannerPlacement } from './placements';
+import { descriptorWith, FakeAdsSdk } from './testing/fakeAdsSdk';
+
+function managerWith(count: number, random: () => number = Math.random) {
+  const sdk = new FakeAdsSdk();
+  const manager = new BannerManager(random);
+  for (let index = 0; index < count; index++)
+    manager.add(new BannerPlacement(`banner-${index}`, sdk));
+  return { sdk, manager };
+}
+
+describe('bannerFor', () => {
+  it('answers nothing without placements', () => {
+    const { manager } = managerWith(0);
+    expect(manager.bannerFor(descriptorWith({}))).toBeNull();
+  });
+
+  it.each([
+    { case: 'adsAllowed false', flags: { adsAllowed: false } },
+    { case: 'no "adMobBanner" flag', flags: { bannerFlags: ['other'] } },
+  ])('answers nothing and creates no banner with $case', ({ flags }) => {
+    const { manager, sdk } = managerWith(1);
+    expect(manager.bannerFor(descriptorWith(flags))).toBeNull();
+    expect(sdk.banners).toHaveLength(0);
+  });
+
+  it('with one placement creates and loads a new non-personalised banner on every call', () => {
+    const { manager, sdk } = managerWith(1);
+    const first = manager.bannerFor(descriptorWith({}));
+    const second = manager.bannerFor(descriptorWith({}));
+    expect(first?.ad).not.toBe(second?.ad);
+    expect(sdk.banners).toEqual([
+      { unitId: 'banner-0', request: { nonPersonalized: true }, loaded: true },
+      { unitId: 'banner-0', request: { nonPersonalized: true }, loaded: true },
+    ]);
+  });
+
+  it('with two placements each pick follows the shuffle', () => {
+    const draws = [0.9, 0.1];
+    const { manager } = managerWith(2, () => draws.shift() ?? 0);
+    // Fisher–Yates over two items draws once: ≥ 0.5 keeps the order, < 0.5 swaps it.
+    expect(manager.bannerFor(descriptorWith({}))?.placement.unitId).toBe('banner-0');
+    expect(manager.bannerFor(descriptorWith({}))?.placement.unitId).toBe('banner-1');
+  });
+
+  it('with two placements and a real generator both get picked', () => {
+    const { manager } = managerWith(2);
+    const picked = new Set(
+      Array.from({ length: 64 }, () => manager.bannerFor(descriptorWith({}))?.placement.unitId),
+    );
+    expect(picked).toEqual(new Set(['banner-0', 'banner-1']));
+  });
+
+  it('never takes an opening over', () => {
+    const { manager } = managerWith(2);
+    expect(manager.intercept(descriptorWith({}), () => undefined)).toBe(false);
+  });
+});

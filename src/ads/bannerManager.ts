@@ -1,0 +1,59 @@
+import type { ActivityDescriptor } from '../app/config/descriptors';
+import type { ActivityListener } from '../navigation/activityNavigator';
+import { debugPrint } from '../platform/log';
+import { standardBannerSize, type BannerAd } from '../platform/ads/sdk';
+import type { BannerPlacement } from './placements';
+import { shuffled } from './shuffle';
+
+export const bannerFlag = 'adMobBanner';
+
+export interface BannerChoice {
+  readonly placement: BannerPlacement;
+  readonly ad: BannerAd;
+}
+
+/** Picks, creates and loads the banner of a screen. Never holds up an opening. */
+export class BannerManager implements ActivityListener {
+  private static current: BannerManager | null = null;
+
+  static get instance(): BannerManager {
+    BannerManager.current ??= new BannerManager();
+    return BannerManager.current;
+  }
+
+  readonly placements: BannerPlacement[] = [];
+
+  /** A fresh generator per pick: `random` is called anew for every shuffle. */
+  constructor(private readonly random: () => number = Math.random) {}
+
+  add(placement: BannerPlacement): void {
+    this.placements.push(placement);
+  }
+
+  /** A new, loading banner for the screen of `descriptor`, or null when it gets none. */
+  bannerFor(descriptor: ActivityDescriptor): BannerChoice | null {
+    if (this.placements.length === 0 || !descriptor.adsAllowed) return null;
+    const candidates = descriptor.bannerFlags.includes(bannerFlag) ? this.placements : [];
+    const [placement] = shuffled(candidates, this.random);
+    if (!placement) return null;
+
+    debugPrint(`AdmobBanner _personalizedAds is ${String(placement.personalisedAllowed)}`);
+    const ad = placement.sdk.createBanner(
+      placement.unitId,
+      standardBannerSize,
+      { nonPersonalized: !placement.personalisedAllowed },
+      { onImpression: () => undefined },
+    );
+    ad.load();
+    return { placement, ad };
+  }
+
+  intercept(_descriptor: ActivityDescriptor, _proceed: () => void): boolean {
+    // Banners have nothing to do before an opening.
+    return false;
+  }
+
+  opened(_descriptor: ActivityDescriptor): void {
+    // Nothing to do.
+  }
+}
