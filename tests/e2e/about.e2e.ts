@@ -57,6 +57,7 @@ test.describe('on a short phone', () => {
       (element) => element.scrollHeight - element.clientHeight,
     );
     expect(overflow).toBeGreaterThan(0);
+    await expect(screen.getByTestId('scrollbar-thumb')).toBeVisible();
     await screen.getByRole('button', { name: 'Contact Developer' }).scrollIntoViewIfNeeded();
     await expect(screen.getByRole('button', { name: 'Contact Developer' })).toBeInViewport();
   });
@@ -66,6 +67,7 @@ test('on a tall phone the flexible gaps push the link towards the bottom', async
   const screen = await openAbout(page);
   const scroller = screen.getByTestId('about-scroll');
   expect(await scroller.evaluate((element) => element.scrollHeight - element.clientHeight)).toBe(0);
+  await expect(screen.getByTestId('scrollbar-thumb')).toHaveCount(0);
   const link = await screen.getByRole('button', { name: 'Contact Developer' }).boundingBox();
   const height = page.viewportSize()?.height ?? 0;
   // 30 of fixed gaps below the link.
