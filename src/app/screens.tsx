@@ -1,10 +1,16 @@
-import { AboutDescriptor, type ActivityDescriptor } from './config/descriptors';
+import {
+  AboutDescriptor,
+  type ActivityDescriptor,
+  DashboardDescriptor,
+} from './config/descriptors';
 import type { ScreenFactory } from './config/thisBuild';
 import { ModuleScreen } from './routes';
 import { AboutScreen } from '../ui/about/AboutScreen';
+import { DashboardScreen } from '../ui/dashboard/DashboardScreen';
 import { PlaceholderScreen } from '../ui/placeholder/PlaceholderScreen';
 
 function screenOf(descriptor: ActivityDescriptor) {
+  if (descriptor instanceof DashboardDescriptor) return <DashboardScreen descriptor={descriptor} />;
   if (descriptor instanceof AboutDescriptor) return <AboutScreen descriptor={descriptor} />;
   return <PlaceholderScreen descriptor={descriptor} />;
 }

@@ -1,8 +1,9 @@
 import { Box, Button, Link, Typography } from '@mui/material';
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { cssColor } from '../../app/theme/colors';
 import { textStyleCss } from '../../app/theme/muiTheme';
 import type { AppTheme, TextRole } from '../../app/theme/records';
+import { AlwaysVisibleScrollbar } from './AlwaysVisibleScrollbar';
 
 export interface AboutContentProps {
   versionLine: string;
@@ -23,6 +24,7 @@ const flexibleGap = (weight: number) => <Box aria-hidden sx={{ flex: `${weight} 
  */
 export function AboutContent(props: AboutContentProps) {
   const { theme } = props;
+  const scroller = useRef<HTMLDivElement>(null);
   const onSurface = cssColor(theme.colorScheme.onSurface);
   // Every role recoloured in the scheme's onSurface colour.
   const style = (role: TextRole): CSSProperties => ({
@@ -31,17 +33,23 @@ export function AboutContent(props: AboutContentProps) {
   });
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        width: '100%',
+      }}
+    >
       <Box
+        ref={scroller}
         data-testid="about-scroll"
         sx={{
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          // A classic scrollbar, drawn whenever the page overflows.
-          '&::-webkit-scrollbar': { width: 6 },
-          '&::-webkit-scrollbar-thumb': { backgroundColor: 'rgba(0, 0, 0, 0.4)', borderRadius: 3 },
-          '&::-webkit-scrollbar-track': { backgroundColor: 'transparent' },
+          scrollbarWidth: 'none',
         }}
       >
         <Box
@@ -104,6 +112,7 @@ export function AboutContent(props: AboutContentProps) {
           {gap(10)}
         </Box>
       </Box>
+      <AlwaysVisibleScrollbar target={scroller} />
     </Box>
   );
 }

@@ -93,13 +93,15 @@ export function AppDrawer({ open, onOpen, onClose, swipeEnabled, theme }: AppDra
               key={index}
               role="separator"
               sx={{
-                height: element.height,
+                height: `${element.height}px`,
                 display: 'flex',
                 alignItems: 'center',
                 paddingLeft: `${element.indent}px`,
               }}
             >
-              <Box sx={{ flex: 1, height: element.thickness, backgroundColor: dividerColor }} />
+              <Box
+                sx={{ flex: 1, height: `${element.thickness}px`, backgroundColor: dividerColor }}
+              />
             </Box>
           ) : (
             <DrawerRow

@@ -17,7 +17,7 @@ export function DrawerRow({
 }) {
   const iconSize = theme.iconTheme.size;
   return (
-    <ListItemButton onClick={onTap} sx={{ minHeight: 56, paddingX: '16px' }}>
+    <ListItemButton onClick={onTap} sx={{ flex: 'none', minHeight: 56, paddingX: '16px' }}>
       <ListItemIcon sx={{ minWidth: 40, marginRight: '16px', color: 'inherit' }}>
         <Box
           sx={{

@@ -1,0 +1,100 @@
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import type { DashboardTileConfig } from '../../app/config/records';
+import { cssColor } from '../../app/theme/colors';
+import { textStyleCss } from '../../app/theme/muiTheme';
+import type { AppTheme, TextStyle } from '../../app/theme/records';
+
+function captionCss(style: TextStyle | null, fallback: TextStyle, theme: AppTheme) {
+  const css = textStyleCss(style ?? { ...fallback, color: theme.colorScheme.onSurface });
+  return { ...css, lineHeight: 1.2, minHeight: '1.2em', margin: 0 };
+}
+
+/** One dashboard tile: the cover filling a bordered card, the caption band at its bottom. */
+export function DashboardTile({
+  tile,
+  theme,
+  onTap,
+}: {
+  tile: DashboardTileConfig;
+  theme: AppTheme;
+  onTap: () => void;
+}) {
+  const { shape, margin } = tile;
+  return (
+    <Box sx={{ boxSizing: 'border-box', height: '100%', padding: `${margin}px` }}>
+      <Card
+        elevation={0}
+        sx={{
+          position: 'relative',
+          height: '100%',
+          borderRadius: `${shape.cornerRadius}px`,
+          border: 'none',
+          overflow: 'hidden',
+          backgroundColor: cssColor(tile.cardColor),
+          // The border lies over the content, as the card's outline.
+          '&::after': {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            borderRadius: `${shape.cornerRadius}px`,
+            border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
+            pointerEvents: 'none',
+          },
+        }}
+      >
+        <CardActionArea
+          onClick={onTap}
+          aria-label={tile.title}
+          sx={{
+            position: 'relative',
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            alignItems: 'stretch',
+          }}
+        >
+          <Box
+            component="img"
+            src={`${import.meta.env.BASE_URL}${tile.image}`}
+            alt=""
+            draggable={false}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              objectPosition: 'center',
+            }}
+          />
+          <Box
+            data-testid="tile-caption"
+            sx={{
+              position: 'relative',
+              backgroundColor: cssColor(tile.captionColor),
+              minHeight: 67,
+              boxSizing: 'border-box',
+              padding: '8px 15px 15px 15px',
+              textAlign: 'left',
+            }}
+          >
+            <Typography
+              component="h2"
+              sx={captionCss(tile.titleStyle, theme.textTheme.headline6, theme)}
+            >
+              {tile.title}
+            </Typography>
+            <Box aria-hidden sx={{ height: 2.5 }} />
+            <Typography
+              component="p"
+              sx={captionCss(tile.subtitleStyle, theme.textTheme.subtitle2, theme)}
+            >
+              {tile.subtitle}
+            </Typography>
+          </Box>
+        </CardActionArea>
+      </Card>
+    </Box>
+  );
+}

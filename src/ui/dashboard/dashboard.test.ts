@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import type { ActivityModule } from '../../app/config/appConfig';
+import { DashboardDescriptor } from '../../app/config/descriptors';
+import type { DashboardTileConfig } from '../../app/config/records';
+import { iconRef } from '../../app/config/records';
+import { placeTiles } from './staggeredPlacement';
+import { MissingTileError, tilesOf } from './tileList';
+
+describe('placeTiles', () => {
+  it("places this build's tile across both columns, three cells tall", () => {
+    expect(placeTiles([{ columnSpan: 2, rowSpan: 3 }], 2)).toEqual({
+      tiles: [{ column: 0, row: 0, columnSpan: 2, rowSpan: 3 }],
+      rowCount: 3,
+    });
+  });
+
+  it('puts each tile under the lowest columns, leftmost on a tie', () => {
+    const { tiles, rowCount } = placeTiles(
+      [
+        { columnSpan: 1, rowSpan: 3 },
+        { columnSpan: 1, rowSpan: 1 },
+        { columnSpan: 1, rowSpan: 1 },
+        { columnSpan: 2, rowSpan: 1 },
+      ],
+      2,
+    );
+    expect(tiles.map(({ column, row }) => [column, row])).toEqual([
+      [0, 0],
+      [1, 0],
+      [1, 1],
+      [0, 3],
+    ]);
+    expect(rowCount).toBe(4);
+  });
+
+  it('gives an empty grid no height and clamps a span wider than the grid', () => {
+    expect(placeTiles([], 2)).toEqual({ tiles: [], rowCount: 0 });
+    expect(placeTiles([{ columnSpan: 5, rowSpan: 2 }], 2).tiles[0]?.columnSpan).toBe(2);
+  });
+});
+
+function dashboard(items: { targetRoute: string; sourceRoute: string }[]) {
+  return new DashboardDescriptor({
+    route: '/home',
+    icon: iconRef(0xf00a, 'FontAwesome5_Solid'),
+    title: 'Home',
+    extraTexts: ['', ''],
+    keywords: [],
+    navigationKind: 'drawer',
+    actions: null,
+    theme: null,
+    adsAllowed: false,
+    bannerFlags: [],
+    interstitialFlags: [],
+    headerHeight: 56,
+    items,
+    columnCount: 2,
+  });
+}
+
+function moduleWithTile(route: string, tiles: Map<string, DashboardTileConfig>): ActivityModule {
+  const home = dashboard([]);
+  return {
+    descriptor: Object.assign(Object.create(home) as DashboardDescriptor, { route }),
+    tiles,
+    tileFor: (source) => tiles.get(source),
+    buildScreen: () => null,
+  };
+}
+
+describe('tilesOf', () => {
+  const readerTile = { title: 'Reader' } as DashboardTileConfig;
+  const modules = [moduleWithTile('/reader', new Map([['/home', readerTile]]))];
+
+  it('builds the tiles once and reuses the same list afterwards', () => {
+    const home = dashboard([{ targetRoute: '/reader', sourceRoute: '/home' }]);
+    const first = tilesOf(home, modules);
+    expect(first).toEqual([readerTile]);
+    expect(tilesOf(home, [])).toBe(first);
+  });
+
+  it('gives an empty list for a dashboard without items', () => {
+    expect(tilesOf(dashboard([]), modules)).toEqual([]);
+  });
+
+  it.each([
+    ['a missing module', { targetRoute: '/nowhere', sourceRoute: '/home' }],
+    ['a module without a tile there', { targetRoute: '/reader', sourceRoute: '/other' }],
+  ])('fails on %s', (_name, item) => {
+    expect(() => tilesOf(dashboard([item]), modules)).toThrow(MissingTileError);
+  });
+});

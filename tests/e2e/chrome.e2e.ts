@@ -1,0 +1,104 @@
+import { expect, openApp, test } from './fixtures';
+import {
+  aboutPath,
+  dashboardPath,
+  drawer,
+  drawerOutline,
+  pdfReaderPath,
+  topPage,
+} from './support/chrome';
+import { swipeFromLeadingEdge } from './support/touch';
+
+test('the dashboard shows its header and the one tile with its cover and caption', async ({
+  page,
+}) => {
+  await openApp(page);
+  const screen = topPage(page);
+  await expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  await expect(screen.getByRole('heading', { level: 1 })).toHaveText('Morvela');
+  await expect(screen.getByRole('button', { name: 'About' })).toBeVisible();
+
+  const tiles = screen.getByRole('listitem');
+  await expect(tiles).toHaveCount(1);
+  const cover = tiles.locator('img');
+  await expect(cover).toHaveAttribute('src', /file_1626731811271\.png$/);
+  await expect
+    .poll(() => cover.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(tiles.getByTestId('tile-caption')).toHaveText('Morvela');
+
+  // A grid-wide tile, one and a half times as tall as the grid is wide, inset by its margin.
+  const box = await tiles.boundingBox();
+  const viewport = page.viewportSize();
+  expect(box?.width).toBeCloseTo(viewport?.width ?? 0, 0);
+  expect(box?.height).toBeCloseTo((viewport?.width ?? 0) * 1.5, 0);
+});
+
+test('the drawer opens from the menu button and lists its entries in order', async ({ page }) => {
+  await openApp(page);
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+  expect(await drawerOutline(page)).toEqual(['Morvela', '—', 'Morvela', '—', 'About']);
+  const icons = await drawer(page)
+    .locator('[data-code-point]')
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-code-point')));
+  expect(icons).toEqual([String(0xf00a), String(0xf1c1), String(0xe33d)]);
+});
+
+test('the drawer opens by a swipe from the leading edge', async ({ page }) => {
+  await openApp(page);
+  await expect(drawer(page)).toBeHidden();
+  await swipeFromLeadingEdge(page);
+  await expect(drawer(page)).toBeVisible();
+});
+
+test('the About row closes the drawer, opens About, and back returns to the dashboard', async ({
+  page,
+}) => {
+  await openApp(page);
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await drawer(page).getByRole('button', { name: 'About' }).click();
+  await expect(drawer(page)).toBeHidden();
+  await page.waitForURL(`**${aboutPath}`);
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('About');
+
+  await page.goBack();
+  await page.waitForURL(`**${dashboardPath}`);
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Morvela');
+});
+
+test('back closes an open drawer before leaving the screen', async ({ page }) => {
+  await openApp(page);
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await drawer(page).getByRole('button', { name: 'About' }).click();
+  await page.waitForURL(`**${aboutPath}`);
+  await page.goBack();
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+  await page.goBack();
+  await expect(drawer(page)).toBeHidden();
+  expect(new URL(page.url()).pathname).toBe(dashboardPath);
+});
+
+test('a drawer activity row opens the activity on top of the dashboard', async ({ page }) => {
+  await openApp(page);
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await drawer(page).getByRole('button', { name: 'Morvela' }).nth(1).click();
+  await expect(drawer(page)).toBeHidden();
+  await page.waitForURL(`**${pdfReaderPath}`);
+  await page.goBack();
+  await page.waitForURL(`**${dashboardPath}`);
+});
+
+test('tapping the tile pushes the PDF reader route', async ({ page }) => {
+  await openApp(page);
+  await topPage(page).getByRole('listitem').getByRole('button', { name: 'Morvela' }).click();
+  await page.waitForURL(`**${pdfReaderPath}`);
+  await expect(page.locator(`[data-route="${pdfReaderPath}"]`)).toBeVisible();
+});
+
+test('the About action opens About', async ({ page }) => {
+  await openApp(page);
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await page.waitForURL(`**${aboutPath}`);
+});
