@@ -22,7 +22,6 @@ function resteer(page: Page, steering: Steering) {
 }
 
 // Every test here opens the reader from the dashboard's tile: off until the dashboard screen is in.
-test.fixme(true, 'needs the dashboard tile that opens the reader');
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const reader = (page: Page) => page.locator(`[data-route="${readerRoute}"]`);

@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, withoutInterstitials } from './fixtures';
 import {
   aboutPath,
   dashboardPath,
@@ -8,6 +8,9 @@ import {
   topPage,
 } from './support/chrome';
 import { swipeFromLeadingEdge } from './support/touch';
+
+// Ads have their own tests; here every opening goes straight through.
+test.beforeEach(({ page }) => withoutInterstitials(page));
 
 test('the dashboard shows its header and the one tile with its cover and caption', async ({
   page,

@@ -105,3 +105,10 @@ export async function openApp(page: Page): Promise<void> {
 export function isAnalyticsRequest(request: Request): boolean {
   return request.url().startsWith(analyticsOrigin);
 }
+
+/** Test ads whose interstitials never load: for tests about something other than ads. */
+export async function withoutInterstitials(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.testAdsSteering = { ...window.testAdsSteering, interstitialLoad: 'failed' };
+  });
+}

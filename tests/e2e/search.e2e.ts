@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, withoutInterstitials } from './fixtures';
 import { aboutPath, dashboardPath, topPage } from './support/chrome';
+
+// Ads have their own tests; here every opening goes straight through.
+test.beforeEach(({ page }) => withoutInterstitials(page));
 
 async function openSearch(page: Page) {
   const screen = topPage(page);
