@@ -2,13 +2,18 @@ import { App } from '@capacitor/app';
 import { createAdmobAds } from './ads/admobAds';
 import { createNoAds } from './ads/noAds';
 import type { AdsSdk } from './ads/sdk';
+import { createAssetStore, type AssetStore } from './assets';
+import { createConnectivity, type Connectivity } from './connectivity';
 import { createWebTestAds } from './ads/webTestAds';
 import type { CrashReporter } from './crash/crashReporter';
 import { createSentryReporter } from './crash/sentryReporter';
 import { platformName, type PlatformName } from './device';
+import { createFileStore, type FileStore } from './files';
 import { connectNativeBack, connectWebBack } from './navigator/backButton';
 import type { AppNavigator } from './navigator/navigator';
+import { createBrowserPdfEngine, type PdfEngine } from './pdf';
 import { createPreferenceStore, type PreferenceStore } from './preferences';
+import { createSharer, type Sharer } from './share';
 
 /** Every platform service the app reaches, picked once at start. */
 export interface Platform {
@@ -16,6 +21,11 @@ export interface Platform {
   crashReporter: CrashReporter;
   adsSdk: AdsSdk;
   preferences: PreferenceStore;
+  assets: AssetStore;
+  files: FileStore;
+  pdf: PdfEngine;
+  share: Sharer;
+  connectivity: Connectivity;
   connectBack: (navigator: AppNavigator) => () => void;
   /** Back pressed on the first page. */
   leaveApp: () => void;
@@ -28,11 +38,18 @@ export interface PlatformChoices {
 export function createPlatform({ webAds }: PlatformChoices): Platform {
   const name = platformName();
   const native = name !== 'web';
+  const assets = createAssetStore();
+  const files = createFileStore(native);
   return {
     name,
     crashReporter: createSentryReporter(),
     adsSdk: native ? createAdmobAds() : webAds === 'test' ? createWebTestAds() : createNoAds(),
     preferences: createPreferenceStore(),
+    assets,
+    files,
+    pdf: createBrowserPdfEngine(assets, files),
+    share: createSharer(native, files),
+    connectivity: createConnectivity(),
     connectBack: native ? connectNativeBack : connectWebBack,
     leaveApp: () => {
       if (native) void App.exitApp();
