@@ -74,7 +74,7 @@ describe('PdfCubit.loadDocuments', () => {
   const two = docs(2);
   const single = docs(1);
   it.each<[string, Answer, PdfState, number]>([
-    ['one document', single, new PdfSingleDocument(single[0]!), 0],
+    ['one document', single, new PdfSingleDocument(single[0] ?? documentNamed('missing')), 0],
     ['two documents', two, new PdfLoaded(two), 0],
     [
       'no document',
@@ -145,7 +145,7 @@ describe('PdfCubit.refreshDocuments', () => {
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Refresh documents: \[/));
   });
 
-  it.each([
+  it.each<[string, Error, string, string, number, number]>([
     ['network', offline, 'Network error', offlineMessage, 0, 1],
     ['unexpected', unexpected, 'Error', 'Something went wrong', 1, 0],
   ])(
@@ -193,7 +193,7 @@ describe('PdfCubit.nextPage', () => {
     expect(states.filter((state) => state instanceof PdfLoadingMore)).toHaveLength(1);
   });
 
-  it.each([
+  it.each<[string, Error, string, string, number, number]>([
     ['network', offline, 'Network error', 'Failed to load more pdf documents', 0, 1],
     ['unexpected', unexpected, 'Error', 'Something went wrong', 1, 0],
   ])('keeps the page on a %s failure', async (_case, error, title, message, reports, watches) => {

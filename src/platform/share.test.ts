@@ -56,7 +56,7 @@ describe('web share', () => {
     const file = shared[0]?.files?.[0];
     expect(file?.name).toBe('Morvela_compressed.pdf');
     expect(file?.type).toBe('application/pdf');
-    expect(new Uint8Array(await file!.arrayBuffer())).toEqual(bytes);
+    expect(new Uint8Array((await file?.arrayBuffer()) ?? [])).toEqual(bytes);
     expect(shared[0]?.title).toBe('Shared PDF file');
   });
 

@@ -39,6 +39,11 @@ function fakePages(pageCount: number) {
   return { pages, jobs };
 }
 
+function at<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error('expected a value');
+  return value;
+}
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PageRenderCache', () => {
@@ -50,13 +55,13 @@ describe('PageRenderCache', () => {
     cache.show(5, () => 1);
     await settle();
     expect(jobs.map((job) => job.page)).toEqual([5]);
-    jobs[0]!.finish();
+    at(jobs[0]).finish();
     await settle();
     expect(jobs.map((job) => job.page)).toEqual([5, 6]);
-    jobs[1]!.finish();
+    at(jobs[1]).finish();
     await settle();
     expect(jobs.map((job) => job.page)).toEqual([5, 6, 4]);
-    jobs[2]!.finish();
+    at(jobs[2]).finish();
     await settle();
     expect(jobs).toHaveLength(3);
     expect([4, 5, 6].map((page) => cache.page(page) !== undefined)).toEqual([true, true, true]);
@@ -67,9 +72,9 @@ describe('PageRenderCache', () => {
     const cache = new PageRenderCache(pages, () => undefined);
     cache.show(1, () => 1);
     await settle();
-    jobs[0]!.finish();
+    at(jobs[0]).finish();
     await settle();
-    const firstCanvas = cache.page(1)!.canvas;
+    const firstCanvas = at(cache.page(1)).canvas;
     // Page 2 is being rendered when the reader jumps far away.
     cache.show(50, () => 1);
     await settle();
@@ -91,7 +96,7 @@ describe('PageRenderCache', () => {
       }
       if (current === 10 || current === 300) pixelsAfter.push(cache.canvasPixels);
     }
-    expect(pixelsAfter[1]).toBeLessThanOrEqual(pixelsAfter[0]!);
+    expect(pixelsAfter[1]).toBeLessThanOrEqual(at(pixelsAfter[0]));
     expect(cache.canvasPixels).toBeLessThanOrEqual(5 * 100 * 200 * 4);
   });
 
@@ -100,13 +105,13 @@ describe('PageRenderCache', () => {
     const cache = new PageRenderCache(pages, () => undefined);
     cache.show(1, () => 1);
     await settle();
-    jobs[0]!.finish();
+    at(jobs[0]).finish();
     await settle();
-    const blurry = cache.page(1)!.canvas;
+    const blurry = at(cache.page(1)).canvas;
     cache.show(1, () => 3);
     await settle();
     expect(cache.page(1)?.canvas).toBe(blurry);
-    jobs[1]!.finish();
+    at(jobs[1]).finish();
     await settle();
     expect(cache.page(1)?.scale).toBe(3);
     expect(blurry.width).toBe(0);

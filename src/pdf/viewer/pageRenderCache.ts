@@ -84,11 +84,12 @@ export class PageRenderCache {
   }
 
   private async next(): Promise<void> {
-    if (this.closed || this.running) return;
+    if (this.busy()) return;
     for (const page of renderOrder(this.current, this.pages.pageCount)) {
       if (this.failed.has(page)) continue;
       const size = this.sizes.get(page) ?? (await this.loadSize(page));
-      if (this.closed || this.running) return;
+      // The cache may have closed or started a render while the size loaded.
+      if (this.busy()) return;
       if (size === null) continue;
       const scale = this.scaleFor(page, size);
       const existing = this.rendered.get(page);
@@ -96,6 +97,10 @@ export class PageRenderCache {
       this.start(page, scale);
       return;
     }
+  }
+
+  private busy(): boolean {
+    return this.closed || this.running !== null;
   }
 
   private async loadSize(page: number): Promise<PageSize | null> {
