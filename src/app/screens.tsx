@@ -1,9 +1,11 @@
-import type { ActivityDescriptor } from './config/descriptors';
+import { type ActivityDescriptor, PdfReaderDescriptor } from './config/descriptors';
 import type { ScreenFactory } from './config/thisBuild';
+import { PdfReaderScreen } from './pdfReader';
 import { ModuleScreen } from './routes';
 import { PlaceholderScreen } from '../ui/placeholder/PlaceholderScreen';
 
 function screenOf(descriptor: ActivityDescriptor) {
+  if (descriptor instanceof PdfReaderDescriptor) return <PdfReaderScreen descriptor={descriptor} />;
   return <PlaceholderScreen descriptor={descriptor} />;
 }
 

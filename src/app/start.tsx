@@ -6,6 +6,7 @@ import { reportUncaught, runGuarded } from '../platform/zone';
 import { runApp } from './appRunner';
 import type { AppConfig } from './config/appConfig';
 import { initCrashReporting } from './crashReporting';
+import { setUpPdfReader } from './pdfReader';
 import { choosePreferenceStore } from './preferences';
 import { reportException, setCrashReporter } from './reportException';
 import { AppRoot } from './root';
@@ -41,6 +42,7 @@ function runRoot(config: AppConfig, platform: Platform, container: HTMLElement):
 export function start(config: AppConfig, platform: Platform, container: HTMLElement): void {
   setCrashReporter(platform.crashReporter);
   choosePreferenceStore(platform.preferences);
+  setUpPdfReader(platform, config);
   runGuarded(
     () =>
       initCrashReporting(platform.crashReporter, config, () =>

@@ -82,7 +82,12 @@ export function createPdfEngine({
   assets,
   files,
   loadLibrary,
-  createCanvas = () => document.createElement('canvas'),
+  createCanvas = () => {
+    const canvas = document.createElement('canvas');
+    // Drawn at device resolution, shown at the size of the box it is put in.
+    canvas.style.cssText = 'display:block;width:100%;height:100%';
+    return canvas;
+  },
 }: EngineDependencies): PdfEngine {
   let library: Promise<PdfLibrary> | null = null;
   const loadOnce = () => {
