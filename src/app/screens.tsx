@@ -1,11 +1,17 @@
-import { type ActivityDescriptor, PdfReaderDescriptor } from './config/descriptors';
+import {
+  AboutDescriptor,
+  type ActivityDescriptor,
+  PdfReaderDescriptor,
+} from './config/descriptors';
 import type { ScreenFactory } from './config/thisBuild';
 import { PdfReaderScreen } from './pdfReader';
 import { ModuleScreen } from './routes';
+import { AboutScreen } from '../ui/about/AboutScreen';
 import { PlaceholderScreen } from '../ui/placeholder/PlaceholderScreen';
 
 function screenOf(descriptor: ActivityDescriptor) {
   if (descriptor instanceof PdfReaderDescriptor) return <PdfReaderScreen descriptor={descriptor} />;
+  if (descriptor instanceof AboutDescriptor) return <AboutScreen descriptor={descriptor} />;
   return <PlaceholderScreen descriptor={descriptor} />;
 }
 

@@ -9,6 +9,7 @@ import { initCrashReporting } from './crashReporting';
 import { setUpPdfReader } from './pdfReader';
 import { choosePreferenceStore } from './preferences';
 import { reportException, setCrashReporter } from './reportException';
+import { UrlLauncherProvider } from '../ui/about/urlLauncherSlot';
 import { AppRoot } from './root';
 import { afterRootStart, beforeRootStart, startServices } from './services';
 
@@ -27,13 +28,15 @@ function runRoot(config: AppConfig, platform: Platform, container: HTMLElement):
     onUncaughtError: (error) => reportUncaught(error),
   }).render(
     <StrictMode>
-      <AppRoot
-        config={config}
-        observers={[breadcrumbs(platform)]}
-        launchNotice={null}
-        connectBack={platform.connectBack}
-        onBackAtRoot={platform.leaveApp}
-      />
+      <UrlLauncherProvider value={platform.urlLauncher}>
+        <AppRoot
+          config={config}
+          observers={[breadcrumbs(platform)]}
+          launchNotice={null}
+          connectBack={platform.connectBack}
+          onBackAtRoot={platform.leaveApp}
+        />
+      </UrlLauncherProvider>
     </StrictMode>,
   );
 }

@@ -6,7 +6,7 @@ import type { PdfReaderDescriptor } from '../app/config/descriptors';
 import { developerLog } from '../platform/log';
 import { useNavigator } from '../platform/navigator/NavigatorView';
 import { useHolderListener, useHolderState } from '../platform/state/react';
-import { ActivityFrame } from './activityFrame';
+import { ActivityScaffold } from '../ui/scaffold/ActivityScaffold';
 import { AssetContentSource } from './assetContentSource';
 import { PdfCubit } from './pdfCubit';
 import type { PdfDocument } from './pdfDocument';
@@ -57,9 +57,9 @@ export function PdfListScreen({ descriptor }: { descriptor: PdfReaderDescriptor 
   }, [documents, services]);
 
   return (
-    <ActivityFrame descriptor={descriptor}>
+    <ActivityScaffold descriptor={descriptor}>
       {cubit && <PdfListBody cubit={cubit} descriptor={descriptor} services={services} />}
-    </ActivityFrame>
+    </ActivityScaffold>
   );
 }
 

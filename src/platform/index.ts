@@ -14,6 +14,7 @@ import type { AppNavigator } from './navigator/navigator';
 import { createBrowserPdfEngine, type PdfEngine } from './pdf';
 import { createPreferenceStore, type PreferenceStore } from './preferences';
 import { createSharer, type Sharer } from './share';
+import { createNativeUrlLauncher, createWebUrlLauncher, type UrlLauncher } from './urlLauncher';
 
 /** Every platform service the app reaches, picked once at start. */
 export interface Platform {
@@ -26,6 +27,7 @@ export interface Platform {
   pdf: PdfEngine;
   share: Sharer;
   connectivity: Connectivity;
+  urlLauncher: UrlLauncher;
   connectBack: (navigator: AppNavigator) => () => void;
   /** Back pressed on the first page. */
   leaveApp: () => void;
@@ -50,6 +52,7 @@ export function createPlatform({ webAds }: PlatformChoices): Platform {
     pdf: createBrowserPdfEngine(assets, files),
     share: createSharer(native, files),
     connectivity: createConnectivity(),
+    urlLauncher: native ? createNativeUrlLauncher() : createWebUrlLauncher(),
     connectBack: native ? connectNativeBack : connectWebBack,
     leaveApp: () => {
       if (native) void App.exitApp();

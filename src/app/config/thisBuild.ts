@@ -2,12 +2,7 @@ import type { ReactNode } from 'react';
 import { BannerPlacement, InterstitialPlacement } from '../../ads/placements';
 import type { AdsSdk } from '../../platform/ads/sdk';
 import type { BuildSettings } from '../settings';
-import {
-  buildAppTheme,
-  buildDashboardTheme,
-  buildPdfReaderTheme,
-  fontStyle,
-} from '../theme/themes';
+import { appTheme, dashboardTheme, fontStyle, pdfReaderTheme } from '../theme/themes';
 import type { ActivityModule, AppConfig } from './appConfig';
 import {
   AboutDescriptor,
@@ -74,7 +69,7 @@ function createModule<D extends ActivityDescriptor>(
 
 /** This build's configuration, with every shared record built once and referenced everywhere. */
 export function buildAppConfig({ settings, adsSdk, screenFor }: BuildDependencies): AppConfig {
-  const theme = buildAppTheme();
+  const theme = appTheme();
   const actions = Object.freeze([aboutAction]);
 
   const pdfReader = new PdfReaderDescriptor({
@@ -85,7 +80,7 @@ export function buildAppConfig({ settings, adsSdk, screenFor }: BuildDependencie
     keywords: ['pdf', `${displayName}_compressed`],
     navigationKind: 'backButton',
     actions,
-    theme: buildPdfReaderTheme(theme),
+    theme: pdfReaderTheme(),
     adsAllowed: true,
     bannerFlags: ['adMobBanner'],
     interstitialFlags: ['adMobInterstitial'],
@@ -102,7 +97,7 @@ export function buildAppConfig({ settings, adsSdk, screenFor }: BuildDependencie
     keywords: [],
     navigationKind: 'drawer',
     actions,
-    theme: buildDashboardTheme(theme),
+    theme: dashboardTheme(),
     adsAllowed: true,
     bannerFlags: ['adMobBanner'],
     interstitialFlags: ['adMobInterstitial'],

@@ -122,3 +122,13 @@ export function buildPdfReaderTheme(appTheme: AppTheme): AppTheme {
     },
   };
 }
+
+function once<T>(build: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= build());
+}
+
+/** This build's three themes, built on first use and shared for the process. */
+export const appTheme = once(() => buildAppTheme());
+export const dashboardTheme = once(() => buildDashboardTheme(appTheme()));
+export const pdfReaderTheme = once(() => buildPdfReaderTheme(appTheme()));

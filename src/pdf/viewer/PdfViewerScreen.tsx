@@ -2,7 +2,7 @@ import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { alpha } from '@mui/material/styles';
 import { useMemo } from 'react';
 import type { PdfReaderDescriptor } from '../../app/config/descriptors';
-import { ActivityFrame } from '../activityFrame';
+import { ActivityScaffold } from '../../ui/scaffold/ActivityScaffold';
 import { reportReaderFailure } from '../failures';
 import type { PdfDocument } from '../pdfDocument';
 import { PdfReaderServicesSlot } from '../readerServices';
@@ -39,7 +39,7 @@ export function PdfViewerScreen({
   }, [outer]);
 
   return (
-    <ActivityFrame descriptor={titleBar}>
+    <ActivityScaffold descriptor={titleBar}>
       <ThemeProvider theme={theme}>
         <PdfDocumentView
           engine={services.engine}
@@ -47,6 +47,6 @@ export function PdfViewerScreen({
           onError={(error) => reportReaderFailure(services.reportException, error)}
         />
       </ThemeProvider>
-    </ActivityFrame>
+    </ActivityScaffold>
   );
 }

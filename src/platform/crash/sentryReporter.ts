@@ -1,43 +1,75 @@
-import * as Sentry from '@sentry/browser';
-import type { CrashEvent, CrashReporter } from './crashReporter';
+import type { CrashEvent, CrashReporter, CrashReporterOptions } from './crashReporter';
+
+type SentrySdk = typeof import('@sentry/browser');
 
 // The app owns uncaught-error capture; these would report the same errors a second time.
 const ownedBySelf = new Set(['GlobalHandlers', 'BrowserApiErrors', 'BrowserSession']);
 
+function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 2000 });
+  else setTimeout(callback, 200);
+}
+
+/**
+ * The crash reporter on the Sentry SDK. The SDK is fetched off the start-up path (when the
+ * browser is idle, or at once when an error needs sending); calls made before it arrives are
+ * applied in order when it does. With no DSN the SDK is never fetched.
+ */
 export function createSentryReporter(): CrashReporter {
-  return {
-    init({ dsn, release, beforeSend }) {
-      Sentry.init({
-        dsn: dsn === '' ? undefined : dsn,
-        enabled: dsn !== '',
+  let options: CrashReporterOptions | null = null;
+  let sdk: Promise<SentrySdk | null> | null = null;
+  const pending: ((sentry: SentrySdk) => void)[] = [];
+
+  const load = (): Promise<SentrySdk | null> => {
+    if (!options || options.dsn === '') return Promise.resolve(null);
+    const { dsn, release, beforeSend } = options;
+    sdk ??= import('@sentry/browser').then((sentry) => {
+      sentry.init({
+        dsn,
         release,
         integrations: (defaults) =>
           defaults.filter((integration) => !ownedBySelf.has(integration.name)),
-        beforeSend: (event, hint) => {
-          const result = beforeSend(event as unknown as CrashEvent, hint.data);
-          return result as unknown as Sentry.ErrorEvent | null;
-        },
+        beforeSend: (event, hint) =>
+          beforeSend(event as unknown as CrashEvent, hint.data) as unknown as typeof event | null,
       });
+      for (const apply of pending.splice(0)) apply(sentry);
+      return sentry;
+    });
+    return sdk;
+  };
+
+  const whenLoaded = (apply: (sentry: SentrySdk) => void) => {
+    pending.push(apply);
+    void sdk?.then((sentry) => {
+      if (sentry) for (const queued of pending.splice(0)) queued(sentry);
+    });
+  };
+
+  return {
+    init(given) {
+      options = given;
+      if (given.dsn !== '') whenIdle(() => void load());
       return Promise.resolve();
     },
     setUser(id) {
-      Sentry.setUser({ id });
+      whenLoaded((sentry) => sentry.setUser({ id }));
     },
     setTag(key, value) {
-      Sentry.setTag(key, value);
+      whenLoaded((sentry) => sentry.setTag(key, value));
     },
-    captureException(error, stack, hint) {
+    async captureException(error, stack, hint) {
+      const sentry = await load();
+      if (!sentry) return;
       // A thrown non-Error carries no trace of its own; keep the one we were given.
       const carried =
         !(error instanceof Error) && stack !== undefined ? new Error(stack) : undefined;
-      Sentry.captureException(error, {
+      sentry.captureException(error, {
         data: hint,
         ...(carried ? { syntheticException: carried } : {}),
       });
-      return Promise.resolve();
     },
     addNavigationBreadcrumb(from, to) {
-      Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } });
+      whenLoaded((sentry) => sentry.addBreadcrumb({ category: 'navigation', data: { from, to } }));
     },
   };
 }

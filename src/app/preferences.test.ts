@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { PreferenceStore } from '../platform/preferences';
+import { analyticsEnabled, choosePreferenceStore, getPreferenceHandle } from './preferences';
+
+function storeWith(
+  entries: Record<string, string>,
+  fail = false,
+): PreferenceStore & { loads: number } {
+  const store = {
+    loads: 0,
+    loadAll: vi.fn(() => {
+      store.loads++;
+      return fail
+        ? Promise.reject(new Error('store unavailable'))
+        : Promise.resolve(new Map(Object.entries(entries)));
+    }),
+    set: vi.fn(() => Promise.resolve()),
+  };
+  return store;
+}
+
+describe('preference handle', () => {
+  it('loads once for every reader and writes memory before the platform', async () => {
+    const store = storeWith({});
+    choosePreferenceStore(store);
+    const [first, second] = await Promise.all([getPreferenceHandle(), getPreferenceHandle()]);
+    expect(first).toBe(second);
+    expect(store.loads).toBe(1);
+    void first.setBool('flag', true);
+    expect(first.getBool('flag')).toBe(true);
+    expect(store.set).toHaveBeenCalledWith('flag', 'true');
+  });
+
+  it('retries a failed load on the next request', async () => {
+    const store = storeWith({}, true);
+    choosePreferenceStore(store);
+    await expect(getPreferenceHandle()).rejects.toThrow('store unavailable');
+    await expect(getPreferenceHandle()).rejects.toThrow('store unavailable');
+    expect(store.loads).toBe(2);
+  });
+
+  it.each([
+    [{}, true],
+    [{ FIREBASE_ANALYTICS_ENABLED: 'false' }, false],
+    [{ FIREBASE_ANALYTICS_ENABLED: 'true' }, true],
+  ])('reads the analytics switch from %j as %s', async (entries, expected) => {
+    choosePreferenceStore(storeWith(entries));
+    expect(await analyticsEnabled()).toBe(expected);
+  });
+
+  it('refuses a stored value of another type', async () => {
+    choosePreferenceStore(storeWith({ count: '3' }));
+    const handle = await getPreferenceHandle();
+    expect(() => handle.getBool('count')).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { testConfig } from './config/testConfig';
+import { buildRouteTable, moduleForRoute } from './routes';
+
+describe('route table', () => {
+  it('has one route per module, in module order, and no "/"', () => {
+    const config = testConfig();
+    const table = buildRouteTable(config.modules);
+    expect([...table.keys()]).toEqual([
+      '/pdfreader_1626731618_a1850ebfdf',
+      '/dashboard_1626552583_a6d01f37b0',
+      '/about',
+    ]);
+    expect(table.has('/')).toBe(false);
+    expect(table.get(config.initialRoute)?.()).toBe('/dashboard_1626552583_a6d01f37b0');
+  });
+
+  it('lets a later module with the same route win, and screens pick the published module', () => {
+    const config = testConfig();
+    const [pdf, dashboard] = config.modules;
+    if (!pdf || !dashboard) throw new Error('modules missing');
+    const impostor = { ...dashboard, buildScreen: () => 'impostor' };
+    const table = buildRouteTable([dashboard, impostor]);
+    expect(table.size).toBe(1);
+    expect(table.get(dashboard.descriptor.route)?.()).toBe('impostor');
+    expect(moduleForRoute(config, impostor)).toBe(dashboard);
+    const unregistered = {
+      ...pdf,
+      descriptor: Object.assign(Object.create(pdf.descriptor) as object, { route: '/x' }),
+    };
+    expect(moduleForRoute(config, unregistered as typeof pdf)).toBe(unregistered);
+  });
+});

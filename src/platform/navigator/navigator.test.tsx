@@ -1,0 +1,119 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { connectBrowserHistory } from './history';
+import { AppNavigator, UnknownRouteError } from './navigator';
+import { NavigatorView, useBackHandler } from './NavigatorView';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function makeNavigator(onBackAtRoot = vi.fn()) {
+  const didPush = vi.fn();
+  const navigator = new AppNavigator({
+    routes: new Map([
+      ['/home', () => <Counter label="home" />],
+      ['/about', () => <Counter label="about" />],
+    ]),
+    initialRoute: '/home',
+    observers: [{ didPush }],
+    onBackAtRoot,
+  });
+  return { navigator, didPush, onBackAtRoot };
+}
+
+describe('AppNavigator', () => {
+  it('pushes named routes, refuses unknown ones and never pops the root', () => {
+    const { navigator, didPush } = makeNavigator();
+    expect(navigator.canPop()).toBe(false);
+    expect(navigator.pop()).toBe(false);
+    navigator.pushNamed('/about');
+    expect(navigator.pages.map((page) => page.name)).toEqual(['/home', '/about']);
+    expect(() => navigator.pushNamed('/')).toThrow(UnknownRouteError);
+    expect(navigator.pages).toHaveLength(2);
+    expect(didPush).toHaveBeenCalledTimes(2);
+    navigator.pushReplacement({ element: 'viewer' });
+    expect(navigator.pages.map((page) => page.name)).toEqual(['/home', null]);
+    expect(navigator.currentName).toBe('/home');
+  });
+
+  it('lets the top page claim back presses before popping', () => {
+    const { navigator, onBackAtRoot } = makeNavigator();
+    navigator.pushNamed('/about');
+    let claim = true;
+    const release = navigator.addBackHandler(navigator.top.key, () => claim);
+    navigator.handleBack();
+    expect(navigator.pages).toHaveLength(2);
+    claim = false;
+    navigator.handleBack();
+    expect(navigator.pages).toHaveLength(1);
+    release();
+    navigator.handleBack();
+    expect(onBackAtRoot).toHaveBeenCalledOnce();
+  });
+});
+
+describe('NavigatorView', () => {
+  it('keeps covered pages mounted with their state, showing only the top one', () => {
+    const { navigator } = makeNavigator();
+    render(<NavigatorView navigator={navigator} />);
+    act(() => screen.getByText('home 0').click());
+    act(() => navigator.pushNamed('/about'));
+    const covered = screen.getByText('home 1').closest('[data-route]');
+    expect(covered?.hasAttribute('inert')).toBe(true);
+    expect((covered as HTMLElement | null)?.style.visibility).toBe('hidden');
+    act(() => {
+      navigator.pop();
+    });
+    expect(screen.getByText('home 1')).toBeTruthy();
+    expect(screen.queryByText('about 0')).toBeNull();
+  });
+
+  it('hands back presses to a mounted claim', () => {
+    const { navigator } = makeNavigator();
+    const claim = vi.fn(() => true);
+    function Claimer() {
+      useBackHandler(claim);
+      return <span>claimer</span>;
+    }
+    act(() => navigator.push({ element: <Claimer /> }));
+    render(<NavigatorView navigator={navigator} />);
+    navigator.handleBack();
+    expect(claim).toHaveBeenCalledOnce();
+    expect(navigator.pages).toHaveLength(2);
+  });
+});
+
+describe('browser history', () => {
+  it('shows the top route in the address bar and turns browser back into a navigator back', async () => {
+    window.history.replaceState(null, '', '/');
+    const { navigator } = makeNavigator();
+    const disconnect = connectBrowserHistory(navigator);
+    expect(window.location.pathname).toBe('/home');
+    navigator.pushNamed('/about');
+    expect(window.location.pathname).toBe('/about');
+
+    const popped = new Promise((resolve) =>
+      window.addEventListener('popstate', resolve, { once: true }),
+    );
+    window.history.back();
+    await popped;
+    expect(navigator.pages).toHaveLength(1);
+    expect(window.location.pathname).toBe('/home');
+
+    const poppedAtRoot = new Promise((resolve) =>
+      window.addEventListener('popstate', resolve, { once: true }),
+    );
+    window.history.back();
+    await poppedAtRoot;
+    expect(navigator.pages).toHaveLength(1);
+    expect(window.location.pathname).toBe('/home');
+    disconnect();
+  });
+});

@@ -1,0 +1,46 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+
+/** Opens addresses with the platform's default handler for their scheme. */
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  /** Resolves when the platform has accepted the request. */
+  open(url: string): Promise<void>;
+}
+
+const launchableSchemes = new Set(['http:', 'https:', 'mailto:']);
+
+/** Only web addresses and mail links are ever handed to the platform. */
+export function isLaunchable(url: string): boolean {
+  if (!URL.canParse(url)) return false;
+  return launchableSchemes.has(new URL(url).protocol);
+}
+
+class NotLaunchableError extends Error {
+  constructor(url: string) {
+    super(`Refusing to open ${url}: only http, https and mailto addresses are opened.`);
+    this.name = 'NotLaunchableError';
+  }
+}
+
+export function createNativeUrlLauncher(): UrlLauncher {
+  return {
+    canOpen: async (url) => isLaunchable(url) && (await AppLauncher.canOpenUrl({ url })).value,
+    open: async (url) => {
+      if (!isLaunchable(url)) throw new NotLaunchableError(url);
+      await AppLauncher.openUrl({ url });
+    },
+  };
+}
+
+/** The web: a new browsing context for web pages, the current one for mail links (no unload). */
+export function createWebUrlLauncher(win: Window = window): UrlLauncher {
+  return {
+    canOpen: (url) => Promise.resolve(isLaunchable(url)),
+    open: (url) => {
+      if (!isLaunchable(url)) return Promise.reject(new NotLaunchableError(url));
+      if (new URL(url).protocol === 'mailto:') win.open(url, '_self');
+      else win.open(url, '_blank', 'noopener');
+      return Promise.resolve();
+    },
+  };
+}

@@ -1,0 +1,109 @@
+import { Box, Button, Link, Typography } from '@mui/material';
+import type { CSSProperties } from 'react';
+import { cssColor } from '../../app/theme/colors';
+import { textStyleCss } from '../../app/theme/muiTheme';
+import type { AppTheme, TextRole } from '../../app/theme/records';
+
+export interface AboutContentProps {
+  versionLine: string;
+  displayTitle: string;
+  developerName: string;
+  developerPageLabel: string;
+  onOpenDeveloperPage: () => void;
+  onContactDeveloper: () => void;
+  theme: AppTheme;
+}
+
+const gap = (height: number) => <Box aria-hidden sx={{ flex: 'none', height }} />;
+const flexibleGap = (weight: number) => <Box aria-hidden sx={{ flex: `${weight} 1 0px` }} />;
+
+/**
+ * The About page: version, title and publisher at the top, the publisher's links spread below
+ * by flexible gaps; on a short screen the whole column scrolls, with its scrollbar always shown.
+ */
+export function AboutContent(props: AboutContentProps) {
+  const { theme } = props;
+  const onSurface = cssColor(theme.colorScheme.onSurface);
+  // Every role recoloured in the scheme's onSurface colour.
+  const style = (role: TextRole): CSSProperties => ({
+    ...textStyleCss(theme.textTheme[role]),
+    color: onSurface,
+  });
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
+      <Box
+        data-testid="about-scroll"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          // A classic scrollbar, drawn whenever the page overflows.
+          '&::-webkit-scrollbar': { width: 6 },
+          '&::-webkit-scrollbar-thumb': { backgroundColor: 'rgba(0, 0, 0, 0.4)', borderRadius: 3 },
+          '&::-webkit-scrollbar-track': { backgroundColor: 'transparent' },
+        }}
+      >
+        <Box
+          sx={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            textAlign: 'center',
+          }}
+        >
+          {gap(32)}
+          <Typography component="p" sx={{ ...style('overline'), letterSpacing: '1.5px' }}>
+            {props.versionLine}
+          </Typography>
+          {gap(24)}
+          <Typography component="h2" sx={style('headline4')}>
+            {props.displayTitle}
+          </Typography>
+          {gap(4)}
+          <Typography component="p" sx={style('headline5')}>
+            {props.developerName}
+          </Typography>
+          {flexibleGap(1)}
+          {gap(8)}
+          <Button
+            variant="outlined"
+            onClick={props.onOpenDeveloperPage}
+            sx={{
+              ...style('button'),
+              flex: 'none',
+              color: onSurface,
+              backgroundColor: 'rgba(0, 0, 0, 0.45)',
+              border: `1px solid ${onSurface}`,
+              borderRadius: '4px',
+              padding: '20px 40px',
+              '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.5)', borderColor: onSurface },
+            }}
+          >
+            DEVELOPER&apos;S PAGE (AD)
+          </Button>
+          {gap(16)}
+          <Typography component="p" sx={style('bodyText2')}>
+            {props.developerPageLabel}
+          </Typography>
+          {gap(32)}
+          {flexibleGap(3)}
+          {flexibleGap(1)}
+          {gap(8)}
+          <Link
+            component="button"
+            type="button"
+            onClick={props.onContactDeveloper}
+            underline="always"
+            sx={{ ...style('subtitle1'), flex: 'none', textDecorationColor: onSurface }}
+          >
+            Contact Developer
+          </Link>
+          {gap(20)}
+          {gap(10)}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

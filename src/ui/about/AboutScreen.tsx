@@ -1,0 +1,27 @@
+import type { AboutDescriptor } from '../../app/config/descriptors';
+import { useAppConfig } from '../../app/configProvider';
+import { ActivityScaffold } from '../scaffold/ActivityScaffold';
+import { AboutContent } from './AboutContent';
+import { launchExternal } from './launchExternal';
+import { UrlLauncherSlot } from './urlLauncherSlot';
+
+/** The About activity: the app's version and title, and the publisher's page and address. */
+export function AboutScreen({ descriptor }: { descriptor: AboutDescriptor }) {
+  const config = useAppConfig();
+  const launcher = UrlLauncherSlot.useValue();
+  // Nobody waits: a failure goes to the uncaught-error handler.
+  const launch = (url: string) => void launchExternal(url, launcher);
+  return (
+    <ActivityScaffold descriptor={descriptor}>
+      <AboutContent
+        versionLine={`VERSION ${config.builderVersion} / ${config.version}`}
+        displayTitle={config.displayTitle}
+        developerName={descriptor.developerName}
+        developerPageLabel={descriptor.developerPageLabel}
+        onOpenDeveloperPage={() => launch(descriptor.developerPageUrl)}
+        onContactDeveloper={() => launch(descriptor.contactLink)}
+        theme={descriptor.theme ?? config.theme}
+      />
+    </ActivityScaffold>
+  );
+}

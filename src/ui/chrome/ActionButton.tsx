@@ -1,0 +1,24 @@
+import { IconButton } from '@mui/material';
+import type { ActionContext, IconButtonConfig } from '../../app/config/records';
+import { Icon } from './icons/Icon';
+
+/** An app-bar icon button: the icon plus its padding, at least 48 square to tap. */
+export function ActionButton({
+  config,
+  context,
+}: {
+  config: IconButtonConfig;
+  context: ActionContext;
+}) {
+  return (
+    <IconButton
+      color="inherit"
+      aria-label={config.tooltip}
+      title={config.tooltip}
+      onClick={() => config.onPressed(context)}
+      sx={{ padding: `${config.padding}px`, minWidth: 48, minHeight: 48 }}
+    >
+      <Icon icon={config.icon} size={config.iconSize} />
+    </IconButton>
+  );
+}

@@ -1,0 +1,32 @@
+import { useTheme } from '@mui/material';
+import { useMemo } from 'react';
+import type { ActionContext, AppBarAction } from '../../app/config/records';
+import { useNavigator } from '../../platform/navigator/NavigatorView';
+import { ActionButton } from './ActionButton';
+import { layoutActions } from './actionLayout';
+import { OverflowMenu } from './OverflowMenu';
+
+/** A screen's configured app-bar actions, laid out as buttons and an overflow menu. */
+export function AppBarActions({ actions }: { actions: readonly AppBarAction[] | null }) {
+  const navigator = useNavigator();
+  const theme = useTheme().morvela;
+  const context: ActionContext = useMemo(
+    () => ({ pushNamed: (route) => navigator.pushNamed(route) }),
+    [navigator],
+  );
+  const layout = layoutActions(actions);
+  return (
+    <>
+      {layout.buttons.map((action, index) => (
+        <ActionButton
+          key={`${action.button.tooltip}-${index}`}
+          config={action.button}
+          context={context}
+        />
+      ))}
+      {layout.overflow.length > 0 && (
+        <OverflowMenu items={layout.overflow} context={context} theme={theme} />
+      )}
+    </>
+  );
+}

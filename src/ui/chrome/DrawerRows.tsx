@@ -1,0 +1,40 @@
+import { Box, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import type { ReactNode } from 'react';
+import { textStyleCss } from '../../app/theme/muiTheme';
+import type { AppTheme } from '../../app/theme/records';
+
+/** One row of the drawer: the icon in a box a little wider than the icon, then the title. */
+export function DrawerRow({
+  icon,
+  title,
+  theme,
+  onTap,
+}: {
+  icon: ReactNode;
+  title: string;
+  theme: AppTheme;
+  onTap: () => void;
+}) {
+  const iconSize = theme.iconTheme.size;
+  return (
+    <ListItemButton onClick={onTap} sx={{ minHeight: 56, paddingX: '16px' }}>
+      <ListItemIcon sx={{ minWidth: 40, marginRight: '16px', color: 'inherit' }}>
+        <Box
+          sx={{
+            minWidth: iconSize + 5,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-start',
+          }}
+        >
+          {icon}
+        </Box>
+      </ListItemIcon>
+      <ListItemText
+        primary={title}
+        slotProps={{ primary: { sx: textStyleCss(theme.textTheme.subtitle1) } }}
+        sx={{ margin: 0 }}
+      />
+    </ListItemButton>
+  );
+}

@@ -1,0 +1,50 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import { IconButton } from '@mui/material';
+import { useState } from 'react';
+import { iconRef, materialIconFamily } from '../../app/config/records';
+import { useNavigator } from '../../platform/navigator/NavigatorView';
+import { Icon } from './icons/Icon';
+import { materialCodePoints } from './icons/materialGlyphs';
+import type { LeadingControl as LeadingKind } from './navigationKind';
+
+const backArrow = iconRef(materialCodePoints.arrowBack, materialIconFamily);
+
+/** The app bar's leading control: the drawer's menu button, a back button, or nothing. */
+export function LeadingControl({
+  kind,
+  onOpenDrawer,
+}: {
+  kind: LeadingKind;
+  onOpenDrawer: () => void;
+}) {
+  const navigator = useNavigator();
+  // A page can go back when something lies under it; that never changes while it is shown.
+  const [canGoBack] = useState(() => navigator.canPop());
+  if (kind === 'menu') {
+    return (
+      <IconButton
+        color="inherit"
+        aria-label="Open navigation menu"
+        onClick={onOpenDrawer}
+        sx={leadingSx}
+      >
+        <MenuIcon sx={{ fontSize: 24 }} />
+      </IconButton>
+    );
+  }
+  if (kind === 'backWhenPoppable' && canGoBack) {
+    return (
+      <IconButton
+        color="inherit"
+        aria-label="Back"
+        onClick={() => navigator.handleBack()}
+        sx={leadingSx}
+      >
+        <Icon icon={backArrow} size={24} />
+      </IconButton>
+    );
+  }
+  return null;
+}
+
+const leadingSx = { padding: '8px', width: 48, height: 48, marginLeft: '4px', marginRight: '4px' };

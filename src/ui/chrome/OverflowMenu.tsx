@@ -1,0 +1,63 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import { IconButton, Menu, MenuItem } from '@mui/material';
+import { useState } from 'react';
+import type { ActionContext, MenuItemConfig } from '../../app/config/records';
+import { cssColor } from '../../app/theme/colors';
+import type { AppTheme } from '../../app/theme/records';
+
+export const overflowMenuOffset = 50;
+
+/** The overflow button and its menu, opened 50 below the button in the scheme's background. */
+export function OverflowMenu({
+  items,
+  context,
+  theme,
+}: {
+  items: readonly MenuItemConfig[];
+  context: ActionContext;
+  theme: AppTheme;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        color="inherit"
+        aria-label="More options"
+        aria-haspopup="menu"
+        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={{ padding: '8px', minWidth: 48, minHeight: 48 }}
+      >
+        <MoreVert sx={{ fontSize: 24 }} />
+      </IconButton>
+      <Menu
+        open={anchor !== null}
+        anchorEl={anchor}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+        slotProps={{
+          paper: {
+            sx: {
+              marginTop: `${overflowMenuOffset}px`,
+              backgroundColor: cssColor(theme.colorScheme.background),
+            },
+          },
+        }}
+      >
+        {items.map((item, index) => (
+          <MenuItem
+            key={`${item.label}-${index}`}
+            disabled={!item.enabled}
+            sx={{ minHeight: item.height }}
+            onClick={() => {
+              setAnchor(null);
+              item.value(context);
+            }}
+          >
+            {item.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

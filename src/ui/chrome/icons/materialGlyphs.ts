@@ -1,0 +1,30 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Description from '@mui/icons-material/Description';
+import Info from '@mui/icons-material/Info';
+import Search from '@mui/icons-material/Search';
+import Share from '@mui/icons-material/Share';
+import type { SvgIconComponent } from '@mui/icons-material';
+
+export interface MaterialGlyph {
+  component: SvgIconComponent;
+  /** Drawn mirrored in right-to-left layouts (arrows). */
+  mirrorInRtl: boolean;
+}
+
+/** The Material icon font's code points that the app uses, drawn by the matching SVG glyphs. */
+export const materialGlyphs: ReadonlyMap<number, MaterialGlyph> = new Map([
+  [0xe33d, { component: Info, mirrorInRtl: false }],
+  [0xe093, { component: ArrowBack, mirrorInRtl: true }],
+  [0xe567, { component: Search, mirrorInRtl: false }],
+  [0xe593, { component: Share, mirrorInRtl: false }],
+  [0xe1bf, { component: Description, mirrorInRtl: false }],
+]);
+
+/** Code points of the Material icon font, named where the app refers to them. */
+export const materialCodePoints = {
+  info: 0xe33d,
+  arrowBack: 0xe093,
+  search: 0xe567,
+  share: 0xe593,
+  description: 0xe1bf,
+} as const;

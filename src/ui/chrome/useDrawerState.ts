@@ -1,0 +1,18 @@
+import { useCallback, useState } from 'react';
+import { useBackHandler, useIsTopPage } from '../../platform/navigator/NavigatorView';
+
+/** Whether the screen's drawer is open; back closes an open drawer before anything else. */
+export function useDrawerState() {
+  const [open, setOpen] = useState(false);
+  const isTop = useIsTopPage();
+  const openDrawer = useCallback(() => setOpen(true), []);
+  const closeDrawer = useCallback(() => setOpen(false), []);
+  useBackHandler(
+    useCallback(() => {
+      if (!open) return false;
+      setOpen(false);
+      return true;
+    }, [open]),
+  );
+  return { open, openDrawer, closeDrawer, swipeEnabled: isTop };
+}

@@ -1,0 +1,104 @@
+import { Box, ThemeProvider } from '@mui/material';
+import { useMemo, type ReactNode } from 'react';
+import type { ActivityDescriptor } from '../../app/config/descriptors';
+import { useAppConfig } from '../../app/configProvider';
+import { cssColor } from '../../app/theme/colors';
+import { toMuiTheme } from '../../app/theme/muiTheme';
+import { useHolderState } from '../../platform/state/react';
+import { toolbarElevation } from '../chrome/appBarColor';
+import { AppDrawer } from '../chrome/AppDrawer';
+import { navigationChrome } from '../chrome/navigationKind';
+import { useDrawerState } from '../chrome/useDrawerState';
+import { onQueryChanged } from '../search/onQueryChanged';
+import { ResultView } from '../search/ResultView';
+import { searchActivities } from '../search/searchActivities';
+import { SearchResultsHolder } from '../search/searchResultsHolder';
+import { SearchResultsSlot } from '../search/searchSlots';
+import { useScopedHolder } from '../search/useScopedHolder';
+import { useBottomBar } from './bottomBarSlot';
+import { ContentCrossFade } from './ContentCrossFade';
+import { SearchAppBar } from './SearchAppBar';
+
+export interface ActivityScaffoldProps {
+  descriptor: ActivityDescriptor;
+  children: ReactNode;
+}
+
+/** The frame of every activity screen but the dashboard: theme, app bar, search, drawer, bottom bar. */
+export function ActivityScaffold({ descriptor, children }: ActivityScaffoldProps) {
+  const config = useAppConfig();
+  const theme = descriptor.theme ?? config.theme;
+  return (
+    <ThemeProvider theme={toMuiTheme(theme)}>
+      <ScaffoldFrame descriptor={descriptor}>{children}</ScaffoldFrame>
+    </ThemeProvider>
+  );
+}
+
+function ScaffoldFrame({ descriptor, children }: ActivityScaffoldProps) {
+  const config = useAppConfig();
+  const theme = descriptor.theme ?? config.theme;
+  const chrome = navigationChrome(descriptor.navigationKind);
+  const drawer = useDrawerState();
+  const bottomBar = useBottomBar(descriptor);
+  const results = useScopedHolder(() => new SearchResultsHolder());
+  const resultsState = useHolderState(results);
+  const onQuery = useMemo(
+    () => onQueryChanged(results, (query) => searchActivities(query, config.modules)),
+    [results, config.modules],
+  );
+
+  return (
+    <SearchResultsSlot.Provider value={results}>
+      <Box
+        data-activity={descriptor.route}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          backgroundColor: cssColor(theme.derived.scaffoldBackground),
+        }}
+      >
+        <SearchAppBar
+          title={descriptor.title}
+          actions={descriptor.actions}
+          leading={chrome.leading}
+          elevation={toolbarElevation(theme)}
+          onQuery={onQuery}
+          onOpenDrawer={drawer.openDrawer}
+          theme={theme}
+        />
+        <Box component="main" sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex' }}>
+          <ContentCrossFade
+            fill
+            showResults={resultsState.hasQuery}
+            content={children}
+            results={
+              <ResultView
+                results={resultsState.results}
+                theme={theme}
+                rowHeight={null}
+                listPadding={8}
+              />
+            }
+          />
+        </Box>
+        {bottomBar !== null && (
+          <Box component="footer" sx={{ flex: 'none', width: '100%' }}>
+            {bottomBar}
+          </Box>
+        )}
+      </Box>
+      {chrome.hasDrawer && (
+        <AppDrawer
+          open={drawer.open}
+          onOpen={drawer.openDrawer}
+          onClose={drawer.closeDrawer}
+          swipeEnabled={drawer.swipeEnabled}
+          theme={theme}
+        />
+      )}
+    </SearchResultsSlot.Provider>
+  );
+}

@@ -1,0 +1,23 @@
+import { IconButton } from '@mui/material';
+import { iconRef, materialIconFamily } from '../../app/config/records';
+import { Icon } from '../chrome/icons/Icon';
+import { materialCodePoints } from '../chrome/icons/materialGlyphs';
+import { SearchModeSlot } from './searchSlots';
+
+const magnifier = iconRef(materialCodePoints.search, materialIconFamily);
+
+/** The app-bar button that opens the screen's search bar. */
+export function SearchControl() {
+  const holder = SearchModeSlot.useValue();
+  return (
+    <IconButton
+      color="inherit"
+      aria-label="Search activities"
+      title="Search"
+      onClick={() => void holder.add('OpenSearch')}
+      sx={{ padding: '8px', minWidth: 48, minHeight: 48 }}
+    >
+      <Icon icon={magnifier} size={24} />
+    </IconButton>
+  );
+}

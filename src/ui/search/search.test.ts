@@ -1,0 +1,171 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ActivityModule } from '../../app/config/appConfig';
+import { PdfReaderDescriptor } from '../../app/config/descriptors';
+import { iconRef } from '../../app/config/records';
+import { FocusNode } from './focusNode';
+import { onQueryChanged } from './onQueryChanged';
+import { searchActivities } from './searchActivities';
+import { SearchModeHolder, SearchModeState } from './searchModeHolder';
+import { SearchResultsHolder, SearchResultsState } from './searchResultsHolder';
+
+function activity(route: string, keywords: string[]): PdfReaderDescriptor {
+  return new PdfReaderDescriptor({
+    route,
+    icon: iconRef(0xf1c1, 'FontAwesome5'),
+    title: route,
+    extraTexts: ['', ''],
+    keywords,
+    navigationKind: 'backButton',
+    actions: null,
+    theme: null,
+    adsAllowed: false,
+    bannerFlags: [],
+    interstitialFlags: [],
+    documents: { assets: [] },
+  });
+}
+
+function modulesOf(...descriptors: PdfReaderDescriptor[]): ActivityModule[] {
+  return descriptors.map((descriptor) => ({
+    descriptor,
+    tiles: new Map(),
+    tileFor: () => undefined,
+    buildScreen: () => null,
+  }));
+}
+
+const reader = activity('/reader', ['pdf', 'Morvela_compressed']);
+const dashboard = activity('/dashboard', []);
+const about = activity('/about', []);
+const thisBuild = modulesOf(reader, dashboard, about);
+
+describe('searchActivities', () => {
+  it.each(['pdf', 'PDF', 'Pdf', 'morvela', 'MORVELA_COMPRESSED'])(
+    '%j finds the reader',
+    (query) => {
+      expect(searchActivities(query, thisBuild)).toEqual([reader]);
+    },
+  );
+
+  it.each(['', 'zzzz', 'qqqqqqqq'])('%j finds nothing', (query) => {
+    expect(searchActivities(query, thisBuild)).toEqual([]);
+  });
+
+  it('never finds activities without keywords, whatever the query', () => {
+    const none = modulesOf(dashboard, about);
+    for (const query of ['/about', 'about', '/dashboard', ' ']) {
+      expect(searchActivities(query, none)).toEqual([]);
+    }
+  });
+
+  it('returns activities sharing a key together, in module order', () => {
+    const first = activity('/first', ['pdf', 'book']);
+    const second = activity('/second', ['pdf', 'book']);
+    const other = activity('/other', ['manual']);
+    expect(searchActivities('book', modulesOf(other, first, second))).toEqual([first, second]);
+  });
+
+  it('puts the better match first and lists an equal descriptor once', () => {
+    const guide = activity('/guide', ['guide']);
+    const guides = activity('/guides', ['guides', 'handbook']);
+    const duplicate = activity('/guide', ['guide']);
+    expect(searchActivities('guides', modulesOf(guide, guides, duplicate))).toEqual([
+      guides,
+      guide,
+    ]);
+  });
+
+  it('matches a query longer than 32 characters without failing', () => {
+    expect(() => searchActivities('pdf '.repeat(12), thisBuild)).not.toThrow();
+  });
+});
+
+describe('SearchResultsHolder with onQueryChanged', () => {
+  it('publishes results for text, no query for empty text, and skips equal states', () => {
+    const holder = new SearchResultsHolder();
+    const seen: SearchResultsState[] = [];
+    holder.subscribe((state) => seen.push(state));
+    const handle = onQueryChanged(holder, (query) => searchActivities(query, thisBuild));
+
+    handle('p');
+    handle('pd');
+    handle('pdf');
+    handle('zzzz');
+    handle('zzzzz');
+    handle('');
+
+    expect(seen.map((state) => [state.kind, state.results.length])).toEqual([
+      ['QueryResults', 1],
+      ['QueryResults', 0],
+      ['NoQuery', 0],
+    ]);
+  });
+
+  it('compares result lists by value', () => {
+    expect(
+      SearchResultsState.queryResults([reader]).equals(
+        SearchResultsState.queryResults([activity('/reader', ['pdf', 'Morvela_compressed'])]),
+      ),
+    ).toBe(true);
+    expect(SearchResultsState.queryResults([]).equals(SearchResultsState.noQuery())).toBe(false);
+  });
+});
+
+describe('SearchModeHolder', () => {
+  function setUp() {
+    const focusNode = new FocusNode();
+    const requestFocus = vi.spyOn(focusNode, 'requestFocus');
+    const unfocus = vi.spyOn(focusNode, 'unfocus');
+    const holder = new SearchModeHolder(focusNode);
+    const seen: string[] = [];
+    holder.subscribe((state) => seen.push(state.kind));
+    return { focusNode, holder, seen, requestFocus, unfocus };
+  }
+
+  it('opens then focuses, closes then unfocuses, in arrival order', async () => {
+    const { holder, seen, requestFocus, unfocus } = setUp();
+    const order: string[] = [];
+    holder.subscribe((state) => order.push(`emit ${state.kind}`));
+    requestFocus.mockImplementation(() => order.push('focus'));
+    unfocus.mockImplementation(() => order.push('unfocus'));
+
+    void holder.add('OpenSearch');
+    await holder.add('CloseSearch');
+
+    expect(seen).toEqual(['SearchOpen', 'SearchClosed']);
+    expect(order).toEqual(['emit SearchOpen', 'focus', 'emit SearchClosed', 'unfocus']);
+  });
+
+  it('skips an equal state but still runs the focus step', async () => {
+    const { holder, seen, requestFocus, unfocus } = setUp();
+    await holder.add('OpenSearch');
+    await holder.add('OpenSearch');
+    await holder.add('CloseSearch');
+    await holder.add('CloseSearch');
+    expect(seen).toEqual(['SearchOpen', 'SearchClosed']);
+    expect(requestFocus).toHaveBeenCalledTimes(2);
+    expect(unfocus).toHaveBeenCalledTimes(2);
+  });
+
+  it('states carrying another focus node are different', () => {
+    const node = new FocusNode();
+    expect(
+      new SearchModeState('SearchOpen', node).equals(new SearchModeState('SearchOpen', node)),
+    ).toBe(true);
+    expect(
+      new SearchModeState('SearchOpen', node).equals(
+        new SearchModeState('SearchOpen', new FocusNode()),
+      ),
+    ).toBe(false);
+  });
+
+  it('disposes its focus node on close and ignores later events', async () => {
+    const { holder, focusNode, seen } = setUp();
+    const dispose = vi.spyOn(focusNode, 'dispose');
+    await holder.close();
+    await holder.add('OpenSearch');
+    expect(dispose).toHaveBeenCalledOnce();
+    expect(seen).toEqual([]);
+    expect(holder.state.isOpen).toBe(false);
+  });
+});

@@ -1,0 +1,6 @@
+import { createProvider } from '../../platform/state/react';
+import type { SearchModeHolder } from './searchModeHolder';
+import type { SearchResultsHolder } from './searchResultsHolder';
+
+export const SearchModeSlot = createProvider<SearchModeHolder>('SearchModeHolder');
+export const SearchResultsSlot = createProvider<SearchResultsHolder>('SearchResultsHolder');
