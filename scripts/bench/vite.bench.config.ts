@@ -8,7 +8,11 @@ export default defineConfig((env: ConfigEnv) =>
     build: {
       outDir: 'dist/bench',
       rolldownOptions: {
-        input: { main: resolve('index.html'), reader: resolve('scripts/bench/reader.html') },
+        input: {
+          main: resolve('index.html'),
+          reader: resolve('scripts/bench/reader.html'),
+          floor: resolve('scripts/bench/floor.html'),
+        },
       },
     },
   } satisfies UserConfig),
