@@ -6,6 +6,7 @@ import { reportUncaught, runGuarded } from '../platform/zone';
 import { runApp } from './appRunner';
 import type { AppConfig } from './config/appConfig';
 import { initCrashReporting } from './crashReporting';
+import { setUpPdfReader } from './pdfReader';
 import { choosePreferenceStore } from './preferences';
 import { reportException, setCrashReporter } from './reportException';
 import { UrlLauncherProvider } from '../ui/about/urlLauncherSlot';
@@ -47,6 +48,7 @@ export function start(config: AppConfig, platform: Platform, container: HTMLElem
   const { startServices, beforeRootStart, afterRootStart } = createServices(
     platformServiceDependencies(platform),
   );
+  setUpPdfReader(platform, config);
   runGuarded(
     () =>
       initCrashReporting(platform.crashReporter, config, () =>

@@ -7,13 +7,18 @@ import { createHttpClient, type HttpClient } from './http';
 import { createNativeLifecycle, createWebLifecycle, type AppLifecycle } from './lifecycle';
 import { createNoAds } from './ads/noAds';
 import type { AdsSdk } from './ads/sdk';
+import { createAssetStore, type AssetStore } from './assets';
+import { createConnectivity, type Connectivity } from './connectivity';
 import { createWebTestAds } from './ads/webTestAds';
 import type { CrashReporter } from './crash/crashReporter';
 import { createSentryReporter } from './crash/sentryReporter';
 import { platformName, type PlatformName } from './device';
+import { createFileStore, type FileStore } from './files';
 import { connectNativeBack, connectWebBack } from './navigator/backButton';
 import type { AppNavigator } from './navigator/navigator';
+import { createBrowserPdfEngine, type PdfEngine } from './pdf';
 import { createPreferenceStore, type PreferenceStore } from './preferences';
+import { createSharer, type Sharer } from './share';
 import { createNativeUrlLauncher, createWebUrlLauncher, type UrlLauncher } from './urlLauncher';
 
 /** Every platform service the app reaches, picked once at start. */
@@ -28,6 +33,11 @@ export interface Platform {
   createHttpClient: () => HttpClient;
   clock: Clock;
   timers: Timers;
+  assets: AssetStore;
+  files: FileStore;
+  pdf: PdfEngine;
+  share: Sharer;
+  connectivity: Connectivity;
   urlLauncher: UrlLauncher;
   connectBack: (navigator: AppNavigator) => () => void;
   /** Back pressed on the first page. */
@@ -41,6 +51,8 @@ export interface PlatformChoices {
 export function createPlatform({ webAds }: PlatformChoices): Platform {
   const name = platformName();
   const native = name !== 'web';
+  const assets = createAssetStore();
+  const files = createFileStore(native);
   return {
     name,
     crashReporter: createSentryReporter(),
@@ -52,6 +64,11 @@ export function createPlatform({ webAds }: PlatformChoices): Platform {
     createHttpClient: () => createHttpClient(),
     clock: systemClock,
     timers: systemTimers,
+    assets,
+    files,
+    pdf: createBrowserPdfEngine(assets, files),
+    share: createSharer(native, files),
+    connectivity: createConnectivity(),
     urlLauncher: native ? createNativeUrlLauncher() : createWebUrlLauncher(),
     connectBack: native ? connectNativeBack : connectWebBack,
     leaveApp: () => {

@@ -1,0 +1,152 @@
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
+import CircularProgress from '@mui/material/CircularProgress';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import type { PdfDocument } from './pdfDocument';
+import {
+  PdfError,
+  PdfInitial,
+  PdfLoading,
+  PdfLoadingMore,
+  PdfSingleDocument,
+  type PdfState,
+} from './pdfStates';
+import { PdfErrorView } from './PdfErrorView';
+
+export interface PdfListViewProps {
+  state: PdfState;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onRetry: () => void;
+  onRefresh: () => Promise<void>;
+  onScroll: () => void;
+  onOpen: (document: PdfDocument) => void;
+}
+
+const pullDistance = 72;
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The body for one state of the reader. */
+export function PdfListView(props: PdfListViewProps) {
+  const { state, onRetry } = props;
+  if (state instanceof PdfInitial || state instanceof PdfSingleDocument) {
+    return (
+      <Centred>
+        <CircularProgress aria-label="Opening" />
+      </Centred>
+    );
+  }
+  if (state instanceof PdfLoading) {
+    return (
+      <Centred>
+        <Typography>Loading pdf documents</Typography>
+        <div style={{ height: 10 }} />
+        <CircularProgress />
+      </Centred>
+    );
+  }
+  if (state instanceof PdfError) {
+    return <PdfErrorView title={state.title} message={state.message} onRetry={onRetry} />;
+  }
+  return <DocumentList {...props} />;
+}
+
+function DocumentList({ state, scrollRef, onRefresh, onScroll, onOpen }: PdfListViewProps) {
+  const documents = state.documents;
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const pullStart = useRef<number | null>(null);
+
+  const endPull = () => {
+    if (pull >= pullDistance && !refreshing) {
+      setRefreshing(true);
+      void onRefresh().finally(() => setRefreshing(false));
+    }
+    pullStart.current = null;
+    setPull(0);
+  };
+
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      {(refreshing || pull > 0) && (
+        <div
+          style={{
+            position: 'absolute',
+            top: 8,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            zIndex: 1,
+          }}
+        >
+          <CircularProgress
+            size={32}
+            aria-label="Refreshing"
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / pullDistance) * 100)}
+          />
+        </div>
+      )}
+      <div
+        data-key="pdfListView"
+        ref={scrollRef}
+        onScroll={onScroll}
+        onTouchStart={(event) => {
+          const touch = event.touches[0];
+          // A pull only starts when the list is at its top.
+          pullStart.current = touch && scrollRef.current?.scrollTop === 0 ? touch.clientY : null;
+        }}
+        onTouchMove={(event) => {
+          const touch = event.touches[0];
+          if (pullStart.current !== null && touch)
+            setPull(Math.max(0, touch.clientY - pullStart.current));
+        }}
+        onTouchEnd={endPull}
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        {/* One pixel taller than the view, so a short list still scrolls, pulls and paginates. */}
+        <List disablePadding sx={{ py: '12px', minHeight: 'calc(100% + 1px)' }}>
+          {documents.map((document, index) => (
+            <ListItemButton key={index} onClick={() => onOpen(document)}>
+              <ListItemIcon>
+                <PictureAsPdf />
+              </ListItemIcon>
+              <ListItemText primary={document.displayName} />
+            </ListItemButton>
+          ))}
+          {state instanceof PdfLoadingMore && (
+            <div
+              style={{
+                height: 80,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <CircularProgress size={40} aria-label="Loading more" />
+            </div>
+          )}
+        </List>
+      </div>
+    </div>
+  );
+}

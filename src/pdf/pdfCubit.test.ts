@@ -1,0 +1,274 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { HostAddress } from '../platform/connectivity';
+import { NetworkError } from '../platform/http';
+import {
+  type ContentSource,
+  type ContentSourceRequest,
+  ContentSourceResponse,
+} from './contentSource';
+import { offlineMessage, PdfCubit } from './pdfCubit';
+import type { PdfDocument } from './pdfDocument';
+import {
+  PdfConnectionRestored,
+  PdfError,
+  PdfLoaded,
+  PdfLoadedMore,
+  PdfLoading,
+  PdfLoadingMore,
+  PdfLoadMoreFailed,
+  PdfRefreshFailed,
+  PdfRefreshing,
+  PdfSingleDocument,
+  type PdfState,
+} from './pdfStates';
+import { documentNamed, fakeConnectivity } from './testing';
+
+type Answer = PdfDocument[] | Error;
+
+/** Answers each fetch with the next scripted answer (the last one repeats). */
+function scriptedSource(...answers: Answer[]) {
+  const requests: ContentSourceRequest[] = [];
+  const source: ContentSource = {
+    fetch(request) {
+      requests.push(request);
+      const answer = answers.length > 1 ? answers.shift() : answers[0];
+      if (answer === undefined) throw new Error('no answer scripted');
+      return answer instanceof Error
+        ? Promise.reject(answer)
+        : Promise.resolve(new ContentSourceResponse(answer));
+    },
+  };
+  return { source, requests };
+}
+
+const docs = (count: number, prefix = 'd') =>
+  Array.from({ length: count }, (_, index) => documentNamed(`${prefix}${index + 1}`));
+
+function setUp(
+  answers: Answer[],
+  lookup: (host: string) => Promise<HostAddress[]> = () =>
+    Promise.resolve([{ address: '1.2.3.4' }]),
+) {
+  const { source, requests } = scriptedSource(...answers);
+  const network = fakeConnectivity(lookup);
+  const reportException = vi.fn(() => Promise.resolve());
+  const onUncaught = vi.fn();
+  const log = vi.fn();
+  const cubit = new PdfCubit(source, {
+    connectivity: network.connectivity,
+    probeHost: 'probe.example',
+    reportException,
+    log,
+    onUncaught,
+  });
+  const states: PdfState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return { cubit, states, requests, network, reportException, onUncaught, log };
+}
+
+const unexpected = new Error('Unable to upload document');
+const offline = new NetworkError('socket closed');
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('PdfCubit.loadDocuments', () => {
+  const two = docs(2);
+  const single = docs(1);
+  it.each<[string, Answer, PdfState, number]>([
+    ['one document', single, new PdfSingleDocument(single[0] ?? documentNamed('missing')), 0],
+    ['two documents', two, new PdfLoaded(two), 0],
+    [
+      'no document',
+      [],
+      new PdfError(
+        'No documents found',
+        'No pdf documents have been added yet. Please, contact the developer.',
+      ),
+      0,
+    ],
+    ['a network failure', offline, new PdfError('Network error', offlineMessage), 0],
+    [
+      'an unexpected failure',
+      unexpected,
+      new PdfError('Error', 'There was an error while trying to display pdf documents.'),
+      1,
+    ],
+  ])('publishes loading, then the outcome of %s', async (_case, answer, outcome, reports) => {
+    const { cubit, states, requests, reportException, network } = setUp([answer]);
+    await cubit.loadDocuments();
+    expect(states).toEqual([new PdfLoading(), outcome]);
+    expect(states.map((state) => state.constructor)).toEqual([PdfLoading, outcome.constructor]);
+    expect(requests).toEqual([{ page: 0, pageSize: 13, pageToken: null }]);
+    expect(reportException).toHaveBeenCalledTimes(reports);
+    if (reports)
+      expect(reportException).toHaveBeenCalledWith(unexpected, unexpected.stack, 'pdf_activity');
+    // A failed first load never watches the network: "Try again" is the way back.
+    expect(network.listenerCount()).toBe(0);
+  });
+
+  it('keeps the two-line offline message', () => {
+    expect(offlineMessage.split('\n')).toEqual([
+      'Failed to download pdf documents. Is the device online?',
+      'Once downloaded, the documents will be available offline.',
+    ]);
+  });
+
+  it('skips a second loading state while one load runs, and publishes its outcome', async () => {
+    const { cubit, states } = setUp([docs(1, 'first'), docs(1, 'second')]);
+    const first = cubit.loadDocuments();
+    const second = cubit.loadDocuments();
+    await Promise.all([first, second]);
+    // Each fetch yields new records, so the second outcome is a new state.
+    expect(states.map((state) => state.constructor)).toEqual([
+      PdfLoading,
+      PdfSingleDocument,
+      PdfSingleDocument,
+    ]);
+  });
+
+  it('publishes nothing once closed', async () => {
+    const { cubit, states } = setUp([docs(2)]);
+    const load = cubit.loadDocuments();
+    await cubit.close();
+    await load;
+    expect(states).toEqual([new PdfLoading()]);
+  });
+});
+
+describe('PdfCubit.refreshDocuments', () => {
+  it('refreshes the shown documents', async () => {
+    const before = docs(2, 'old');
+    const after = docs(3, 'new');
+    const { cubit, states, log } = setUp([before, after]);
+    await cubit.loadDocuments();
+    await cubit.refreshDocuments();
+    expect(states.slice(2)).toEqual([new PdfRefreshing(before), new PdfLoaded(after)]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Refresh documents: \[/));
+  });
+
+  it.each<[string, Error, string, string, number, number]>([
+    ['network', offline, 'Network error', offlineMessage, 0, 1],
+    ['unexpected', unexpected, 'Error', 'Something went wrong', 1, 0],
+  ])(
+    'keeps the old documents on a %s failure',
+    async (_case, error, title, message, reports, watches) => {
+      const before = docs(2);
+      const { cubit, states, network, reportException } = setUp([before, error]);
+      await cubit.loadDocuments();
+      await cubit.refreshDocuments();
+      expect(states.at(-1)).toEqual(new PdfRefreshFailed(before, title, message));
+      expect(reportException).toHaveBeenCalledTimes(reports);
+      expect(network.listenerCount()).toBe(watches);
+      expect(cubit.page).toBe(0);
+      expect(cubit.hasMore).toBe(true);
+    },
+  );
+});
+
+describe('PdfCubit.nextPage', () => {
+  it('appends a short page, then stops asking', async () => {
+    const first = docs(13, 'a');
+    const rest = docs(7, 'b');
+    const { cubit, states, requests } = setUp([first, rest]);
+    await cubit.loadDocuments();
+    await cubit.nextPage();
+    expect(states.slice(2)).toEqual([
+      new PdfLoadingMore(first),
+      new PdfLoadedMore([...first, ...rest]),
+    ]);
+    expect(requests[1]).toEqual({ page: 1, pageSize: 13, pageToken: null });
+    expect([cubit.page, cubit.hasMore]).toEqual([1, false]);
+
+    await cubit.nextPage();
+    expect(states).toHaveLength(4);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('asks for one page at a time', async () => {
+    const { cubit, states, requests } = setUp([docs(13), docs(13, 'x')]);
+    await cubit.loadDocuments();
+    const first = cubit.nextPage();
+    await cubit.nextPage();
+    await first;
+    expect(requests).toHaveLength(2);
+    expect(states.filter((state) => state instanceof PdfLoadingMore)).toHaveLength(1);
+  });
+
+  it.each<[string, Error, string, string, number, number]>([
+    ['network', offline, 'Network error', 'Failed to load more pdf documents', 0, 1],
+    ['unexpected', unexpected, 'Error', 'Something went wrong', 1, 0],
+  ])('keeps the page on a %s failure', async (_case, error, title, message, reports, watches) => {
+    const shown = docs(2);
+    const { cubit, states, requests, reportException, network } = setUp([shown, error]);
+    await cubit.loadDocuments();
+    await cubit.nextPage();
+    expect(states.at(-1)).toEqual(new PdfLoadMoreFailed(shown, title, message));
+    expect(reportException).toHaveBeenCalledTimes(reports);
+    expect(network.listenerCount()).toBe(watches);
+    expect(cubit.page).toBe(0);
+    await cubit.nextPage();
+    expect(requests.map((request) => request.page)).toEqual([0, 1, 1]);
+  });
+});
+
+describe('PdfCubit connectivity watch', () => {
+  it('announces the network once, with the documents shown, then stops watching', async () => {
+    const shown = docs(2);
+    const { cubit, states, network } = setUp([shown, offline]);
+    await cubit.loadDocuments();
+    await cubit.nextPage();
+    network.change('none');
+    await flush();
+    expect(states.at(-1)).toBeInstanceOf(PdfLoadMoreFailed);
+
+    network.change('wifi');
+    network.change('cellular');
+    await flush();
+    expect(states.filter((state) => state instanceof PdfConnectionRestored)).toEqual([
+      new PdfConnectionRestored(shown),
+    ]);
+    expect(cubit.isWatchingConnectivity).toBe(false);
+    expect(network.listenerCount()).toBe(0);
+  });
+
+  it.each<[string, () => Promise<HostAddress[]>]>([
+    ['fails with a socket error', () => Promise.reject(new NetworkError('no route'))],
+    ['yields no address', () => Promise.resolve([])],
+    ['yields an empty address', () => Promise.resolve([{ address: '' }])],
+  ])('goes on watching while the lookup %s', async (_case, lookup) => {
+    const { cubit, states, network, onUncaught } = setUp([docs(2), offline], lookup);
+    await cubit.loadDocuments();
+    await cubit.refreshDocuments();
+    network.change('wifi');
+    await flush();
+    expect(states.some((state) => state instanceof PdfConnectionRestored)).toBe(false);
+    expect(cubit.isWatchingConnectivity).toBe(true);
+    expect(onUncaught).not.toHaveBeenCalled();
+  });
+
+  it('lets an unexpected lookup failure reach the uncaught-error capture', async () => {
+    const failure = new TypeError('resolver broke');
+    const { cubit, network, onUncaught } = setUp([docs(2), offline], () => Promise.reject(failure));
+    await cubit.loadDocuments();
+    await cubit.refreshDocuments();
+    network.change('cellular');
+    await flush();
+    expect(onUncaught).toHaveBeenCalledWith(failure);
+  });
+
+  it('ends with close', async () => {
+    const { cubit, network } = setUp([docs(2), offline]);
+    await cubit.loadDocuments();
+    await cubit.refreshDocuments();
+    expect(network.listenerCount()).toBe(1);
+    await cubit.close();
+    expect(network.listenerCount()).toBe(0);
+  });
+
+  it('keeps a single watch across repeated failures', async () => {
+    const { cubit, network } = setUp([docs(2), offline]);
+    await cubit.loadDocuments();
+    await cubit.refreshDocuments();
+    await cubit.nextPage();
+    expect(network.listenerCount()).toBe(1);
+  });
+});

@@ -1,0 +1,183 @@
+import type { Connectivity } from '../platform/connectivity';
+import { developerLog } from '../platform/log';
+import { Cubit } from '../platform/state/cubit';
+import { reportUncaught } from '../platform/zone';
+import { type ContentSource, documentsPageSize } from './contentSource';
+import { isNetworkFailure, reportReaderFailure, type ReportException } from './failures';
+import type { PdfDocument } from './pdfDocument';
+import {
+  PdfConnectionRestored,
+  PdfError,
+  PdfInitial,
+  PdfLoaded,
+  PdfLoadedMore,
+  PdfLoading,
+  PdfLoadingMore,
+  PdfLoadMoreFailed,
+  PdfRefreshFailed,
+  PdfRefreshing,
+  PdfSingleDocument,
+  type PdfState,
+} from './pdfStates';
+
+export const offlineMessage =
+  'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
+
+export interface PdfCubitDependencies {
+  connectivity: Connectivity;
+  /** A public host that always resolves: its lookup proves the network is back. */
+  probeHost: string;
+  reportException: ReportException;
+  log?: (line: string) => void;
+  /** Where a lookup's unexpected failure goes: the app's uncaught-error capture. */
+  onUncaught?: (error: unknown) => void;
+}
+
+export class PdfCubit extends Cubit<PdfState> {
+  documents: readonly PdfDocument[] = [];
+  readonly pageSize = documentsPageSize;
+  page = 0;
+  hasMore = true;
+  private connectivitySubscription: (() => void) | null = null;
+  private readonly log: (line: string) => void;
+  private readonly onUncaught: (error: unknown) => void;
+
+  constructor(
+    readonly source: ContentSource,
+    private readonly dependencies: PdfCubitDependencies,
+  ) {
+    super(new PdfInitial());
+    this.log = dependencies.log ?? developerLog;
+    this.onUncaught = dependencies.onUncaught ?? reportUncaught;
+  }
+
+  async loadDocuments(): Promise<void> {
+    this.emit(new PdfLoading());
+    try {
+      await this.downloadDocs();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit(new PdfError('Network error', offlineMessage));
+      } else {
+        this.report(error);
+        this.emit(
+          new PdfError('Error', 'There was an error while trying to display pdf documents.'),
+        );
+      }
+    }
+  }
+
+  async refreshDocuments(): Promise<void> {
+    this.emit(new PdfRefreshing(this.documents));
+    try {
+      await this.downloadDocs();
+      this.log(`Refresh documents: [${this.documents.map(String).join(', ')}]`);
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit(new PdfRefreshFailed(this.documents, 'Network error', offlineMessage));
+        this.watchConnectivity();
+      } else {
+        this.report(error);
+        this.emit(new PdfRefreshFailed(this.documents, 'Error', 'Something went wrong'));
+      }
+    }
+  }
+
+  async nextPage(): Promise<void> {
+    if (this.state instanceof PdfLoadingMore) return;
+    if (this.page !== 0 && !this.hasMore) return;
+    try {
+      this.emit(new PdfLoadingMore(this.documents));
+      const request = { page: this.page + 1, pageSize: this.pageSize, pageToken: null };
+      const response = await this.source.fetch(request);
+      if (response.data.length < this.pageSize) this.hasMore = false;
+      this.documents = [...this.documents, ...response.data];
+      this.log(`nextPage response: ${String(response)}`);
+      this.log(`page token: ${String(request.pageToken)}`);
+      this.page += 1;
+      this.emit(new PdfLoadedMore(this.documents));
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit(
+          new PdfLoadMoreFailed(
+            this.documents,
+            'Network error',
+            'Failed to load more pdf documents',
+          ),
+        );
+        this.watchConnectivity();
+      } else {
+        this.report(error);
+        this.emit(new PdfLoadMoreFailed(this.documents, 'Error', 'Something went wrong'));
+      }
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.stopWatching();
+    await super.close();
+  }
+
+  get isWatchingConnectivity(): boolean {
+    return this.connectivitySubscription !== null;
+  }
+
+  private async downloadDocs(): Promise<void> {
+    this.page = 0;
+    this.hasMore = true;
+    const response = await this.source.fetch({
+      page: 0,
+      pageSize: this.pageSize,
+      pageToken: null,
+    });
+    this.documents = response.data;
+    this.log(`_downloadDocs response: ${String(response)}`);
+    const [first] = this.documents;
+    if (first === undefined) {
+      this.emit(
+        new PdfError(
+          'No documents found',
+          'No pdf documents have been added yet. Please, contact the developer.',
+        ),
+      );
+    } else if (this.documents.length === 1) {
+      this.emit(new PdfSingleDocument(first));
+    } else {
+      this.emit(new PdfLoaded(this.documents));
+    }
+  }
+
+  private watchConnectivity(): void {
+    this.stopWatching();
+    const { connectivity, probeHost } = this.dependencies;
+    let cancel: (() => void) | null = null;
+    const subscription = () => cancel?.();
+    this.connectivitySubscription = subscription;
+    cancel = connectivity.onChange((kind) => {
+      if (kind === 'none') return;
+      connectivity.lookupHost(probeHost).then(
+        (addresses) => {
+          // Single-shot: a lookup that lands after the watch ended changes nothing.
+          if (this.connectivitySubscription !== subscription) return;
+          const first = addresses[0];
+          if (!first || first.address === '') return;
+          this.emit(new PdfConnectionRestored(this.state.documents));
+          this.stopWatching();
+        },
+        (error: unknown) => {
+          if (!isNetworkFailure(error)) this.onUncaught(error);
+        },
+      );
+    });
+  }
+
+  private stopWatching(): void {
+    const subscription = this.connectivitySubscription;
+    this.connectivitySubscription = null;
+    subscription?.();
+  }
+
+  private report(error: unknown): void {
+    reportReaderFailure(this.dependencies.reportException, error);
+  }
+}

@@ -1,0 +1,44 @@
+import type { AssetStore } from '../platform/assets';
+import type { PdfHandle } from '../platform/pdf';
+
+/** A document as the reader knows it: opened by the engine, named for the reader. */
+export abstract class PdfDocument {
+  abstract readonly handle: PdfHandle;
+  abstract get displayName(): string;
+  abstract readBytes(): Promise<Uint8Array>;
+  abstract equals(other: unknown): boolean;
+}
+
+/** A document packed with the app. Handles compare by identity, so two fetches never match. */
+export class AssetPdfDocument extends PdfDocument {
+  constructor(
+    override readonly handle: PdfHandle,
+    readonly assetPath: string,
+    readonly fileName: string,
+    private readonly assets: AssetStore,
+  ) {
+    super();
+  }
+
+  override get displayName(): string {
+    return this.fileName;
+  }
+
+  /** The asset's bytes (not the local copy's). */
+  override readBytes(): Promise<Uint8Array> {
+    return this.assets.read(this.assetPath);
+  }
+
+  override equals(other: unknown): boolean {
+    return (
+      other instanceof AssetPdfDocument &&
+      other.handle === this.handle &&
+      other.assetPath === this.assetPath &&
+      other.fileName === this.fileName
+    );
+  }
+
+  override toString(): string {
+    return `AssetPdfDocument{fileName: ${this.fileName}, assetPath: ${this.assetPath}, pages: ${this.handle.pageCount}}`;
+  }
+}

@@ -1,0 +1,57 @@
+// Plain fakes of the reader's platform services, shared by the reader's tests.
+import type { DocumentAsset } from '../app/config/records';
+import type { AssetStore } from '../platform/assets';
+import type { ConnectionKind, Connectivity, HostAddress } from '../platform/connectivity';
+import type { PdfEngine, PdfHandle } from '../platform/pdf';
+import { AssetPdfDocument } from './pdfDocument';
+
+export const noAssets: AssetStore = { read: () => Promise.resolve(new Uint8Array()) };
+
+export function assetsNamed(count: number): DocumentAsset[] {
+  return Array.from({ length: count }, (_, index) => ({
+    assetPath: `books/${index + 1}.pdf`,
+    fileName: `Book ${index + 1}.pdf`,
+  }));
+}
+
+/** Opens every asset at once, except those listed as failing; records the opens in order. */
+export function fakeOpener(failing: Record<string, Error> = {}) {
+  const opened: string[] = [];
+  let inFlight = 0;
+  let maxInFlight = 0;
+  const engine: Pick<PdfEngine, 'openFromAsset'> = {
+    async openFromAsset(assetPath) {
+      inFlight++;
+      maxInFlight = Math.max(maxInFlight, inFlight);
+      await Promise.resolve();
+      inFlight--;
+      const failure = failing[assetPath];
+      if (failure) throw failure;
+      opened.push(assetPath);
+      const handle: PdfHandle = { path: `documents/${assetPath}`, pageCount: 3 };
+      return handle;
+    },
+  };
+  return { engine, opened, maxInFlight: () => maxInFlight };
+}
+
+export function documentNamed(name: string): AssetPdfDocument {
+  return new AssetPdfDocument({ path: name, pageCount: 1 }, name, name, noAssets);
+}
+
+/** A connectivity monitor whose changes and lookups a test steers. */
+export function fakeConnectivity(lookup: (host: string) => Promise<HostAddress[]>) {
+  const listeners = new Set<(kind: ConnectionKind) => void>();
+  const connectivity: Connectivity = {
+    onChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    lookupHost: lookup,
+  };
+  return {
+    connectivity,
+    change: (kind: ConnectionKind) => [...listeners].forEach((listener) => listener(kind)),
+    listenerCount: () => listeners.size,
+  };
+}

@@ -1,0 +1,52 @@
+import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
+import { useMemo } from 'react';
+import type { PdfReaderDescriptor } from '../../app/config/descriptors';
+import { ActivityScaffold } from '../../ui/scaffold/ActivityScaffold';
+import { reportReaderFailure } from '../failures';
+import type { PdfDocument } from '../pdfDocument';
+import { PdfReaderServicesSlot } from '../readerServices';
+import { PdfDocumentView } from './PdfDocumentView';
+import { shareAction, shareDocument } from './shareAction';
+
+/** One document, page by page, with "Share" ahead of the activity's own actions. */
+export function PdfViewerScreen({
+  descriptor,
+  document,
+}: {
+  descriptor: PdfReaderDescriptor;
+  document: PdfDocument;
+}) {
+  const services = PdfReaderServicesSlot.useValue();
+  const titleBar = useMemo(
+    () =>
+      descriptor.copyWith({
+        actions: [
+          shareAction(document, (shared) => void shareDocument(shared, services)),
+          ...(descriptor.actions ?? []),
+        ],
+      }),
+    [descriptor, document, services],
+  );
+  const outer = useTheme();
+  // Icons read against the primary-coloured bars; disabled ones are faded.
+  const theme = useMemo(() => {
+    const onPrimary = outer.palette.primary.contrastText;
+    return createTheme(outer, {
+      palette: { action: { active: onPrimary, disabled: alpha(onPrimary, 0.38) } },
+      components: { MuiIconButton: { styleOverrides: { root: { color: onPrimary } } } },
+    });
+  }, [outer]);
+
+  return (
+    <ActivityScaffold descriptor={titleBar}>
+      <ThemeProvider theme={theme}>
+        <PdfDocumentView
+          engine={services.engine}
+          handle={document.handle}
+          onError={(error) => reportReaderFailure(services.reportException, error)}
+        />
+      </ThemeProvider>
+    </ActivityScaffold>
+  );
+}

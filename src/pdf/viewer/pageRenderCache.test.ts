@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { type PdfPages, RenderCancelled, type RenderJob } from '../../platform/pdf';
+import { PageRenderCache } from './pageRenderCache';
+import { renderScale } from './renderBudget';
+
+interface FakeJob {
+  page: number;
+  scale: number;
+  finish(): void;
+  cancelled: boolean;
+}
+
+/** Pages whose renders finish when the test says so; canvases are plain objects. */
+function fakePages(pageCount: number) {
+  const jobs: FakeJob[] = [];
+  const pages: PdfPages = {
+    pageCount,
+    pageSize: () => Promise.resolve({ width: 100, height: 200 }),
+    render(page, scale): RenderJob {
+      let finish!: () => void;
+      let fail!: (error: unknown) => void;
+      const canvas = { width: 100 * scale, height: 200 * scale } as HTMLCanvasElement;
+      const done = new Promise<HTMLCanvasElement>((resolve, reject) => {
+        finish = () => resolve(canvas);
+        fail = reject;
+      });
+      const job: FakeJob = { page, scale, finish, cancelled: false };
+      jobs.push(job);
+      return {
+        done,
+        cancel() {
+          job.cancelled = true;
+          fail(new RenderCancelled());
+        },
+      };
+    },
+    close: () => undefined,
+  };
+  return { pages, jobs };
+}
+
+function at<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error('expected a value');
+  return value;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('PageRenderCache', () => {
+  it('renders the current page first, then the next and the previous, one at a time', async () => {
+    const { pages, jobs } = fakePages(10);
+    const cache = new PageRenderCache(pages, (error) => {
+      throw error;
+    });
+    cache.show(5, () => 1);
+    await settle();
+    expect(jobs.map((job) => job.page)).toEqual([5]);
+    at(jobs[0]).finish();
+    await settle();
+    expect(jobs.map((job) => job.page)).toEqual([5, 6]);
+    at(jobs[1]).finish();
+    await settle();
+    expect(jobs.map((job) => job.page)).toEqual([5, 6, 4]);
+    at(jobs[2]).finish();
+    await settle();
+    expect(jobs).toHaveLength(3);
+    expect([4, 5, 6].map((page) => cache.page(page) !== undefined)).toEqual([true, true, true]);
+  });
+
+  it('cancels a render that is no longer wanted and releases canvases beyond ± 2', async () => {
+    const { pages, jobs } = fakePages(100);
+    const cache = new PageRenderCache(pages, () => undefined);
+    cache.show(1, () => 1);
+    await settle();
+    at(jobs[0]).finish();
+    await settle();
+    const firstCanvas = at(cache.page(1)).canvas;
+    // Page 2 is being rendered when the reader jumps far away.
+    cache.show(50, () => 1);
+    await settle();
+    expect(jobs[1]).toMatchObject({ page: 2, cancelled: true });
+    expect(cache.page(1)).toBeUndefined();
+    expect(firstCanvas.width).toBe(0);
+    expect(jobs.at(-1)?.page).toBe(50);
+  });
+
+  it('keeps memory flat while paging through a long book', async () => {
+    const { pages, jobs } = fakePages(400);
+    const cache = new PageRenderCache(pages, () => undefined);
+    const pixelsAfter: number[] = [];
+    for (let current = 1; current <= 300; current++) {
+      cache.show(current, () => 2);
+      for (let round = 0; round < 4; round++) {
+        await settle();
+        for (const job of jobs.filter((job) => !job.cancelled)) job.finish();
+      }
+      if (current === 10 || current === 300) pixelsAfter.push(cache.canvasPixels);
+    }
+    expect(pixelsAfter[1]).toBeLessThanOrEqual(at(pixelsAfter[0]));
+    expect(cache.canvasPixels).toBeLessThanOrEqual(5 * 100 * 200 * 4);
+  });
+
+  it('re-renders the current page sharp at a new zoom and swaps the canvas when done', async () => {
+    const { pages, jobs } = fakePages(1);
+    const cache = new PageRenderCache(pages, () => undefined);
+    cache.show(1, () => 1);
+    await settle();
+    at(jobs[0]).finish();
+    await settle();
+    const blurry = at(cache.page(1)).canvas;
+    cache.show(1, () => 3);
+    await settle();
+    expect(cache.page(1)?.canvas).toBe(blurry);
+    at(jobs[1]).finish();
+    await settle();
+    expect(cache.page(1)?.scale).toBe(3);
+    expect(blurry.width).toBe(0);
+  });
+});
+
+describe('renderScale', () => {
+  it.each([
+    // page size, css scale, dpr → device scale
+    [{ width: 400, height: 600 }, 1, 1, 1],
+    [{ width: 400, height: 600 }, 1, 3, 2],
+    [{ width: 400, height: 600 }, 1, 0.5, 1],
+    [{ width: 400, height: 600 }, 4, 2.625, Math.sqrt(5_000_000 / 240_000)],
+  ])('%o at %d× on a %d× screen', (page, cssScale, dpr, expected) => {
+    const scale = renderScale(page, cssScale, dpr);
+    expect(scale).toBeCloseTo(expected, 6);
+    expect(page.width * page.height * scale * scale).toBeLessThanOrEqual(5_000_001);
+  });
+});

@@ -1,0 +1,103 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+/** Where a file lives: the app's own documents, or the temporary (cache) directory. */
+export type FileArea = 'documents' | 'temporary';
+
+/** The app's private files. Paths are opaque to callers: hand them back to `read`. */
+export interface FileStore {
+  /** Writes (replacing an earlier file of that name) and returns the file's path. */
+  write(area: FileArea, name: string, bytes: Uint8Array): Promise<string>;
+  read(path: string): Promise<Uint8Array>;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let start = 0; start < bytes.length; start += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
+  return bytes;
+}
+
+const nativeDirectory: Record<FileArea, Directory> = {
+  documents: Directory.Data,
+  temporary: Directory.Cache,
+};
+
+export function createNativeFileStore(): FileStore {
+  return {
+    async write(area, name, bytes) {
+      const { uri } = await Filesystem.writeFile({
+        path: name,
+        directory: nativeDirectory[area],
+        data: toBase64(bytes),
+        recursive: true,
+      });
+      return uri;
+    },
+    async read(path) {
+      const { data } = await Filesystem.readFile({ path });
+      if (typeof data === 'string') return fromBase64(data);
+      return new Uint8Array(await data.arrayBuffer());
+    },
+  };
+}
+
+const databaseName = 'morvela-files';
+const storeName = 'files';
+
+function request<T>(operation: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    operation.onsuccess = () => resolve(operation.result);
+    operation.onerror = () => reject(operation.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+/** The web's stand-in for the file system: one IndexedDB object store keyed by path. */
+export function createIndexedDbFileStore(factory: IDBFactory = indexedDB): FileStore {
+  let database: Promise<IDBDatabase> | null = null;
+  const open = () => {
+    database ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = factory.open(databaseName, 1);
+      opening.onupgradeneeded = () => opening.result.createObjectStore(storeName);
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => {
+        database = null;
+        reject(opening.error ?? new Error('IndexedDB is unavailable'));
+      };
+    });
+    return database;
+  };
+  return {
+    async write(area, name, bytes) {
+      const path = `${area}/${name}`;
+      const transaction = (await open()).transaction(storeName, 'readwrite');
+      const done = new Promise<void>((resolve, reject) => {
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error ?? new Error('Write failed'));
+        transaction.onabort = () => reject(transaction.error ?? new Error('Write aborted'));
+      });
+      transaction.objectStore(storeName).put(bytes, path);
+      // Resolves only once the transaction is committed: the copy is flushed.
+      await done;
+      return path;
+    },
+    async read(path) {
+      const store = (await open()).transaction(storeName, 'readonly').objectStore(storeName);
+      const value: unknown = await request(store.get(path));
+      if (!(value instanceof Uint8Array)) throw new Error(`No file at ${path}`);
+      return value;
+    },
+  };
+}
+
+export function createFileStore(native: boolean): FileStore {
+  return native ? createNativeFileStore() : createIndexedDbFileStore();
+}

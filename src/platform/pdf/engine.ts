@@ -1,0 +1,220 @@
+import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import type { AssetStore } from '../assets';
+import type { FileStore } from '../files';
+
+/** A document as opened from an asset: its local copy and its page count. */
+export interface PdfHandle {
+  readonly path: string;
+  readonly pageCount: number;
+}
+
+export const assetReadFailure = 'Error parsing asset file!';
+export const pdfReadFailure = 'Error reading PDF!';
+
+export class PdfOpenError extends Error {
+  constructor(
+    message: string,
+    override readonly cause: unknown,
+  ) {
+    super(message);
+    this.name = 'PdfOpenError';
+  }
+}
+
+/** The part of pdf.js the engine uses; the browser build and the Node test build both fit. */
+export interface PdfLibrary {
+  getDocument(bytes: Uint8Array): Promise<PDFDocumentProxy>;
+}
+
+export interface PageSize {
+  /** CSS pixels at scale 1 (pdf.js maps one point to one CSS pixel at 96 dpi / 72). */
+  readonly width: number;
+  readonly height: number;
+}
+
+export class RenderCancelled extends Error {
+  constructor() {
+    super('Rendering cancelled');
+    this.name = 'RenderCancelled';
+  }
+}
+
+/** A page being drawn; `cancel` stops it and rejects `done` with `RenderCancelled`. */
+export interface RenderJob {
+  readonly done: Promise<HTMLCanvasElement>;
+  cancel(): void;
+}
+
+/** An open document's pages, for the viewer. */
+export interface PdfPages {
+  readonly pageCount: number;
+  pageSize(pageNumber: number): Promise<PageSize>;
+  /** Draws a 1-based page into a new canvas of `scale` device pixels per CSS pixel. */
+  render(pageNumber: number, scale: number): RenderJob;
+  close(): void;
+}
+
+export interface PdfEngine {
+  /** Starts loading the engine's code and worker, so that the first open does not wait. */
+  preload(): void;
+  openFromAsset(assetPath: string): Promise<PdfHandle>;
+  openPages(handle: PdfHandle): Promise<PdfPages>;
+}
+
+/** Frees a canvas's pixels at once instead of waiting for the collector. */
+export function releaseCanvas(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
+}
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1) || 'document.pdf';
+}
+
+interface EngineDependencies {
+  assets: AssetStore;
+  files: FileStore;
+  loadLibrary: () => Promise<PdfLibrary>;
+  createCanvas?: () => HTMLCanvasElement;
+}
+
+export function createPdfEngine({
+  assets,
+  files,
+  loadLibrary,
+  createCanvas = () => {
+    const canvas = document.createElement('canvas');
+    // Drawn at device resolution, shown at the size of the box it is put in.
+    canvas.style.cssText = 'display:block;width:100%;height:100%';
+    return canvas;
+  },
+}: EngineDependencies): PdfEngine {
+  let library: Promise<PdfLibrary> | null = null;
+  const loadOnce = () => {
+    library ??= loadLibrary().catch((error: unknown) => {
+      library = null;
+      throw error;
+    });
+    return library;
+  };
+
+  // The document parsed while counting pages is handed to the viewer, so that the first page
+  // is not parsed twice; documents nobody views are destroyed when their handle is collected.
+  const parsed = new WeakMap<PdfHandle, PDFDocumentProxy>();
+  const unclaimed = new FinalizationRegistry<PDFDocumentProxy>(
+    (proxy) => void proxy.loadingTask.destroy(),
+  );
+
+  async function parse(bytes: Uint8Array): Promise<PDFDocumentProxy> {
+    const pdfjs = await loadOnce();
+    const proxy = await pdfjs.getDocument(bytes);
+    try {
+      // Reading page 1 proves the file is a readable document, not only a parsable trailer.
+      await proxy.getPage(1);
+    } catch (error) {
+      void proxy.loadingTask.destroy();
+      throw error;
+    }
+    return proxy;
+  }
+
+  return {
+    preload() {
+      loadOnce().catch(() => undefined);
+    },
+
+    async openFromAsset(assetPath) {
+      const libraryReady = loadOnce().catch(() => undefined);
+      let bytes: Uint8Array;
+      let path: string;
+      try {
+        bytes = await assets.read(assetPath);
+        path = await files.write('documents', baseName(assetPath), bytes);
+      } catch (error) {
+        throw new PdfOpenError(assetReadFailure, error);
+      }
+      await libraryReady;
+      let proxy: PDFDocumentProxy;
+      try {
+        // pdf.js takes the buffer over; the stored copy is already committed.
+        proxy = await parse(bytes);
+      } catch (error) {
+        throw new PdfOpenError(pdfReadFailure, error);
+      }
+      const handle: PdfHandle = Object.freeze({ path, pageCount: proxy.numPages });
+      parsed.set(handle, proxy);
+      unclaimed.register(handle, proxy, handle);
+      return handle;
+    },
+
+    async openPages(handle) {
+      let proxy = parsed.get(handle);
+      if (proxy) {
+        parsed.delete(handle);
+        unclaimed.unregister(handle);
+      } else {
+        proxy = await parse(await files.read(handle.path));
+      }
+      return pagesOf(proxy, createCanvas);
+    },
+  };
+}
+
+function pagesOf(proxy: PDFDocumentProxy, createCanvas: () => HTMLCanvasElement): PdfPages {
+  const pages = new Map<number, Promise<PDFPageProxy>>();
+  const pageOf = (pageNumber: number) => {
+    let page = pages.get(pageNumber);
+    if (!page) {
+      page = proxy.getPage(pageNumber);
+      pages.set(pageNumber, page);
+      page.catch(() => pages.delete(pageNumber));
+    }
+    return page;
+  };
+  let closed = false as boolean;
+
+  return {
+    pageCount: proxy.numPages,
+    async pageSize(pageNumber) {
+      const viewport = (await pageOf(pageNumber)).getViewport({ scale: 1 });
+      return { width: viewport.width, height: viewport.height };
+    },
+    render(pageNumber, scale) {
+      // An object, not a local, because cancel() flips it while the job awaits.
+      const job: { cancelled: boolean; task: RenderTask | null } = { cancelled: false, task: null };
+      const isCancelled = () => job.cancelled;
+      const canvas = createCanvas();
+      const done = (async () => {
+        const page = await pageOf(pageNumber);
+        if (job.cancelled || closed) throw new RenderCancelled();
+        const viewport = page.getViewport({ scale });
+        canvas.width = Math.max(1, Math.floor(viewport.width));
+        canvas.height = Math.max(1, Math.floor(viewport.height));
+        job.task = page.render({ canvas, viewport });
+        try {
+          await job.task.promise;
+        } catch (error) {
+          releaseCanvas(canvas);
+          throw isCancelled() ? new RenderCancelled() : error;
+        }
+        if (isCancelled()) {
+          releaseCanvas(canvas);
+          throw new RenderCancelled();
+        }
+        return canvas;
+      })();
+      return {
+        done,
+        cancel() {
+          job.cancelled = true;
+          job.task?.cancel();
+        },
+      };
+    },
+    close() {
+      closed = true;
+      pages.clear();
+      void proxy.loadingTask.destroy();
+    },
+  };
+}
