@@ -1,70 +1,145 @@
-// Reader benchmark on the phone profile with the CPU throttled 4×: node scripts/bench/run.mjs
-// BOOK=path/to/file.pdf measures another book; RUNS=n sets the runs per figure (default 5).
+// Reader benchmark on the phone profile with the CPU throttled 4×: npm run bench
+//   BOOK=path/to/file.pdf  measures another book (served in place of the app's book)
+//   RUNS=n                 runs per timed figure (default 5); the median is printed
+//   DETAIL=1               also prints, per P1 run, when the reader's files arrived after the tap
+// Every run is a fresh browser context: nothing is cached, no service worker (it would
+// precache the whole app beside the measurement), and the test interstitial is steered to
+// fail to load, so an opening never waits for an ad.
 import { execFileSync, spawn } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync, statSync } from 'node:fs';
-import { basename, join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { makeLongBookBytes } from '../book/make-long-book.mjs';
 import { chromiumArgs, findChromium } from '../find-chromium.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4401);
 const runs = Number(process.env.RUNS ?? 5);
+const detail = process.env.DETAIL === '1';
 const origin = `http://127.0.0.1:${port}`;
 const vite = resolve('node_modules/vite/bin/vite.js');
 const config = 'scripts/bench/vite.bench.config.ts';
 const outDir = 'dist/bench';
+const assetPath = 'downloaded_assets/pdfreader_1626731618_a1850ebfdf/file_1626731685777.pdf';
+const dashboardRoute = '/dashboard_1626552583_a6d01f37b0';
+const tileSelector = `[data-route="${dashboardRoute}"] [aria-label="Morvela"]`;
+const idleBeforeTapMs = 2500;
 
-execFileSync('node', [vite, 'build', '-c', config, '--logLevel', 'error'], { stdio: 'inherit' });
-let book = 'downloaded_assets/pdfreader_1626731618_a1850ebfdf/file_1626731685777.pdf';
-if (process.env.BOOK) {
-  mkdirSync(join(outDir, 'bench-books'), { recursive: true });
-  book = `bench-books/${basename(process.env.BOOK)}`;
-  copyFileSync(process.env.BOOK, join(outDir, book));
-}
+const realBook = readFileSync(join('public', assetPath));
+const measuredBook = process.env.BOOK ? readFileSync(process.env.BOOK) : null;
+const longBook = makeLongBookBytes(400);
 
-const server = spawn(
-  'node',
-  [vite, 'preview', '-c', config, '--port', String(port), '--strictPort'],
-  {
-    stdio: 'ignore',
-  },
-);
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-async function throttled(browser) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
+/** Marks the page leaves for the benchmark: tile shown, tap, first page painted, landings. */
+function probe({ tileSelector }) {
+  const marks = { landings: [] };
+  Object.assign(window, { benchMarks: marks });
+  window.testAdsSteering = { interstitialLoad: 'failed' };
+  addEventListener('click', () => (marks.tap ??= performance.now()), true);
+  const pages = () => document.querySelector('[data-testid="pdf-pages"]');
+  const watchReader = new MutationObserver((records) => {
+    const view = pages();
+    if (!view) return;
+    if (marks.painted === undefined && view.dataset.painted === 'true')
+      marks.painted = performance.now();
+    for (const record of records) {
+      if (record.target !== view || record.attributeName !== 'data-current-page') continue;
+      const current = view.dataset.currentPage;
+      // Whether the page a swipe lands on was painted at the moment it became current.
+      const slot = view.querySelector(`[data-page="${current}"]`);
+      marks.landings.push({ page: Number(current), painted: slot?.dataset.painted === 'true' });
+    }
+  });
+  const watchStart = new MutationObserver(() => {
+    if (!document.querySelector(tileSelector)) return;
+    marks.tile = performance.now();
+    watchStart.disconnect();
+    watchReader.observe(document, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-painted', 'data-current-page'],
+    });
+  });
+  watchStart.observe(document, { subtree: true, childList: true });
+}
+
+async function openContext(browser, { book = measuredBook, cpuRate = 4 } = {}) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+  if (book) {
+    await context.route(`${origin}/${assetPath}`, (route) =>
+      route.fulfill({ body: Buffer.from(book), contentType: 'application/pdf' }),
+    );
+  }
+  // Nothing leaves the machine: the usage ping is answered here.
+  await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) =>
+    route.fulfill({ status: 200, body: '{}', headers: { 'access-control-allow-origin': '*' } }),
+  );
+  await context.addInitScript(probe, { tileSelector });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   return { context, page, cdp };
 }
 
-const painted = '[data-testid="pdf-pages"][data-painted="true"]';
+const marksOf = (page) => page.evaluate(() => window.benchMarks);
+
+/** Cold start to the dashboard tile, then the tap on it to the first painted page. */
+async function openReader(page) {
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => window.benchMarks.tile !== undefined, null, { timeout: 60_000 });
+  await page.waitForTimeout(idleBeforeTapMs);
+  await page.locator(tileSelector).click();
+  await page.waitForFunction(() => window.benchMarks.painted !== undefined, null, {
+    timeout: 60_000,
+  });
+}
 
 async function firstPage(browser) {
-  const { context, page } = await throttled(browser);
-  await page.goto(`${origin}/scripts/bench/reader.html?book=${encodeURIComponent(book)}`);
-  await page.locator(painted).waitFor({ timeout: 60_000 });
-  const ms = await page.evaluate(() => performance.now());
+  const { context, page } = await openContext(browser);
+  await openReader(page);
+  const marks = await marksOf(page);
+  const canvas = await page.evaluate(() => {
+    const drawn = document.querySelector('[data-testid="pdf-pages"] [data-page="1"] canvas');
+    return { width: drawn.width, height: drawn.height };
+  });
+  const arrivals = await page.evaluate(
+    (tap) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime >= tap - 1)
+        .map((entry) => ({
+          name: new URL(entry.name).pathname.split('/').pop(),
+          start: entry.startTime - tap,
+          end: entry.responseEnd - tap,
+        })),
+    marks.tap,
+  );
   await context.close();
-  return ms;
+  return { ms: marks.painted - marks.tap, canvas, arrivals };
 }
 
-async function floor(browser) {
-  const { context, page } = await throttled(browser);
-  await page.goto(`${origin}/scripts/bench/floor.html?book=${encodeURIComponent(book)}&width=412`);
+async function floor(browser, pixelWidth) {
+  const { context, page } = await openContext(browser);
+  await page.goto(`${origin}/scripts/bench/floor.html?book=${assetPath}&pixelWidth=${pixelWidth}`);
+  await page.waitForTimeout(idleBeforeTapMs);
+  await page.click('#start');
   await page.locator('body[data-painted]').waitFor({ timeout: 60_000 });
-  const ms = Number(await page.locator('body').getAttribute('data-painted'));
+  const painted = Number(await page.locator('body').getAttribute('data-painted'));
+  const { tap } = await marksOf(page);
   await context.close();
-  return ms;
+  return painted - tap;
 }
+
+const pageCountOf = async (page) =>
+  Number((await page.getByTestId('page-indicator').textContent()).split('/')[1]);
 
 async function swipeOnce(cdp, direction) {
   const y = 400;
-  const [from, to] = direction === 'left' ? [350, 60] : [60, 350];
+  const [from, to] = direction === 'forward' ? [350, 60] : [60, 350];
   const touch = (x) => [{ x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from) });
   for (let step = 1; step <= 6; step++) {
@@ -76,32 +151,33 @@ async function swipeOnce(cdp, direction) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Reads, right as the swipe ends, whether its destination is painted; waits 600 ms between. */
+/** 50 swipes 600 ms apart, forwards and back from the last page on a short book. */
 async function swipes(browser, count) {
-  const { context, page, cdp } = await throttled(browser);
-  await page.goto(`${origin}/scripts/bench/reader.html?book=${encodeURIComponent(book)}`);
-  await page.locator(painted).waitFor({ timeout: 60_000 });
-  const pageCount = Number((await page.getByTestId('page-indicator').textContent()).split('/')[1]);
-  let hits = 0;
-  let done = 0;
-  for (let index = 0; index < count && index < pageCount - 1; index++) {
-    await swipeOnce(cdp, 'left');
-    const ready = await page.evaluate(() =>
-      document.querySelector('[data-testid="pdf-pages"]')?.getAttribute('data-painted'),
+  const { context, page, cdp } = await openContext(browser);
+  await openReader(page);
+  const pageCount = await pageCountOf(page);
+  let current = 1;
+  let direction = 'forward';
+  for (let index = 0; index < count; index++) {
+    if (current === pageCount) direction = 'back';
+    if (current === 1) direction = 'forward';
+    await swipeOnce(cdp, direction);
+    current += direction === 'forward' ? 1 : -1;
+    await page.waitForFunction(
+      (target) => window.benchMarks.landings.at(-1)?.page === target,
+      current,
     );
-    if (ready === 'true') hits++;
-    done++;
     await page.waitForTimeout(600);
   }
+  const { landings } = await marksOf(page);
   await context.close();
-  return done === 0 ? NaN : hits / done;
+  return landings.filter((landing) => landing.painted).length / landings.length;
 }
 
-async function memory(browser) {
-  const { context, page, cdp } = await throttled(browser);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.goto(`${origin}/scripts/bench/reader.html?book=${encodeURIComponent(book)}`);
-  await page.locator(painted).waitFor({ timeout: 60_000 });
+/** JS heap and live canvas pixels after paging to page 10, then to page `until`. */
+async function memory(browser, book, until) {
+  const { context, page, cdp } = await openContext(browser, { book, cpuRate: 1 });
+  await openReader(page);
   await cdp.send('Performance.enable');
   const sample = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -112,80 +188,114 @@ async function memory(browser) {
     );
     return heap + pixels * 4;
   };
-  const pageCount = Number((await page.getByTestId('page-indicator').textContent()).split('/')[1]);
+  const pageCount = await pageCountOf(page);
+  const last = Math.min(until, pageCount);
   const stepTo = async (target) => {
-    while (
-      Number((await page.getByTestId('page-indicator').textContent()).split('/')[0]) < target
-    ) {
+    for (;;) {
+      const shown = Number(await page.getByTestId('pdf-pages').getAttribute('data-current-page'));
+      if (shown >= target) return;
       await page.keyboard.press('ArrowRight');
-      await page.locator(painted).waitFor();
+      await page
+        .locator(`[data-testid="pdf-pages"][data-current-page="${shown + 1}"][data-painted="true"]`)
+        .waitFor();
     }
   };
-  await stepTo(Math.min(10, pageCount));
+  await stepTo(10);
   const after10 = await sample();
-  await stepTo(Math.min(300, pageCount));
-  const after300 = await sample();
+  await stepTo(last);
+  const afterLast = await sample();
   await context.close();
-  return { ratio: after300 / after10, pages: Math.min(300, pageCount) };
+  return { ratio: afterLast / after10, pages: last };
 }
 
 async function coldStart(browser) {
-  const { context, page } = await throttled(browser);
-  let scriptBytes = 0;
-  const seen = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') seen.push(response.url());
-  });
+  const { context, page } = await openContext(browser);
   await page.goto(`${origin}/`);
-  // The dashboard's reader tile once it exists; the dashboard's title bar until then.
-  await page.locator('[data-route="/dashboard_1626552583_a6d01f37b0"] header').first().waitFor();
-  const ms = await page.evaluate(() => performance.now());
-  for (const url of seen) {
-    const file = join(outDir, new URL(url).pathname);
-    scriptBytes += gzipSync(readFileSync(file)).length;
-  }
+  await page.waitForFunction(() => window.benchMarks.tile !== undefined, null, { timeout: 60_000 });
+  const { tile } = await marksOf(page);
+  const scripts = await page.evaluate(
+    (shownAt) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname))
+        .filter((entry) => entry.responseEnd <= shownAt)
+        .map((entry) => new URL(entry.name).pathname),
+    tile,
+  );
+  const bytes = scripts.reduce(
+    (sum, path) => sum + gzipSync(readFileSync(join(outDir, path))).length,
+    0,
+  );
   await context.close();
-  return { ms, kb: scriptBytes / 1024 };
+  return { ms: tile, kb: bytes / 1024 };
 }
+
+execFileSync('node', [vite, 'build', '-c', config, '--logLevel', 'error'], { stdio: 'inherit' });
+const server = spawn(
+  'node',
+  [vite, 'preview', '-c', config, '--port', String(port), '--strictPort'],
+  { stdio: 'ignore' },
+);
 
 try {
   await new Promise((resolveWait) => setTimeout(resolveWait, 1500));
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const p1 = [];
-  const p0 = [];
+  const reader = [];
+  const bare = [];
   for (let run = 0; run < runs; run++) {
-    p0.push(await floor(browser));
-    p1.push(await firstPage(browser));
+    const opened = await firstPage(browser);
+    reader.push(opened.ms);
+    // The floor draws into a canvas as wide as the one the reader drew.
+    bare.push(await floor(browser, opened.canvas.width));
+    if (detail) {
+      const files = opened.arrivals
+        .map((file) => `${file.name} ${file.start.toFixed(0)}–${file.end.toFixed(0)}`)
+        .join(', ');
+      console.log(
+        `run ${run + 1}: reader ${opened.ms.toFixed(0)} ms, floor ${bare.at(-1).toFixed(0)} ms, ` +
+          `canvas ${opened.canvas.width}×${opened.canvas.height}; after the tap: ${files}`,
+      );
+    }
   }
   const p2 = await swipes(browser, 50);
-  const p3 = await memory(browser);
+  const p3 = await memory(browser, longBook, 300);
+  const p3Book = await memory(browser, measuredBook, 300);
   const p4 = [];
   for (let run = 0; run < runs; run++) p4.push(await coldStart(browser));
   await browser.close();
-  const [p1ms, p0ms] = [median(p1), median(p0)];
+
+  const [readerMs, floorMs] = [median(reader), median(bare)];
+  const bookName = process.env.BOOK ?? 'the app’s book';
+  const bookBytes = (measuredBook ?? realBook).length;
   const rows = [
     [
-      'P1 reader start → page 1 painted',
-      `${p1ms.toFixed(0)} ms (floor ${p0ms.toFixed(0)} ms)`,
-      `${(p1ms / p0ms).toFixed(2)}×`,
+      'P1 tap on the tile → page 1 painted',
+      `${readerMs.toFixed(0)} ms (bare pdf.js ${floorMs.toFixed(0)} ms)`,
+      `${(readerMs / floorMs).toFixed(2)}×`,
       '≤ 1.15×',
     ],
     ['P2 swipes landing on a painted page', '50 swipes', `${(p2 * 100).toFixed(0)} %`, '≥ 95 %'],
     [
-      `P3 memory after ${p3.pages} pages / after 10`,
-      'heap + canvas pixels',
-      `${p3.ratio.toFixed(2)}`,
+      `P3 memory after ${p3.pages} pages / after 10 (400-page book)`,
+      'JS heap + canvas pixels',
+      p3.ratio.toFixed(2),
       '≤ 1.2',
     ],
     [
-      'P4 cold start → dashboard visible',
+      `P3 memory after ${p3Book.pages} pages / after 10 (${bookName})`,
+      'JS heap + canvas pixels',
+      p3Book.ratio.toFixed(2),
+      '≤ 1.2',
+    ],
+    [
+      'P4 cold start → dashboard tile visible',
       `${median(p4.map((r) => r.ms)).toFixed(0)} ms`,
       `${median(p4.map((r) => r.kb)).toFixed(0)} KB gz JS`,
       '≤ 1000 ms, ≤ 150 KB',
     ],
   ];
   console.log(
-    `\nBook: ${book} (${(statSync(join(outDir, book)).size / 1024).toFixed(0)} KB), CPU 4× slower, median of ${runs}\n`,
+    `\nBook: ${bookName} (${(bookBytes / 1024).toFixed(0)} KB), Pixel 7 profile, CPU 4× slower, median of ${runs}\n`,
   );
   console.log('| Figure | Measured | Result | Target |\n|---|---|---|---|');
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);

@@ -1,4 +1,4 @@
-// The production build plus the reader-only page, for the benchmark and screenshots.
+// The production build plus the bare pdf.js page that P1 is measured against.
 import { resolve } from 'node:path';
 import { defineConfig, mergeConfig, type ConfigEnv, type UserConfig } from 'vite';
 import base from '../../vite.config';
@@ -8,11 +8,7 @@ export default defineConfig((env: ConfigEnv) =>
     build: {
       outDir: 'dist/bench',
       rolldownOptions: {
-        input: {
-          main: resolve('index.html'),
-          reader: resolve('scripts/bench/reader.html'),
-          floor: resolve('scripts/bench/floor.html'),
-        },
+        input: { main: resolve('index.html'), floor: resolve('scripts/bench/floor.html') },
       },
     },
   } satisfies UserConfig),
