@@ -10,8 +10,9 @@ import { reportException } from './reportException';
 let services: PdfReaderServices | null = null;
 
 /**
- * Hands the reader its platform services, and starts loading the PDF engine as soon as the
- * reader is being opened (while an interstitial shows, say), not when its screen appears.
+ * Hands the reader its platform services, and starts loading the PDF engine, its worker and
+ * the first book as soon as the reader is being opened (while an interstitial shows, say),
+ * not when its screen appears.
  */
 export function setUpPdfReader(platform: Platform, config: AppConfig): void {
   services = {
@@ -25,7 +26,9 @@ export function setUpPdfReader(platform: Platform, config: AppConfig): void {
   };
   ActivityNavigator.instance.addListener({
     intercept: (descriptor) => {
-      if (descriptor instanceof PdfReaderDescriptor) platform.pdf.preload();
+      // The first document is the one opened first, whatever the screen then shows.
+      if (descriptor instanceof PdfReaderDescriptor)
+        platform.pdf.preload(descriptor.documents.assets[0]?.assetPath);
       return false;
     },
     opened: () => undefined,

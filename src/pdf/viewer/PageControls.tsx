@@ -7,6 +7,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Tooltip from '@mui/material/Tooltip';
+import { pageBarHeight } from './renderBudget';
 
 /** "3/12", white on black at 54 %; a tap opens the picker when there is more than one page. */
 export function PageIndicator({
@@ -103,7 +104,7 @@ export function PageBottomBar({
         display: 'flex',
         alignItems: 'center',
         px: 1,
-        height: 56,
+        height: pageBarHeight,
         flexShrink: 0,
       }}
     >

@@ -2,7 +2,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -12,7 +11,7 @@ import { useIsTopPage } from '../../platform/navigator/NavigatorView';
 import { PagePickerDialog } from './PagePickerDialog';
 import { PageBottomBar, PageIndicator } from './PageControls';
 import { PageRenderCache } from './pageRenderCache';
-import { type Box, fitScale, keptPagesAround, renderScale } from './renderBudget';
+import { type Box, fitScale, keptPagesAround, scalesFor } from './renderBudget';
 import { useGestures } from './useGestures';
 
 const maxZoom = 5;
@@ -25,7 +24,11 @@ function useBox(element: HTMLElement | null): Box {
   const [box, setBox] = useState<Box>({ width: 0, height: 0 });
   useLayoutEffect(() => {
     if (!element) return;
-    const measure = () => setBox({ width: element.clientWidth, height: element.clientHeight });
+    const measure = () => {
+      const [width, height] = [element.clientWidth, element.clientHeight];
+      // An unchanged size keeps its box, so nothing re-renders or re-schedules.
+      setBox((box) => (box.width === width && box.height === height ? box : { width, height }));
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
@@ -61,14 +64,8 @@ function CanvasHost({ canvas }: { canvas: HTMLCanvasElement | undefined }) {
   return <div ref={host} style={{ position: 'absolute', inset: 0 }} />;
 }
 
-/** One page per screen, swiped sideways; zoom by pinch or double tap. */
-export function PagedView({
-  pages,
-  onError,
-}: {
-  pages: PdfPages;
-  onError: (error: unknown) => void;
-}) {
+/** One page per screen, swiped sideways; zoom by pinch or double tap. The cache is the caller's. */
+export function PagedView({ pages, cache }: { pages: PdfPages; cache: PageRenderCache }) {
   const pageCount = pages.pageCount;
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
   const box = useBox(viewport);
@@ -81,20 +78,16 @@ export function PagedView({
   const [picking, setPicking] = useState(false);
   const isTop = useIsTopPage();
 
-  const cache = useMemo(() => new PageRenderCache(pages, onError), [pages]); // eslint-disable-line react-hooks/exhaustive-deps
-  useEffect(() => () => cache.close(), [cache]);
   useCacheVersion(cache);
 
   const fallbackSize: PageSize = cache.size(current) ??
     cache.size(1) ?? { width: 595, height: 842 };
   const sizeOf = (page: number) => cache.size(page) ?? fallbackSize;
 
-  useEffect(() => {
+  // Before the browser paints the empty page: the render starts a frame sooner.
+  useLayoutEffect(() => {
     if (box.width === 0) return;
-    const ratio = window.devicePixelRatio;
-    cache.show(current, (page, size) =>
-      renderScale(size, fitScale(size, box) * (page === current ? zoom : 1), ratio),
-    );
+    cache.show(current, scalesFor(box, current, zoom, window.devicePixelRatio));
   }, [cache, current, zoom, box]);
 
   const go = useCallback(

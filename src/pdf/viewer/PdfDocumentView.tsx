@@ -1,9 +1,19 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { PdfEngine, PdfHandle, PdfPages } from '../../platform/pdf';
 import { PagedView } from './PagedView';
+import { PageRenderCache } from './pageRenderCache';
+import { pageBox, scalesFor } from './renderBudget';
 
-/** Opens the document's pages for as long as the view lives. */
+interface OpenDocument {
+  pages: PdfPages;
+  cache: PageRenderCache;
+}
+
+/**
+ * Opens the document's pages for as long as the view lives. Page 1 starts rendering as soon
+ * as the pages are open, into the box the paged view will have, while that view mounts.
+ */
 export function PdfDocumentView({
   engine,
   handle,
@@ -13,19 +23,29 @@ export function PdfDocumentView({
   handle: PdfHandle;
   onError: (error: unknown) => void;
 }) {
-  const [pages, setPages] = useState<PdfPages | null>(null);
+  const [open, setOpen] = useState<OpenDocument | null>(null);
+  const body = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     let live = true;
-    let opened: PdfPages | null = null;
+    let opened: OpenDocument | null = null;
     engine.openPages(handle).then(
-      (result) => {
+      (pages) => {
         if (!live) {
-          result.close();
+          pages.close();
           return;
         }
-        opened = result;
-        setPages(result);
+        const cache = new PageRenderCache(pages, (error) => onError(error));
+        const element = body.current;
+        if (element && element.clientWidth > 0) {
+          const box = pageBox(
+            { width: element.clientWidth, height: element.clientHeight },
+            pages.pageCount,
+          );
+          cache.show(1, scalesFor(box, 1, 1, window.devicePixelRatio));
+        }
+        opened = { pages, cache };
+        setOpen(opened);
       },
       (error: unknown) => {
         if (live) onError(error);
@@ -33,19 +53,23 @@ export function PdfDocumentView({
     );
     return () => {
       live = false;
-      opened?.close();
-      setPages(null);
+      opened?.cache.close();
+      opened?.pages.close();
+      setOpen(null);
     };
     // A new handle opens anew; the error sink may change identity on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [engine, handle]);
 
-  if (!pages) {
-    return (
-      <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Opening" />
-      </div>
-    );
-  }
-  return <PagedView pages={pages} onError={onError} />;
+  return (
+    <div ref={body} style={{ height: '100%' }}>
+      {open ? (
+        <PagedView pages={open.pages} cache={open.cache} />
+      ) : (
+        <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Opening" />
+        </div>
+      )}
+    </div>
+  );
 }

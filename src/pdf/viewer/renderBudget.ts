@@ -26,6 +26,23 @@ export function renderScale(page: PageSize, cssScale: number, devicePixelRatio: 
   return Math.sqrt(maxCanvasPixels / (page.width * page.height));
 }
 
+/** Height of the bar of page buttons under the pages of a document of two or more pages. */
+export const pageBarHeight = 56;
+
+/** The box one page is shown in, within the viewer's whole body. */
+export function pageBox(body: Box, pageCount: number): Box {
+  return {
+    width: body.width,
+    height: Math.max(0, body.height - (pageCount > 1 ? pageBarHeight : 0)),
+  };
+}
+
+/** Render scales for pages shown in `box`, the current one at `zoom`. */
+export function scalesFor(box: Box, current: number, zoom: number, devicePixelRatio: number) {
+  return (page: number, size: PageSize): number =>
+    renderScale(size, fitScale(size, box) * (page === current ? zoom : 1), devicePixelRatio);
+}
+
 /** Pages to render, most urgent first: the current one, then the one after, then the one before. */
 export function renderOrder(current: number, pageCount: number): number[] {
   return [current, current + 1, current - 1].filter((page) => page >= 1 && page <= pageCount);

@@ -68,6 +68,32 @@ describe('PdfEngine.openFromAsset', () => {
     expect(files.stored.size).toBe(1);
   });
 
+  it('takes the bytes read ahead by preload once; a failed read ahead fails that open', async () => {
+    let reads = 0;
+    let answer: Uint8Array | null = null;
+    const assets: AssetStore = {
+      read: () => {
+        reads++;
+        return answer ? Promise.resolve(answer.slice()) : Promise.reject(new Error('404'));
+      },
+    };
+    const engine = createPdfEngine({
+      assets,
+      files: memoryFiles().store,
+      loadLibrary: loadNodePdfLibrary,
+    });
+    engine.preload(bookPath);
+    answer = book;
+    await expect(engine.openFromAsset(bookPath)).rejects.toThrow('Error parsing asset file!');
+    expect(reads).toBe(1);
+
+    // The next open reads anew, and so does the one after a read ahead was taken.
+    engine.preload(bookPath);
+    expect((await engine.openFromAsset(bookPath)).pageCount).toBe(46);
+    expect((await engine.openFromAsset(bookPath)).pageCount).toBe(46);
+    expect(reads).toBe(3);
+  });
+
   it('opens a 3000-page book by reading its first page only', async () => {
     const requested: number[] = [];
     const engine = createPdfEngine({

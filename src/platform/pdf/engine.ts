@@ -55,8 +55,11 @@ export interface PdfPages {
 }
 
 export interface PdfEngine {
-  /** Starts loading the engine's code and worker, so that the first open does not wait. */
-  preload(): void;
+  /**
+   * Starts loading the engine's code and worker, and reading the asset about to be opened,
+   * so that the first open does not wait for them.
+   */
+  preload(assetPath?: string): void;
   openFromAsset(assetPath: string): Promise<PdfHandle>;
   openPages(handle: PdfHandle): Promise<PdfPages>;
 }
@@ -67,6 +70,9 @@ export function releaseCanvas(canvas: HTMLCanvasElement): void {
   canvas.height = 0;
 }
 
+/** How long bytes read ahead wait for the open they were read for. */
+const prefetchKeptMs = 30_000;
+
 function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1) || 'document.pdf';
 }
@@ -75,6 +81,8 @@ interface EngineDependencies {
   assets: AssetStore;
   files: FileStore;
   loadLibrary: () => Promise<PdfLibrary>;
+  /** Starts the library's worker ahead of the library itself (Node tests parse in-process). */
+  startWorker?: () => void;
   createCanvas?: () => HTMLCanvasElement;
 }
 
@@ -82,6 +90,7 @@ export function createPdfEngine({
   assets,
   files,
   loadLibrary,
+  startWorker = () => undefined,
   createCanvas = () => {
     const canvas = document.createElement('canvas');
     // Drawn at device resolution, shown at the size of the box it is put in.
@@ -91,11 +100,20 @@ export function createPdfEngine({
 }: EngineDependencies): PdfEngine {
   let library: Promise<PdfLibrary> | null = null;
   const loadOnce = () => {
+    startWorker();
     library ??= loadLibrary().catch((error: unknown) => {
       library = null;
       throw error;
     });
     return library;
+  };
+
+  // Bytes read ahead for the next open of that asset; taken once, dropped if nobody comes.
+  const prefetched = new Map<string, Promise<Uint8Array>>();
+  const readAsset = (assetPath: string) => {
+    const ahead = prefetched.get(assetPath);
+    prefetched.delete(assetPath);
+    return ahead ?? assets.read(assetPath);
   };
 
   // The document parsed while counting pages is handed to the viewer, so that the first page
@@ -119,31 +137,50 @@ export function createPdfEngine({
   }
 
   return {
-    preload() {
+    preload(assetPath) {
       loadOnce().catch(() => undefined);
+      if (assetPath === undefined || prefetched.has(assetPath)) return;
+      const reading = assets.read(assetPath);
+      // A failed read ahead fails the open that takes it, as its own read would have.
+      reading.catch(() => undefined);
+      prefetched.set(assetPath, reading);
+      setTimeout(() => {
+        if (prefetched.get(assetPath) === reading) prefetched.delete(assetPath);
+      }, prefetchKeptMs);
     },
 
     async openFromAsset(assetPath) {
       const libraryReady = loadOnce().catch(() => undefined);
       let bytes: Uint8Array;
-      let path: string;
       try {
-        bytes = await assets.read(assetPath);
-        path = await files.write('documents', baseName(assetPath), bytes);
+        bytes = await readAsset(assetPath);
       } catch (error) {
         throw new PdfOpenError(assetReadFailure, error);
       }
+      // The local copy is written while pdf.js parses the same bytes; the open waits for both,
+      // and a failed copy fails it first, as it would have failed before any parsing.
+      const writing = files.write('documents', baseName(assetPath), bytes).then(
+        (path) => ({ path }),
+        (error: unknown) => ({ error }),
+      );
       await libraryReady;
-      let proxy: PDFDocumentProxy;
-      try {
-        // pdf.js takes the buffer over; the stored copy is already committed.
-        proxy = await parse(bytes);
-      } catch (error) {
-        throw new PdfOpenError(pdfReadFailure, error);
+      // pdf.js takes its buffer over, so it gets a copy of its own.
+      const parsing = parse(bytes.slice()).then(
+        (proxy) => ({ proxy }),
+        (error: unknown) => ({ error }),
+      );
+      const [written, opened] = await Promise.all([writing, parsing]);
+      if ('error' in written) {
+        if ('proxy' in opened) void opened.proxy.loadingTask.destroy();
+        throw new PdfOpenError(assetReadFailure, written.error);
       }
-      const handle: PdfHandle = Object.freeze({ path, pageCount: proxy.numPages });
-      parsed.set(handle, proxy);
-      unclaimed.register(handle, proxy, handle);
+      if ('error' in opened) throw new PdfOpenError(pdfReadFailure, opened.error);
+      const handle: PdfHandle = Object.freeze({
+        path: written.path,
+        pageCount: opened.proxy.numPages,
+      });
+      parsed.set(handle, opened.proxy);
+      unclaimed.register(handle, opened.proxy, handle);
       return handle;
     },
 
