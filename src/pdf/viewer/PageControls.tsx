@@ -46,6 +46,8 @@ export function PageIndicator({
       style={{ ...style, cursor: 'pointer' }}
       data-testid="page-indicator"
       aria-label={`Page ${text}, pick a page`}
+      // Kept from the page gestures: their pointer capture would take the tap's click away.
+      onPointerDown={(event) => event.stopPropagation()}
       onClick={onPick}
     >
       {text}

@@ -1,0 +1,41 @@
+import { expect, test, withoutInterstitials } from './fixtures';
+import { aboutPath, dashboardPath, topPage } from './support/chrome';
+import { bookAssetPath, bookBytes, tapBookTile } from './support/reader';
+
+const brokenBooks: [string, Buffer][] = [
+  ['a truncated PDF', bookBytes.subarray(0, bookBytes.length >> 1)],
+  ['bytes that are not a PDF', Buffer.from('<!doctype html><html><body>Not here</body></html>')],
+  ['an empty file', Buffer.alloc(0)],
+];
+
+for (const [kind, body] of brokenBooks) {
+  test(`a book that is ${kind} shows the error view and is reported once`, async ({
+    page,
+    crashReports,
+  }) => {
+    const uncaught: Error[] = [];
+    page.on('pageerror', (error) => uncaught.push(error));
+    await page.route(`**/${bookAssetPath}`, (route) =>
+      route.fulfill({ status: 200, body, contentType: 'application/pdf' }),
+    );
+    await withoutInterstitials(page);
+    await tapBookTile(page);
+
+    const error = topPage(page).getByRole('alert');
+    await expect(error.getByRole('heading')).toHaveText('Error');
+    await expect(error).toContainText('There was an error while trying to display pdf documents.');
+    await expect(error.getByRole('button', { name: 'Try again' })).toBeEnabled();
+
+    const events = await crashReports.waitFor(1);
+    expect(events).toHaveLength(1);
+    expect(events[0]?.tags?.activity).toBe('pdf_activity');
+    expect(events[0]?.exception?.values?.at(-1)?.value).toBe('Error reading PDF!');
+    expect(uncaught).toEqual([]);
+
+    await page.goBack();
+    await page.waitForURL(`**${dashboardPath}`);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await page.waitForURL(`**${aboutPath}`);
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('About');
+  });
+}
