@@ -9,15 +9,17 @@ const brokenBooks: [string, Buffer][] = [
 ];
 
 for (const [kind, body] of brokenBooks) {
-  test(`a book that is ${kind} shows the error view and is reported once`, async ({
+  test(`a book that is ${kind} shows the error view, is reported once and can be retried`, async ({
     page,
     crashReports,
   }) => {
     const uncaught: Error[] = [];
     page.on('pageerror', (error) => uncaught.push(error));
-    await page.route(`**/${bookAssetPath}`, (route) =>
-      route.fulfill({ status: 200, body, contentType: 'application/pdf' }),
-    );
+    let served = 0;
+    await page.route(`**/${bookAssetPath}`, (route) => {
+      served++;
+      return route.fulfill({ status: 200, body, contentType: 'application/pdf' });
+    });
     await withoutInterstitials(page);
     await tapBookTile(page);
 
@@ -31,6 +33,12 @@ for (const [kind, body] of brokenBooks) {
     expect(events[0]?.tags?.activity).toBe('pdf_activity');
     expect(events[0]?.exception?.values?.at(-1)?.value).toBe('Error reading PDF!');
     expect(uncaught).toEqual([]);
+
+    // "Try again" reads the book anew, and fails the same way.
+    expect(served).toBe(1);
+    await error.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => served).toBe(2);
+    await expect(error.getByRole('heading')).toHaveText('Error');
 
     await page.goBack();
     await page.waitForURL(`**${dashboardPath}`);
