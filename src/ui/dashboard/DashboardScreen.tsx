@@ -9,7 +9,7 @@ import { ActivityNavigator } from '../../navigation/activityNavigator';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { useHolderState } from '../../platform/state/react';
 import { headerElevation } from '../chrome/appBarColor';
-import { LazyAppDrawer } from '../chrome/LazyAppDrawer';
+import { FrameBottomBar, FrameDrawer } from '../scaffold/FrameEdges';
 import { navigationChrome } from '../chrome/navigationKind';
 import { useDrawerState } from '../chrome/useDrawerState';
 import { useBottomBar } from '../scaffold/bottomBarSlot';
@@ -137,21 +137,9 @@ function DashboardFrame({
             />
           </Box>
         </Box>
-        {bottomBar !== null && (
-          <Box component="footer" sx={{ flex: 'none', width: '100%' }}>
-            {bottomBar}
-          </Box>
-        )}
+        <FrameBottomBar content={bottomBar} />
       </Box>
-      {chrome.hasDrawer && (
-        <LazyAppDrawer
-          open={drawer.open}
-          onOpen={drawer.openDrawer}
-          onClose={drawer.closeDrawer}
-          swipeEnabled={drawer.swipeEnabled}
-          theme={theme}
-        />
-      )}
+      <FrameDrawer enabled={chrome.hasDrawer} drawer={drawer} theme={theme} />
     </>
   );
 }

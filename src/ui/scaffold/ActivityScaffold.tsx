@@ -6,7 +6,7 @@ import { cssColor } from '../../app/theme/colors';
 import { toMuiTheme } from '../../app/theme/muiTheme';
 import { useHolderState } from '../../platform/state/react';
 import { toolbarElevation } from '../chrome/appBarColor';
-import { LazyAppDrawer } from '../chrome/LazyAppDrawer';
+import { FrameBottomBar, FrameDrawer } from './FrameEdges';
 import { navigationChrome } from '../chrome/navigationKind';
 import { useDrawerState } from '../chrome/useDrawerState';
 import { onQueryChanged } from '../search/onQueryChanged';
@@ -84,21 +84,9 @@ function ScaffoldFrame({ descriptor, children }: ActivityScaffoldProps) {
             }
           />
         </Box>
-        {bottomBar !== null && (
-          <Box component="footer" sx={{ flex: 'none', width: '100%' }}>
-            {bottomBar}
-          </Box>
-        )}
+        <FrameBottomBar content={bottomBar} />
       </Box>
-      {chrome.hasDrawer && (
-        <LazyAppDrawer
-          open={drawer.open}
-          onOpen={drawer.openDrawer}
-          onClose={drawer.closeDrawer}
-          swipeEnabled={drawer.swipeEnabled}
-          theme={theme}
-        />
-      )}
+      <FrameDrawer enabled={chrome.hasDrawer} drawer={drawer} theme={theme} />
     </SearchResultsSlot.Provider>
   );
 }
