@@ -4,7 +4,11 @@ import { chromiumArgs, findChromium } from '../find-chromium.mjs';
 
 const [url = 'http://127.0.0.1:4173/', out = 'screenshot.png'] = process.argv.slice(2);
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-const page = await browser.newPage({ ...devices['Pixel 7'] });
+// Scale 1 keeps the files small enough to commit.
+const page = await browser.newPage({
+  ...devices['Pixel 7'],
+  deviceScaleFactor: Number(process.env.SCALE ?? 1),
+});
 page.on('console', (message) => console.log(`[${message.type()}] ${message.text()}`));
 page.on('pageerror', (error) => console.log(`[pageerror] ${error.message}`));
 await page.goto(url);

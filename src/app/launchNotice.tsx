@@ -1,15 +1,10 @@
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-} from '@mui/material';
-import { useState } from 'react';
+import { lazy, Suspense } from 'react';
 import type { AppNavigator } from '../platform/navigator/navigator';
 import { debugPrint } from '../platform/log';
 import { getPreferenceHandle } from './preferences';
+
+// Most builds carry no notice, so its dialog is not part of the start-up bundle.
+const LaunchNoticeDialog = lazy(() => import('./LaunchNoticeDialog'));
 
 export const launchNoticeShownKey = 'launchNoticeShown';
 
@@ -23,27 +18,6 @@ export interface LaunchNotice {
 export interface LaunchNoticeDependencies {
   afterNextFrame?: (callback: () => void) => void;
   getHandle?: typeof getPreferenceHandle;
-}
-
-function LaunchNoticeDialog({ notice, onClose }: { notice: LaunchNotice; onClose: () => void }) {
-  const [open, setOpen] = useState(true);
-  return (
-    <Dialog
-      open={open}
-      // Only the button closes it: a tap outside or Escape does not.
-      onClose={() => undefined}
-      disableEscapeKeyDown
-      slotProps={{ transition: { onExited: onClose } }}
-    >
-      <DialogTitle>{notice.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{notice.text}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => setOpen(false)}>{notice.buttonLabel}</Button>
-      </DialogActions>
-    </Dialog>
-  );
 }
 
 /** Shows the notice once per installation; the key is written before the reader sees it. */
@@ -68,7 +42,11 @@ export async function checkLaunchNotice(
   afterNextFrame(() => {
     navigator.push({
       opaque: false,
-      element: <LaunchNoticeDialog notice={notice} onClose={() => navigator.pop()} />,
+      element: (
+        <Suspense fallback={null}>
+          <LaunchNoticeDialog notice={notice} onClose={() => navigator.pop()} />
+        </Suspense>
+      ),
     });
   });
   void handle

@@ -1,8 +1,7 @@
 import type { Platform } from '../platform';
 import { debugPrint } from '../platform/log';
 import { ActivityNavigator } from '../navigation/activityNavigator';
-import { PdfListScreen } from '../pdf/PdfListScreen';
-import { type PdfReaderServices, PdfReaderServicesSlot } from '../pdf/readerServices';
+import type { PdfReaderServices } from '../pdf/readerServices';
 import type { AppConfig } from './config/appConfig';
 import { PdfReaderDescriptor } from './config/descriptors';
 import { reportException } from './reportException';
@@ -35,11 +34,8 @@ export function setUpPdfReader(platform: Platform, config: AppConfig): void {
   });
 }
 
-export function PdfReaderScreen({ descriptor }: { descriptor: PdfReaderDescriptor }) {
+/** The reader's services, once `setUpPdfReader` has run. */
+export function pdfReaderServices(): PdfReaderServices {
   if (!services) throw new Error('The PDF reader was opened before it was set up.');
-  return (
-    <PdfReaderServicesSlot.Provider value={services}>
-      <PdfListScreen descriptor={descriptor} />
-    </PdfReaderServicesSlot.Provider>
-  );
+  return services;
 }

@@ -1,3 +1,5 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { whenIdle } from '../platform/idle';
 import {
   AboutDescriptor,
   type ActivityDescriptor,
@@ -5,16 +7,50 @@ import {
   PdfReaderDescriptor,
 } from './config/descriptors';
 import type { ScreenFactory } from './config/thisBuild';
-import { PdfReaderScreen } from './pdfReader';
 import { ModuleScreen } from './routes';
-import { AboutScreen } from '../ui/about/AboutScreen';
+import { prefetchDrawer } from '../ui/chrome/LazyAppDrawer';
 import { DashboardScreen } from '../ui/dashboard/DashboardScreen';
+import { prefetchSearch } from '../ui/search/SearchBar';
 import { PlaceholderScreen } from '../ui/placeholder/PlaceholderScreen';
+
+// Only the first screen is in the start-up bundle; the others arrive as chunks of their own.
+const loadPdfReaderScreen = () => import('./PdfReaderScreen');
+const loadAboutScreen = () => import('../ui/about/AboutScreen');
+const PdfReaderScreen = lazy(() =>
+  loadPdfReaderScreen().then((module) => ({ default: module.PdfReaderScreen })),
+);
+const AboutScreen = lazy(() =>
+  loadAboutScreen().then((module) => ({ default: module.AboutScreen })),
+);
+
+/** Fetches the other screens once the first one is up, so opening them waits for nothing. */
+export function prefetchScreens(): void {
+  whenIdle(() => {
+    void loadPdfReaderScreen();
+    void loadAboutScreen();
+    prefetchSearch();
+    prefetchDrawer();
+  });
+}
+
+function Deferred({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
 
 function screenOf(descriptor: ActivityDescriptor) {
   if (descriptor instanceof DashboardDescriptor) return <DashboardScreen descriptor={descriptor} />;
-  if (descriptor instanceof PdfReaderDescriptor) return <PdfReaderScreen descriptor={descriptor} />;
-  if (descriptor instanceof AboutDescriptor) return <AboutScreen descriptor={descriptor} />;
+  if (descriptor instanceof PdfReaderDescriptor)
+    return (
+      <Deferred>
+        <PdfReaderScreen descriptor={descriptor} />
+      </Deferred>
+    );
+  if (descriptor instanceof AboutDescriptor)
+    return (
+      <Deferred>
+        <AboutScreen descriptor={descriptor} />
+      </Deferred>
+    );
   return <PlaceholderScreen descriptor={descriptor} />;
 }
 

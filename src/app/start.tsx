@@ -11,6 +11,7 @@ import { choosePreferenceStore } from './preferences';
 import { reportException, setCrashReporter } from './reportException';
 import { UrlLauncherProvider } from '../ui/about/urlLauncherSlot';
 import { AppRoot } from './root';
+import { prefetchScreens } from './screens';
 import { createServices, platformServiceDependencies } from './services';
 
 function breadcrumbs(platform: Platform): NavigatorObserver {
@@ -39,6 +40,7 @@ function runRoot(config: AppConfig, platform: Platform, container: HTMLElement):
       </UrlLauncherProvider>
     </StrictMode>,
   );
+  prefetchScreens();
 }
 
 /** Everything after the configuration is built runs in the guarded zone. */

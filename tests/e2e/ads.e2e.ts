@@ -134,3 +134,15 @@ test('the dashboard and the reader have the banner strip', async ({ page }) => {
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(reader(page).getByRole('complementary', { name: 'Advertisement' })).toBeVisible();
 });
+
+test('About has no banner area at all', async ({ page }) => {
+  await openWithAdReady(page);
+  await page
+    .locator(`[data-route="${dashboardRoute}"]`)
+    .getByRole('button', { name: 'About' })
+    .click();
+  const about = page.locator('[data-route="/about"]');
+  await expect(about.getByText('VERSION 2.0.7 / 1.0.0')).toBeVisible();
+  await expect(about.getByRole('complementary', { name: 'Advertisement' })).toHaveCount(0);
+  await expect(about.locator('[data-test-ad]')).toHaveCount(0);
+});

@@ -50,6 +50,8 @@ test('the drawer opens from the menu button and lists its entries in order', asy
 
 test('the drawer opens by a swipe from the leading edge', async ({ page }) => {
   await openApp(page);
+  // The drawer's code follows the first paint; a reader's thumb is never that quick.
+  await page.waitForLoadState('networkidle');
   await expect(drawer(page)).toBeHidden();
   await swipeFromLeadingEdge(page);
   await expect(drawer(page)).toBeVisible();

@@ -1,14 +1,10 @@
+import { whenIdle } from '../idle';
 import type { CrashEvent, CrashReporter, CrashReporterOptions } from './crashReporter';
 
 type SentrySdk = typeof import('@sentry/browser');
 
 // The app owns uncaught-error capture; these would report the same errors a second time.
 const ownedBySelf = new Set(['GlobalHandlers', 'BrowserApiErrors', 'BrowserSession']);
-
-function whenIdle(callback: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 2000 });
-  else setTimeout(callback, 200);
-}
 
 /**
  * The crash reporter on the Sentry SDK. The SDK is fetched off the start-up path (when the

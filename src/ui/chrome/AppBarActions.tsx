@@ -1,10 +1,14 @@
 import { useTheme } from '@mui/material';
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import type { ActionContext, AppBarAction } from '../../app/config/records';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { ActionButton } from './ActionButton';
 import { layoutActions } from './actionLayout';
-import { OverflowMenu } from './OverflowMenu';
+
+// Four or more actions are rare; the menu's code comes only when a screen needs it.
+const OverflowMenu = lazy(() =>
+  import('./OverflowMenu').then((module) => ({ default: module.OverflowMenu })),
+);
 
 /** A screen's configured app-bar actions, laid out as buttons and an overflow menu. */
 export function AppBarActions({ actions }: { actions: readonly AppBarAction[] | null }) {
@@ -25,7 +29,9 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] | 
         />
       ))}
       {layout.overflow.length > 0 && (
-        <OverflowMenu items={layout.overflow} context={context} theme={theme} />
+        <Suspense fallback={null}>
+          <OverflowMenu items={layout.overflow} context={context} theme={theme} />
+        </Suspense>
       )}
     </>
   );

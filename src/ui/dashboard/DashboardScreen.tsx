@@ -9,7 +9,7 @@ import { ActivityNavigator } from '../../navigation/activityNavigator';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { useHolderState } from '../../platform/state/react';
 import { headerElevation } from '../chrome/appBarColor';
-import { AppDrawer } from '../chrome/AppDrawer';
+import { FrameBottomBar, FrameDrawer } from '../scaffold/FrameEdges';
 import { navigationChrome } from '../chrome/navigationKind';
 import { useDrawerState } from '../chrome/useDrawerState';
 import { useBottomBar } from '../scaffold/bottomBarSlot';
@@ -17,7 +17,7 @@ import { ContentCrossFade } from '../scaffold/ContentCrossFade';
 import { toolbarHeight } from '../scaffold/SearchAppBar';
 import { onQueryChanged } from '../search/onQueryChanged';
 import { ResultView } from '../search/ResultView';
-import { searchActivities } from '../search/searchActivities';
+import { searchModules } from '../search/searchActivities';
 import { SearchModeHolder } from '../search/searchModeHolder';
 import { SearchResultsHolder } from '../search/searchResultsHolder';
 import { SearchModeSlot, SearchResultsSlot } from '../search/searchSlots';
@@ -63,7 +63,7 @@ function DashboardFrame({
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const tiles = tilesOf(descriptor, config.modules);
   const onQuery = useMemo(
-    () => onQueryChanged(results, (query) => searchActivities(query, config.modules)),
+    () => onQueryChanged(results, searchModules(config.modules)),
     [results, config.modules],
   );
 
@@ -137,21 +137,9 @@ function DashboardFrame({
             />
           </Box>
         </Box>
-        {bottomBar !== null && (
-          <Box component="footer" sx={{ flex: 'none', width: '100%' }}>
-            {bottomBar}
-          </Box>
-        )}
+        <FrameBottomBar content={bottomBar} />
       </Box>
-      {chrome.hasDrawer && (
-        <AppDrawer
-          open={drawer.open}
-          onOpen={drawer.openDrawer}
-          onClose={drawer.closeDrawer}
-          swipeEnabled={drawer.swipeEnabled}
-          theme={theme}
-        />
-      )}
+      <FrameDrawer enabled={chrome.hasDrawer} drawer={drawer} theme={theme} />
     </>
   );
 }

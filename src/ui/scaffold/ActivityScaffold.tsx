@@ -6,12 +6,12 @@ import { cssColor } from '../../app/theme/colors';
 import { toMuiTheme } from '../../app/theme/muiTheme';
 import { useHolderState } from '../../platform/state/react';
 import { toolbarElevation } from '../chrome/appBarColor';
-import { AppDrawer } from '../chrome/AppDrawer';
+import { FrameBottomBar, FrameDrawer } from './FrameEdges';
 import { navigationChrome } from '../chrome/navigationKind';
 import { useDrawerState } from '../chrome/useDrawerState';
 import { onQueryChanged } from '../search/onQueryChanged';
 import { ResultView } from '../search/ResultView';
-import { searchActivities } from '../search/searchActivities';
+import { searchModules } from '../search/searchActivities';
 import { SearchResultsHolder } from '../search/searchResultsHolder';
 import { SearchResultsSlot } from '../search/searchSlots';
 import { useScopedHolder } from '../search/useScopedHolder';
@@ -44,7 +44,7 @@ function ScaffoldFrame({ descriptor, children }: ActivityScaffoldProps) {
   const results = useScopedHolder(() => new SearchResultsHolder());
   const resultsState = useHolderState(results);
   const onQuery = useMemo(
-    () => onQueryChanged(results, (query) => searchActivities(query, config.modules)),
+    () => onQueryChanged(results, searchModules(config.modules)),
     [results, config.modules],
   );
 
@@ -84,21 +84,9 @@ function ScaffoldFrame({ descriptor, children }: ActivityScaffoldProps) {
             }
           />
         </Box>
-        {bottomBar !== null && (
-          <Box component="footer" sx={{ flex: 'none', width: '100%' }}>
-            {bottomBar}
-          </Box>
-        )}
+        <FrameBottomBar content={bottomBar} />
       </Box>
-      {chrome.hasDrawer && (
-        <AppDrawer
-          open={drawer.open}
-          onOpen={drawer.openDrawer}
-          onClose={drawer.closeDrawer}
-          swipeEnabled={drawer.swipeEnabled}
-          theme={theme}
-        />
-      )}
+      <FrameDrawer enabled={chrome.hasDrawer} drawer={drawer} theme={theme} />
     </SearchResultsSlot.Provider>
   );
 }

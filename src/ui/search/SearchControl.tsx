@@ -2,6 +2,7 @@ import { IconButton } from '@mui/material';
 import { iconRef, materialIconFamily } from '../../app/config/records';
 import { Icon } from '../chrome/icons/Icon';
 import { materialCodePoints } from '../chrome/icons/materialGlyphs';
+import { prefetchSearch } from './SearchBar';
 import { SearchModeSlot } from './searchSlots';
 
 const magnifier = iconRef(materialCodePoints.search, materialIconFamily);
@@ -14,7 +15,10 @@ export function SearchControl() {
       color="inherit"
       aria-label="Search activities"
       title="Search"
-      onClick={() => void holder.add('OpenSearch')}
+      onClick={() => {
+        prefetchSearch();
+        void holder.add('OpenSearch');
+      }}
       sx={{ padding: '8px', minWidth: 48, minHeight: 48 }}
     >
       <Icon icon={magnifier} size={24} />

@@ -2,9 +2,16 @@
 export class FocusNode {
   private element: HTMLElement | null = null;
   private disposed = false;
+  private focusPending = false;
 
   attach = (element: HTMLElement | null): void => {
-    if (!this.disposed) this.element = element;
+    if (this.disposed) return;
+    this.element = element;
+    // A request made before the field existed (its code still arriving) is honoured now.
+    if (element && this.focusPending) {
+      this.focusPending = false;
+      element.focus();
+    }
   };
 
   get hasFocus(): boolean {
@@ -12,11 +19,13 @@ export class FocusNode {
   }
 
   requestFocus(): void {
-    this.element?.focus();
+    if (this.element) this.element.focus();
+    else this.focusPending = true;
   }
 
   /** Takes the focus away; it returns to the enclosing scope (the document). */
   unfocus(): void {
+    this.focusPending = false;
     if (this.hasFocus) this.element?.blur();
   }
 

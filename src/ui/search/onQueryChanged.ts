@@ -6,11 +6,23 @@ export type QueryHandler = (text: string) => void;
 /** The query handler a screen gives its search bar: empty text means no query. */
 export function onQueryChanged(
   holder: SearchResultsHolder,
-  search: (query: string) => readonly ActivityDescriptor[],
+  search: (query: string) => readonly ActivityDescriptor[] | Promise<readonly ActivityDescriptor[]>,
 ): QueryHandler {
+  let latest = '';
   return (text) => {
-    holder.show(
-      text === '' ? SearchResultsState.noQuery() : SearchResultsState.queryResults(search(text)),
-    );
+    latest = text;
+    if (text === '') {
+      holder.show(SearchResultsState.noQuery());
+      return;
+    }
+    const found = search(text);
+    if (!(found instanceof Promise)) {
+      holder.show(SearchResultsState.queryResults(found));
+      return;
+    }
+    // Results that arrive after a newer query are stale.
+    void found.then((descriptors) => {
+      if (latest === text) holder.show(SearchResultsState.queryResults(descriptors));
+    });
   };
 }

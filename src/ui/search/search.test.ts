@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityModule } from '../../app/config/appConfig';
-import { PdfReaderDescriptor } from '../../app/config/descriptors';
+import { type ActivityDescriptor, PdfReaderDescriptor } from '../../app/config/descriptors';
 import { iconRef } from '../../app/config/records';
 import { FocusNode } from './focusNode';
 import { onQueryChanged } from './onQueryChanged';
+import Fuse from 'fuse.js';
 import { searchActivities } from './searchActivities';
 import { SearchModeHolder, SearchModeState } from './searchModeHolder';
 import { SearchResultsHolder, SearchResultsState } from './searchResultsHolder';
@@ -43,18 +44,18 @@ describe('searchActivities', () => {
   it.each(['pdf', 'PDF', 'Pdf', 'morvela', 'MORVELA_COMPRESSED'])(
     '%j finds the reader',
     (query) => {
-      expect(searchActivities(query, thisBuild)).toEqual([reader]);
+      expect(searchActivities(query, thisBuild, Fuse)).toEqual([reader]);
     },
   );
 
   it.each(['', 'zzzz', 'qqqqqqqq'])('%j finds nothing', (query) => {
-    expect(searchActivities(query, thisBuild)).toEqual([]);
+    expect(searchActivities(query, thisBuild, Fuse)).toEqual([]);
   });
 
   it('never finds activities without keywords, whatever the query', () => {
     const none = modulesOf(dashboard, about);
     for (const query of ['/about', 'about', '/dashboard', ' ']) {
-      expect(searchActivities(query, none)).toEqual([]);
+      expect(searchActivities(query, none, Fuse)).toEqual([]);
     }
   });
 
@@ -62,21 +63,24 @@ describe('searchActivities', () => {
     const first = activity('/first', ['pdf', 'book']);
     const second = activity('/second', ['pdf', 'book']);
     const other = activity('/other', ['manual']);
-    expect(searchActivities('book', modulesOf(other, first, second))).toEqual([first, second]);
+    expect(searchActivities('book', modulesOf(other, first, second), Fuse)).toEqual([
+      first,
+      second,
+    ]);
   });
 
   it('puts the better match first and lists an equal descriptor once', () => {
     const guide = activity('/guide', ['guide']);
     const guides = activity('/guides', ['guides', 'handbook']);
     const duplicate = activity('/guide', ['guide']);
-    expect(searchActivities('guides', modulesOf(guide, guides, duplicate))).toEqual([
+    expect(searchActivities('guides', modulesOf(guide, guides, duplicate), Fuse)).toEqual([
       guides,
       guide,
     ]);
   });
 
   it('matches a query longer than 32 characters without failing', () => {
-    expect(() => searchActivities('pdf '.repeat(12), thisBuild)).not.toThrow();
+    expect(() => searchActivities('pdf '.repeat(12), thisBuild, Fuse)).not.toThrow();
   });
 });
 
@@ -85,7 +89,7 @@ describe('SearchResultsHolder with onQueryChanged', () => {
     const holder = new SearchResultsHolder();
     const seen: SearchResultsState[] = [];
     holder.subscribe((state) => seen.push(state));
-    const handle = onQueryChanged(holder, (query) => searchActivities(query, thisBuild));
+    const handle = onQueryChanged(holder, (query) => searchActivities(query, thisBuild, Fuse));
 
     handle('p');
     handle('pd');
@@ -101,6 +105,30 @@ describe('SearchResultsHolder with onQueryChanged', () => {
     ]);
   });
 
+  it('applies results that arrive later only while their query is still the latest', async () => {
+    const holder = new SearchResultsHolder();
+    const pending = new Map<string, (found: ActivityDescriptor[]) => void>();
+    const handle = onQueryChanged(
+      holder,
+      (query) => new Promise<ActivityDescriptor[]>((resolve) => pending.set(query, resolve)),
+    );
+    handle('pd');
+    handle('pdf');
+    pending.get('pdf')?.([reader]);
+    pending.get('pd')?.([]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(holder.state.kind).toBe('QueryResults');
+    expect(holder.state.results).toEqual([reader]);
+
+    handle('p');
+    handle('');
+    pending.get('p')?.([reader]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(holder.state.kind).toBe('NoQuery');
+  });
+
   it('compares result lists by value', () => {
     expect(
       SearchResultsState.queryResults([reader]).equals(
@@ -108,6 +136,24 @@ describe('SearchResultsHolder with onQueryChanged', () => {
       ),
     ).toBe(true);
     expect(SearchResultsState.queryResults([]).equals(SearchResultsState.noQuery())).toBe(false);
+  });
+});
+
+describe('FocusNode', () => {
+  it('keeps a focus request made before its field exists, unless unfocused meanwhile', () => {
+    const element = () => ({ focus: vi.fn() }) as unknown as HTMLElement & { focus: () => void };
+    const early = new FocusNode();
+    early.requestFocus();
+    const field = element();
+    early.attach(field);
+    expect(field.focus).toHaveBeenCalledOnce();
+
+    const cancelled = new FocusNode();
+    cancelled.requestFocus();
+    cancelled.unfocus();
+    const other = element();
+    cancelled.attach(other);
+    expect(other.focus).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,5 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type Fuse from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
 import type { ActivityModule } from '../../app/config/appConfig';
 import type { ActivityDescriptor } from '../../app/config/descriptors';
 import { ValueSet } from '../../platform/state/equality';
@@ -28,6 +29,7 @@ export const matcherOptions: IFuseOptions<string> = {
 export function searchActivities(
   query: string,
   modules: readonly ActivityModule[],
+  Matcher: typeof Fuse,
 ): ActivityDescriptor[] {
   if (query === '') return [];
   const byKey = new Map<string, ActivityDescriptor[]>();
@@ -40,10 +42,29 @@ export function searchActivities(
   }
   if (byKey.size === 0) return [];
 
-  const matcher = new Fuse([...byKey.keys()], matcherOptions);
+  const matcher = new Matcher([...byKey.keys()], matcherOptions);
   const found = new ValueSet<ActivityDescriptor>();
   for (const result of matcher.search(query)) {
     for (const descriptor of byKey.get(result.item) ?? []) found.add(descriptor);
   }
   return found.toArray();
+}
+
+let loadedMatcher: typeof Fuse | null = null;
+let loadingMatcher: Promise<typeof Fuse> | null = null;
+
+/** The matcher library is fetched when a search first opens (or when the browser is idle). */
+export function loadMatcher(): Promise<typeof Fuse> {
+  loadingMatcher ??= import('fuse.js').then((module) => (loadedMatcher = module.default));
+  return loadingMatcher;
+}
+
+/** Searches at once when the matcher is here; otherwise as soon as it has arrived. */
+export function searchModules(
+  modules: readonly ActivityModule[],
+): (query: string) => ActivityDescriptor[] | Promise<ActivityDescriptor[]> {
+  return (query) =>
+    loadedMatcher
+      ? searchActivities(query, modules, loadedMatcher)
+      : loadMatcher().then((Matcher) => searchActivities(query, modules, Matcher));
 }

@@ -1,0 +1,6 @@
+/** Runs `callback` when the browser has nothing better to do (or after `timeoutMs` at the latest). */
+export function whenIdle(callback: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(callback, { timeout: timeoutMs });
+  else setTimeout(callback, 200);
+}

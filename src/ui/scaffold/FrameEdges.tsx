@@ -1,0 +1,37 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { AppTheme } from '../../app/theme/records';
+import { LazyAppDrawer } from '../chrome/LazyAppDrawer';
+import type { useDrawerState } from '../chrome/useDrawerState';
+
+/** The bottom-bar slot's content under a screen, when the screen has any. */
+export function FrameBottomBar({ content }: { content: ReactNode }) {
+  if (content === null) return null;
+  return (
+    <Box component="footer" sx={{ flex: 'none', width: '100%' }}>
+      {content}
+    </Box>
+  );
+}
+
+/** The app drawer of a screen whose navigation kind asks for one. */
+export function FrameDrawer({
+  enabled,
+  drawer,
+  theme,
+}: {
+  enabled: boolean;
+  drawer: ReturnType<typeof useDrawerState>;
+  theme: AppTheme;
+}) {
+  if (!enabled) return null;
+  return (
+    <LazyAppDrawer
+      open={drawer.open}
+      onOpen={drawer.openDrawer}
+      onClose={drawer.closeDrawer}
+      swipeEnabled={drawer.swipeEnabled}
+      theme={theme}
+    />
+  );
+}
