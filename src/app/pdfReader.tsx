@@ -1,6 +1,6 @@
 import type { Platform } from '../platform';
 import { debugPrint } from '../platform/log';
-import { ActivityNavigator } from '../navigation/activityNavigator';
+import { setActivityWarmUp } from '../navigation/openActivity';
 import type { PdfReaderServices } from '../pdf/readerServices';
 import type { AppConfig } from './config/appConfig';
 import { PdfReaderDescriptor } from './config/descriptors';
@@ -23,14 +23,10 @@ export function setUpPdfReader(platform: Platform, config: AppConfig): void {
     reportException,
     debugPrint,
   };
-  ActivityNavigator.instance.addListener({
-    intercept: (descriptor) => {
-      // The first document is the one opened first, whatever the screen then shows.
-      if (descriptor instanceof PdfReaderDescriptor)
-        platform.pdf.preload(descriptor.documents.assets[0]?.assetPath);
-      return false;
-    },
-    opened: () => undefined,
+  setActivityWarmUp((descriptor) => {
+    // The first document is the one opened first, whatever the screen then shows.
+    if (descriptor instanceof PdfReaderDescriptor)
+      platform.pdf.preload(descriptor.documents.assets[0]?.assetPath);
   });
 }
 

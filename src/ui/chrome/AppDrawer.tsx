@@ -6,7 +6,7 @@ import { cssColor, withOpacity } from '../../app/theme/colors';
 import { textStyleCss } from '../../app/theme/muiTheme';
 import type { AppTheme } from '../../app/theme/records';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
-import { ActivityNavigator } from '../../navigation/activityNavigator';
+import { openActivity } from '../../navigation/openActivity';
 import { DrawerRow } from './DrawerRows';
 import { Icon } from './icons/Icon';
 import { materialCodePoints } from './icons/materialGlyphs';
@@ -33,9 +33,9 @@ export function AppDrawer({ open, onOpen, onClose, swipeEnabled, theme }: AppDra
   const scheme = theme.colorScheme;
   const dividerColor = cssColor(withOpacity(scheme.onBackground, 0.24));
 
-  const openActivity = (element: Extract<DrawerElement, { kind: 'activity' }>) => {
+  const openEntry = (element: Extract<DrawerElement, { kind: 'activity' }>) => {
     const { descriptor } = element;
-    void ActivityNavigator.instance.open(descriptor, () => {
+    void openActivity(descriptor, () => {
       onClose();
       navigator.pushNamed(descriptor.route);
     });
@@ -115,7 +115,7 @@ export function AppDrawer({ open, onOpen, onClose, swipeEnabled, theme }: AppDra
                   color={rowIconColor}
                 />
               }
-              onTap={() => openActivity(element)}
+              onTap={() => openEntry(element)}
             />
           ),
         )}

@@ -5,7 +5,7 @@ import { useAppConfig } from '../../app/configProvider';
 import { cssColor } from '../../app/theme/colors';
 import { toMuiTheme } from '../../app/theme/muiTheme';
 import type { AppTheme } from '../../app/theme/records';
-import { ActivityNavigator } from '../../navigation/activityNavigator';
+import { openActivity } from '../../navigation/openActivity';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { useHolderState } from '../../platform/state/react';
 import { headerElevation } from '../chrome/appBarColor';
@@ -118,7 +118,7 @@ function DashboardFrame({
                       tile={tile}
                       theme={theme}
                       onTap={() =>
-                        void ActivityNavigator.instance.open(tile.descriptor, () =>
+                        void openActivity(tile.descriptor, () =>
                           navigator.pushNamed(tile.descriptor.route),
                         )
                       }

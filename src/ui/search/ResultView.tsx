@@ -2,7 +2,7 @@ import { Box, List, ListItemButton, ListItemText, Typography } from '@mui/materi
 import type { ActivityDescriptor } from '../../app/config/descriptors';
 import { textStyleCss } from '../../app/theme/muiTheme';
 import type { AppTheme } from '../../app/theme/records';
-import { ActivityNavigator } from '../../navigation/activityNavigator';
+import { openActivity } from '../../navigation/openActivity';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 
 export interface ResultViewProps {
@@ -56,9 +56,7 @@ export function ResultView({ results, theme, rowHeight, listPadding }: ResultVie
                 rowHeight === null ? { minHeight: 56 } : { height: rowHeight, minHeight: rowHeight }
               }
               onClick={() =>
-                void ActivityNavigator.instance.open(descriptor, () =>
-                  navigator.pushNamed(descriptor.route),
-                )
+                void openActivity(descriptor, () => navigator.pushNamed(descriptor.route))
               }
             >
               <ListItemText

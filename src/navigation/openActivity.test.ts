@@ -1,0 +1,20 @@
+import { expect, it } from 'vitest';
+import { testConfig } from '../app/config/testConfig';
+import { ActivityNavigator } from './activityNavigator';
+import { openActivity, setActivityWarmUp } from './openActivity';
+
+it('warms the activity up before its listeners see the opening, then navigates', async () => {
+  const [pdf] = testConfig().modules.map((module) => module.descriptor);
+  if (!pdf) throw new Error('no module');
+  const calls: string[] = [];
+  setActivityWarmUp((descriptor) => calls.push(`warm up ${descriptor.route}`));
+  ActivityNavigator.instance.addListener({
+    intercept: () => {
+      calls.push('intercept');
+      return false;
+    },
+    opened: () => calls.push('opened'),
+  });
+  await openActivity(pdf, () => calls.push('navigate'));
+  expect(calls).toEqual([`warm up ${pdf.route}`, 'intercept', 'opened', 'navigate']);
+});
