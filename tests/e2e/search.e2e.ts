@@ -80,3 +80,13 @@ test('the bar buttons close the search and clear it', async ({ page }) => {
     await expect(topPage(page).getByRole('listitem')).toBeVisible();
   }
 });
+
+test('keys typed the moment the search opens all reach the query', async ({ page }) => {
+  await openApp(page);
+  await topPage(page).getByRole('button', { name: 'Search activities' }).click();
+  await page.keyboard.type('pdf');
+  await expect(topPage(page).getByRole('textbox', { name: 'Search' })).toHaveValue('pdf');
+  await expect(topPage(page).getByTestId('search-results').getByRole('button')).toHaveText([
+    'Morvela',
+  ]);
+});

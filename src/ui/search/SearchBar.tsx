@@ -1,25 +1,22 @@
 import { Box } from '@mui/material';
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { cssColor } from '../../app/theme/colors';
 import type { AppTheme } from '../../app/theme/records';
 import { useBackHandler } from '../../platform/navigator/NavigatorView';
 import { useHolderState } from '../../platform/state/react';
 import type { QueryHandler } from './onQueryChanged';
+import { SearchField } from './SearchField';
 import { loadMatcher } from './searchActivities';
 import { SearchModeSlot } from './searchSlots';
 
 export const searchBarHeight = 56;
 
-// The field and the matcher arrive when a search first opens (or when the browser is idle).
-const loadSearchField = () => import('./SearchField');
-const SearchField = lazy(() =>
-  loadSearchField().then((module) => ({ default: module.SearchField })),
-);
-
+// The matcher arrives when a search first opens (or when the browser is idle); the field itself
+// is here from the start so that no keystroke is lost.
 export function prefetchSearch(): void {
-  void loadSearchField();
   void loadMatcher();
 }
+
 const sizeTransition = 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 /**
@@ -38,8 +35,6 @@ export function SearchBar({
   const holder = SearchModeSlot.useValue();
   const state = useHolderState(holder);
   const open = state.isOpen;
-  const [everOpened, setEverOpened] = useState(open);
-  if (open && !everOpened) setEverOpened(true);
 
   useBackHandler(
     useCallback(() => {
@@ -76,11 +71,7 @@ export function SearchBar({
           borderBottom: `0.3px solid ${cssColor(theme.colorScheme.onBackground)}`,
         }}
       >
-        {everOpened && (
-          <Suspense fallback={null}>
-            <SearchField onQuery={onQuery} theme={theme} />
-          </Suspense>
-        )}
+        <SearchField onQuery={onQuery} theme={theme} />
       </Box>
     </Box>
   );
