@@ -11,7 +11,6 @@ import { ModuleScreen } from './routes';
 import { prefetchDrawer } from '../ui/chrome/LazyAppDrawer';
 import { DashboardScreen } from '../ui/dashboard/DashboardScreen';
 import { prefetchSearch } from '../ui/search/SearchBar';
-import { PlaceholderScreen } from '../ui/placeholder/PlaceholderScreen';
 
 // Only the first screen is in the start-up bundle; the others arrive as chunks of their own.
 const loadPdfReaderScreen = () => import('./PdfReaderScreen');
@@ -51,7 +50,7 @@ function screenOf(descriptor: ActivityDescriptor) {
         <AboutScreen descriptor={descriptor} />
       </Deferred>
     );
-  return <PlaceholderScreen descriptor={descriptor} />;
+  throw new Error(`No screen is registered for the activity ${descriptor.route}.`);
 }
 
 /** The screen of each activity kind. */
