@@ -92,14 +92,14 @@ export function PageBottomBar({
   page,
   pageCount,
   loading,
-  withTooltips,
+  withTooltips = true,
   onGo,
   onJump,
 }: {
   page: number;
   pageCount: number;
   loading: boolean;
-  withTooltips: boolean;
+  withTooltips?: boolean;
   onGo: (page: number) => void;
   onJump: () => void;
 }) {
