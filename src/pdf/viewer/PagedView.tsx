@@ -103,10 +103,10 @@ export function PagedView({ pages, cache }: { pages: PdfPages; cache: PageRender
   );
 
   const loading = cache.page(current) === undefined;
-  // Latched on the first painted page; the extras it allows are rendered after that paint.
+  // Latched on the first painted page; the tooltips it allows are rendered after that paint.
   const [firstPainted, setFirstPainted] = useState(false);
   if (!loading && !firstPainted) setFirstPainted(true);
-  const withExtras = useDeferredValue(firstPainted, false);
+  const tooltipsReady = useDeferredValue(firstPainted, false);
   const scale = liveZoom * zoom;
 
   const clampPan = (x: number, y: number, factor: number) => {
@@ -252,7 +252,7 @@ export function PagedView({ pages, cache }: { pages: PdfPages; cache: PageRender
           page={current}
           pageCount={pageCount}
           loading={loading}
-          withTooltips={withExtras}
+          withTooltips={tooltipsReady}
           onGo={go}
           onJump={() => setPicking(true)}
         />
