@@ -6,6 +6,8 @@ import Pageview from '@mui/icons-material/Pageview';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
+import { alpha, useTheme } from '@mui/material/styles';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { pageBarHeight } from './renderBudget';
 
@@ -58,42 +60,71 @@ export function PageIndicator({
 function BarButton({
   title,
   disabled,
+  withTooltip,
+  sx,
   onClick,
   children,
 }: {
   title: string;
   disabled: boolean;
+  withTooltip: boolean;
+  sx: SxProps<Theme>;
   onClick: () => void;
   children: React.ReactNode;
 }) {
-  return (
-    <Tooltip title={title}>
-      {/* The span keeps the tooltip working on a disabled button. */}
-      <span>
-        <IconButton aria-label={title} disabled={disabled} onClick={onClick} size="large">
-          {children}
-        </IconButton>
-      </span>
-    </Tooltip>
+  const button = (
+    // The span keeps the tooltip working on a disabled button.
+    <span>
+      <IconButton aria-label={title} disabled={disabled} onClick={onClick} size="large" sx={sx}>
+        {children}
+      </IconButton>
+    </span>
   );
+  return withTooltip ? <Tooltip title={title}>{button}</Tooltip> : button;
 }
 
-/** First / Previous, room for "Jump", Next / Last; all off while the page loads. */
+/**
+ * First / Previous, room for "Jump", Next / Last; all off while the page loads. The tooltips
+ * come once the first page is up: they only matter on a long press, and they would otherwise
+ * hold up the first page on a slow phone.
+ */
 export function PageBottomBar({
   page,
   pageCount,
   loading,
+  withTooltips = true,
   onGo,
   onJump,
 }: {
   page: number;
   pageCount: number;
   loading: boolean;
+  withTooltips?: boolean;
   onGo: (page: number) => void;
   onJump: () => void;
 }) {
   const atStart = loading || page <= 1;
   const atEnd = loading || page >= pageCount;
+  // Icons read against the primary-coloured bar; disabled ones are faded.
+  const onPrimary = useTheme().palette.primary.contrastText;
+  const buttonSx = { color: onPrimary, '&.Mui-disabled': { color: alpha(onPrimary, 0.38) } };
+  const barButton = { withTooltip: withTooltips, sx: buttonSx };
+  const jump = (
+    <Fab
+      color="secondary"
+      aria-label="Jump"
+      onClick={onJump}
+      sx={{
+        position: 'absolute',
+        left: '50%',
+        top: -28,
+        transform: 'translateX(-50%)',
+        color: '#fff',
+      }}
+    >
+      <Pageview />
+    </Fab>
+  );
   return (
     <Paper
       square
@@ -110,35 +141,20 @@ export function PageBottomBar({
         flexShrink: 0,
       }}
     >
-      <BarButton title="First" disabled={atStart} onClick={() => onGo(1)}>
+      <BarButton {...barButton} title="First" disabled={atStart} onClick={() => onGo(1)}>
         <FirstPage />
       </BarButton>
-      <BarButton title="Previous" disabled={atStart} onClick={() => onGo(page - 1)}>
+      <BarButton {...barButton} title="Previous" disabled={atStart} onClick={() => onGo(page - 1)}>
         <ChevronLeft />
       </BarButton>
       <div style={{ flex: 1 }} />
-      <BarButton title="Next" disabled={atEnd} onClick={() => onGo(page + 1)}>
+      <BarButton {...barButton} title="Next" disabled={atEnd} onClick={() => onGo(page + 1)}>
         <ChevronRight />
       </BarButton>
-      <BarButton title="Last" disabled={atEnd} onClick={() => onGo(pageCount)}>
+      <BarButton {...barButton} title="Last" disabled={atEnd} onClick={() => onGo(pageCount)}>
         <LastPage />
       </BarButton>
-      <Tooltip title="Jump">
-        <Fab
-          color="secondary"
-          aria-label="Jump"
-          onClick={onJump}
-          sx={{
-            position: 'absolute',
-            left: '50%',
-            top: -28,
-            transform: 'translateX(-50%)',
-            color: '#fff',
-          }}
-        >
-          <Pageview />
-        </Fab>
-      </Tooltip>
+      {withTooltips ? <Tooltip title="Jump">{jump}</Tooltip> : jump}
     </Paper>
   );
 }

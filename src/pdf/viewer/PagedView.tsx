@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -102,6 +103,10 @@ export function PagedView({ pages, cache }: { pages: PdfPages; cache: PageRender
   );
 
   const loading = cache.page(current) === undefined;
+  // Latched on the first painted page; the tooltips it allows are rendered after that paint.
+  const [firstPainted, setFirstPainted] = useState(false);
+  if (!loading && !firstPainted) setFirstPainted(true);
+  const tooltipsReady = useDeferredValue(firstPainted, false);
   const scale = liveZoom * zoom;
 
   const clampPan = (x: number, y: number, factor: number) => {
@@ -247,6 +252,7 @@ export function PagedView({ pages, cache }: { pages: PdfPages; cache: PageRender
           page={current}
           pageCount={pageCount}
           loading={loading}
+          withTooltips={tooltipsReady}
           onGo={go}
           onJump={() => setPicking(true)}
         />

@@ -1,5 +1,3 @@
-import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
-import { alpha } from '@mui/material/styles';
 import { useMemo } from 'react';
 import type { PdfReaderDescriptor } from '../../app/config/descriptors';
 import { ActivityScaffold } from '../../ui/scaffold/ActivityScaffold';
@@ -28,25 +26,13 @@ export function PdfViewerScreen({
       }),
     [descriptor, document, services],
   );
-  const outer = useTheme();
-  // Icons read against the primary-coloured bars; disabled ones are faded.
-  const theme = useMemo(() => {
-    const onPrimary = outer.palette.primary.contrastText;
-    return createTheme(outer, {
-      palette: { action: { active: onPrimary, disabled: alpha(onPrimary, 0.38) } },
-      components: { MuiIconButton: { styleOverrides: { root: { color: onPrimary } } } },
-    });
-  }, [outer]);
-
   return (
     <ActivityScaffold descriptor={titleBar}>
-      <ThemeProvider theme={theme}>
-        <PdfDocumentView
-          engine={services.engine}
-          handle={document.handle}
-          onError={(error) => reportReaderFailure(services.reportException, error)}
-        />
-      </ThemeProvider>
+      <PdfDocumentView
+        engine={services.engine}
+        handle={document.handle}
+        onError={(error) => reportReaderFailure(services.reportException, error)}
+      />
     </ActivityScaffold>
   );
 }
