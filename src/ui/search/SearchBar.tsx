@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { cssColor } from '../../app/theme/colors';
 import type { AppTheme } from '../../app/theme/records';
 import { useBackHandler } from '../../platform/navigator/NavigatorView';
@@ -11,8 +11,9 @@ import { SearchModeSlot } from './searchSlots';
 
 export const searchBarHeight = 56;
 
-// The matcher arrives when a search first opens (or when the browser is idle); the field itself
-// is here from the start so that no keystroke is lost.
+// The matcher arrives when a search first opens (or when the browser is idle). The field's code
+// is here from the start so that no keystroke is lost, but it mounts only once a search opens:
+// every screen frame would otherwise pay for it on its way to the screen.
 export function prefetchSearch(): void {
   void loadMatcher();
 }
@@ -35,6 +36,8 @@ export function SearchBar({
   const holder = SearchModeSlot.useValue();
   const state = useHolderState(holder);
   const open = state.isOpen;
+  const [everOpened, setEverOpened] = useState(open);
+  if (open && !everOpened) setEverOpened(true);
 
   useBackHandler(
     useCallback(() => {
@@ -71,7 +74,7 @@ export function SearchBar({
           borderBottom: `0.3px solid ${cssColor(theme.colorScheme.onBackground)}`,
         }}
       >
-        <SearchField onQuery={onQuery} theme={theme} />
+        {everOpened && <SearchField onQuery={onQuery} theme={theme} />}
       </Box>
     </Box>
   );
