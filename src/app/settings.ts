@@ -111,6 +111,3 @@ export function parseSettings(env: Env): BuildSettings {
   });
   return Object.fromEntries(entries) as BuildSettings;
 }
-
-/** Every variable the app reads, for the build to check. */
-export const settingKeys = Object.values(rules).map((rule) => rule.key);

@@ -89,10 +89,6 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
-  hasRoute(name: string): boolean {
-    return this.routes.has(name);
-  }
-
   pushNamed(name: string): void {
     this.pushPage(this.namedPage(name));
   }

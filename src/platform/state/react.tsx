@@ -24,11 +24,7 @@ export function createProvider<T>(name: string) {
     return value;
   }
 
-  function useOptionalValue(): T | null {
-    return useContext(Context);
-  }
-
-  return { Provider, useValue, useOptionalValue };
+  return { Provider, useValue };
 }
 
 /** Rebuilds on every state the holder publishes. */
