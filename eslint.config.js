@@ -2,15 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-
-const appFolders = ['app', 'ui', 'pdf', 'ads', 'reporting', 'navigation'];
-const sdkPatterns = [
-  '@capacitor/*',
-  '@capacitor-community/*',
-  '@sentry/*',
-  'pdfjs-dist',
-  'pdfjs-dist/*',
-];
+import layers from './eslint/layers.js';
 
 export default tseslint.config(
   {
@@ -40,36 +32,11 @@ export default tseslint.config(
     },
   },
   {
-    // Only the platform seam may talk to SDKs.
+    // Imports point down the layers; only platform/ talks to SDKs (see docs/architecture.md).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: sdkPatterns, message: 'SDKs are reached through src/platform/.' }] },
-      ],
-    },
+    plugins: { morvela: layers },
+    rules: { 'morvela/layers': 'error' },
   },
-  // The platform seam knows nothing of the app (checked at each folder depth).
-  ...['', '*/', '*/*/'].map((depth) => {
-    const up = '../'.repeat(depth.split('/').length);
-    return {
-      files: [`src/platform/${depth}*.{ts,tsx}`],
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          {
-            patterns: [
-              {
-                group: appFolders.map((folder) => `${up}${folder}/**`),
-                message: 'platform/ must not import app code.',
-              },
-            ],
-          },
-        ],
-      },
-    };
-  }),
   {
     // Tests hand spies around as values on purpose.
     files: ['**/*.test.{ts,tsx}', 'tests/**/*.ts'],

@@ -1,4 +1,4 @@
-import { buildAppConfig } from './app/config/thisBuild';
+import { buildAppConfig } from './app/thisBuild';
 import { screenFor } from './app/screens';
 import { parseSettings } from './app/settings';
 import { start } from './app/start';

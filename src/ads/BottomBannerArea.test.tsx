@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BannerManager } from './bannerManager';
 import { BottomBannerArea } from './BottomBannerArea';
-import { BannerPlacement } from './placements';
+import { BannerPlacement } from '../config/placements';
 import { descriptorWith, FakeAdsSdk } from './testing/fakeAdsSdk';
 
 function managerWith(count: number) {

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import type { ActivityDescriptor } from '../app/config/descriptors';
+import type { ActivityDescriptor } from '../config/descriptors';
 import { BannerManager, type BannerChoice } from './bannerManager';
 
 /** The banner's box: it keeps this height whether or not an ad has loaded. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BannerManager } from './bannerManager';
-import { BannerPlacement } from './placements';
+import { BannerPlacement } from '../config/placements';
 import { descriptorWith, FakeAdsSdk } from './testing/fakeAdsSdk';
 
 function managerWith(count: number, random: () => number = Math.random) {

@@ -1,8 +1,8 @@
-import type { ActivityDescriptor } from '../app/config/descriptors';
+import type { ActivityDescriptor } from '../config/descriptors';
 import type { ActivityListener } from '../navigation/activityNavigator';
 import { debugPrint } from '../platform/log';
 import { standardBannerSize, type BannerAd } from '../platform/ads/sdk';
-import type { BannerPlacement } from './placements';
+import type { BannerPlacement } from '../config/placements';
 import { shuffled } from './shuffle';
 
 export const bannerFlag = 'adMobBanner';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InterstitialManager, type AdsSwitch } from './interstitialManager';
-import { InterstitialPlacement } from './placements';
+import { InterstitialPlacement } from '../config/placements';
 import { descriptorWith, FakeAdsSdk, type FakeInterstitial } from './testing/fakeAdsSdk';
 
 const reader = descriptorWith({});

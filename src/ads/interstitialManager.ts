@@ -1,8 +1,8 @@
-import type { ActivityDescriptor } from '../app/config/descriptors';
+import type { ActivityDescriptor } from '../config/descriptors';
 import type { ActivityListener } from '../navigation/activityNavigator';
 import type { Clock } from '../platform/clock';
 import type { InterstitialAd } from '../platform/ads/sdk';
-import type { InterstitialPlacement } from './placements';
+import type { InterstitialPlacement } from '../config/placements';
 
 export const interstitialFlag = 'adMobInterstitial';
 

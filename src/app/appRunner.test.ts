@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { runApp, type AppRunnerSteps } from './appRunner';
-import { testConfig } from './config/testConfig';
+import { testConfig } from './testConfig';
 
 function recordingSteps(startServices: () => Promise<void>) {
   const calls: string[] = [];

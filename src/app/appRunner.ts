@@ -1,4 +1,4 @@
-import type { AppConfig } from './config/appConfig';
+import type { AppConfig } from '../config/appConfig';
 
 export interface AppRunnerSteps {
   startServices(config: AppConfig): Promise<void>;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BottomBannerArea } from '../ads/BottomBannerArea';
 import { useIsTopPage } from '../platform/navigator/NavigatorView';
 import { BottomBarSlotProvider } from '../ui/scaffold/bottomBarSlot';
-import type { ActivityDescriptor } from './config/descriptors';
+import type { ActivityDescriptor } from '../config/descriptors';
 
 function PageBanner({ descriptor }: { descriptor: ActivityDescriptor }) {
   // A covered page keeps its banner mounted; only the top one may show a native overlay.

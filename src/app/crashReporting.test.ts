@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CrashEvent, CrashReporter } from '../platform/crash/crashReporter';
 import { beforeSend, initCrashReporting } from './crashReporting';
-import { testConfig } from './config/testConfig';
+import { testConfig } from './testConfig';
 
 describe('beforeSend', () => {
   it('gives an event without tags a new map holding only the activity', () => {

@@ -1,5 +1,5 @@
 import type { CrashEvent, CrashReporter } from '../platform/crash/crashReporter';
-import { type AppConfig, releaseName } from './config/appConfig';
+import { type AppConfig, releaseName } from '../config/appConfig';
 
 /** Tags the event with its activity when the capture gave a text hint. */
 export function beforeSend(event: CrashEvent, hint: unknown): CrashEvent {

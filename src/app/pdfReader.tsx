@@ -2,8 +2,8 @@ import type { Platform } from '../platform';
 import { debugPrint } from '../platform/log';
 import { setActivityWarmUp } from '../navigation/openActivity';
 import type { PdfReaderServices } from '../pdf/readerServices';
-import type { AppConfig } from './config/appConfig';
-import { PdfReaderDescriptor } from './config/descriptors';
+import type { AppConfig } from '../config/appConfig';
+import { PdfReaderDescriptor } from '../config/descriptors';
 import { reportException } from './reportException';
 
 let services: PdfReaderServices | null = null;

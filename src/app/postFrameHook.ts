@@ -1,4 +1,4 @@
-import type { PostFrameHookSettings } from './config/records';
+import type { PostFrameHookSettings } from '../config/records';
 
 let settings: PostFrameHookSettings | null = null;
 

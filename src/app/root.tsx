@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { ErrorBoundary } from '../platform/ErrorBoundary';
 import { NavigatorView } from '../platform/navigator/NavigatorView';
 import { AppNavigator, type NavigatorObserver } from '../platform/navigator/navigator';
-import type { AppConfig } from './config/appConfig';
+import type { AppConfig } from '../config/appConfig';
 import { BannerSlot } from './bannerSlot';
-import { AppConfigProvider } from './configProvider';
+import { AppConfigProvider } from '../config/configProvider';
 import { checkLaunchNotice, type LaunchNotice } from './launchNotice';
 import { setPostFrameHookSettings } from './postFrameHook';
 import { buildRouteTable } from './routes';
-import { toMuiTheme } from './theme/muiTheme';
+import { toMuiTheme } from '../config/theme/muiTheme';
 
 export interface RootProps {
   config: AppConfig;

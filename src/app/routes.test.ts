@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testConfig } from './config/testConfig';
+import { testConfig } from './testConfig';
 import { buildRouteTable, moduleForRoute } from './routes';
 
 describe('route table', () => {

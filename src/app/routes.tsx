@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { RouteBuilder } from '../platform/navigator/navigator';
-import type { ActivityModule, AppConfig } from './config/appConfig';
-import type { ActivityDescriptor } from './config/descriptors';
-import { useAppConfig } from './configProvider';
+import type { ActivityModule, AppConfig } from '../config/appConfig';
+import type { ActivityDescriptor } from '../config/descriptors';
+import { useAppConfig } from '../config/configProvider';
 
 /** Route name → screen builder, from the modules in order (a later duplicate wins). */
 export function buildRouteTable(modules: readonly ActivityModule[]): Map<string, RouteBuilder> {

@@ -5,8 +5,8 @@ import {
   type ActivityDescriptor,
   DashboardDescriptor,
   PdfReaderDescriptor,
-} from './config/descriptors';
-import type { ScreenFactory } from './config/thisBuild';
+} from '../config/descriptors';
+import type { ScreenFactory } from './thisBuild';
 import { ModuleScreen } from './routes';
 import { prefetchDrawer } from '../ui/chrome/LazyAppDrawer';
 import { DashboardScreen } from '../ui/dashboard/DashboardScreen';

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerManager } from '../ads/bannerManager';
 import { ConsentProvider } from '../ads/consentProvider';
 import { InterstitialManager } from '../ads/interstitialManager';
-import { BannerPlacement, InterstitialPlacement } from '../ads/placements';
+import { BannerPlacement, InterstitialPlacement } from '../config/placements';
 import { FakeAdsSdk } from '../ads/testing/fakeAdsSdk';
 import type { ActivityListener } from '../navigation/activityNavigator';
 import { systemClock, systemTimers } from '../platform/clock';
 import type { PlatformName } from '../platform/device';
-import type { AppConfig } from './config/appConfig';
+import type { AppConfig } from '../config/appConfig';
 import { DeviceInformation } from './deviceInformation';
 import { createServices } from './services';
 

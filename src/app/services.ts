@@ -10,8 +10,9 @@ import type { HttpClient } from '../platform/http';
 import type { AppLifecycle } from '../platform/lifecycle';
 import { AnalyticsListener } from '../reporting/analyticsListener';
 import { UsageReporter } from '../reporting/usageReporter';
-import type { AppConfig } from './config/appConfig';
+import type { AppConfig } from '../config/appConfig';
 import { DeviceInformation } from './deviceInformation';
+import { analyticsEnabled } from './preferences';
 
 /** Below this Android SDK level the app sets up no ads at all. */
 export const minimumAdsAndroidLevel = 20;
@@ -49,7 +50,7 @@ export function platformServiceDependencies(platform: Platform): ServiceDependen
     navigator: ActivityNavigator.instance,
     bannerManager: BannerManager.instance,
     consent: ConsentProvider.instance,
-    analyticsListener: () => AnalyticsListener.instance,
+    analyticsListener: () => new AnalyticsListener(analyticsEnabled),
   };
 }
 

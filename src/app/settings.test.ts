@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testEnv } from './config/testConfig';
+import { testEnv } from './testConfig';
 import { parseSettings } from './settings';
 
 describe('parseSettings', () => {

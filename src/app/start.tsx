@@ -4,7 +4,7 @@ import type { Platform } from '../platform';
 import type { NavigatorObserver } from '../platform/navigator/navigator';
 import { reportUncaught, runGuarded } from '../platform/zone';
 import { runApp } from './appRunner';
-import type { AppConfig } from './config/appConfig';
+import type { AppConfig } from '../config/appConfig';
 import { initCrashReporting } from './crashReporting';
 import { setUpPdfReader } from './pdfReader';
 import { choosePreferenceStore } from './preferences';

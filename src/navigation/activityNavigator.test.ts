@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivityDescriptor } from '../app/config/descriptors';
+import type { ActivityDescriptor } from '../config/descriptors';
 import {
   ActivityNavigator,
   type ActivityListener,

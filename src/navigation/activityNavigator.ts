@@ -1,4 +1,4 @@
-import type { ActivityDescriptor } from '../app/config/descriptors';
+import type { ActivityDescriptor } from '../config/descriptors';
 import { reportUncaught } from '../platform/zone';
 
 /** Sees every opening of an activity first; may take it over and proceed later. */

@@ -1,11 +1,10 @@
 import { expect, it } from 'vitest';
-import { testConfig } from '../app/config/testConfig';
+import { readerDescriptor } from '../config/testing';
 import { ActivityNavigator } from './activityNavigator';
 import { openActivity, setActivityWarmUp } from './openActivity';
 
 it('warms the activity up before its listeners see the opening, then navigates', async () => {
-  const [pdf] = testConfig().modules.map((module) => module.descriptor);
-  if (!pdf) throw new Error('no module');
+  const pdf = readerDescriptor();
   const calls: string[] = [];
   setActivityWarmUp((descriptor) => calls.push(`warm up ${descriptor.route}`));
   ActivityNavigator.instance.addListener({

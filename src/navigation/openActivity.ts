@@ -1,4 +1,4 @@
-import type { ActivityDescriptor } from '../app/config/descriptors';
+import type { ActivityDescriptor } from '../config/descriptors';
 import { ActivityNavigator } from './activityNavigator';
 
 type WarmUp = (descriptor: ActivityDescriptor) => void;

@@ -2,7 +2,7 @@ import Snackbar from '@mui/material/Snackbar';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PdfReaderDescriptor } from '../app/config/descriptors';
+import type { PdfReaderDescriptor } from '../config/descriptors';
 import { developerLog } from '../platform/log';
 import { useNavigator } from '../platform/navigator/NavigatorView';
 import { useHolderListener, useHolderState } from '../platform/state/react';

@@ -1,4 +1,4 @@
-import type { DocumentSource } from '../app/config/records';
+import type { DocumentSource } from '../config/records';
 import type { AssetStore } from '../platform/assets';
 import type { PdfEngine } from '../platform/pdf';
 import {

@@ -1,5 +1,5 @@
 // Plain fakes of the reader's platform services, shared by the reader's tests.
-import type { DocumentAsset } from '../app/config/records';
+import type { DocumentAsset } from '../config/records';
 import type { AssetStore } from '../platform/assets';
 import type { ConnectionKind, Connectivity, HostAddress } from '../platform/connectivity';
 import type { PdfEngine, PdfHandle } from '../platform/pdf';

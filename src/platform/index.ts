@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import './fonts';
 import { createAdmobAds } from './ads/admobAds';
 import { createAnalyticsChannel, type AnalyticsChannel } from './analyticsChannel';
 import { systemClock, systemTimers, type Clock, type Timers } from './clock';

@@ -1,16 +1,8 @@
-import type { ActivityDescriptor } from '../app/config/descriptors';
-import { analyticsEnabled } from '../app/preferences';
+import type { ActivityDescriptor } from '../config/descriptors';
 import type { ActivityListener } from '../navigation/activityNavigator';
 
 /** Told of every opening; never takes one over. Its switch comes from the preferences. */
 export class AnalyticsListener implements ActivityListener {
-  private static current: AnalyticsListener | null = null;
-
-  static get instance(): AnalyticsListener {
-    AnalyticsListener.current ??= new AnalyticsListener(analyticsEnabled);
-    return AnalyticsListener.current;
-  }
-
   enabled = true;
 
   constructor(readEnabled: () => Promise<boolean>) {

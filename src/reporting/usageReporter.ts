@@ -1,4 +1,4 @@
-import type { AnalyticsSettings } from '../app/config/records';
+import type { AnalyticsSettings } from '../config/records';
 import type { Clock, TimerHandle, Timers } from '../platform/clock';
 import { hmacSha1 } from '../platform/hmac';
 import type { HttpClient } from '../platform/http';

@@ -1,5 +1,5 @@
-import { PdfReaderDescriptor } from '../../app/config/descriptors';
-import { iconRef } from '../../app/config/records';
+import type { PdfReaderDescriptor } from '../../config/descriptors';
+import { readerDescriptor } from '../../config/testing';
 import type {
   AdRequest,
   AdsSdk,
@@ -83,18 +83,9 @@ export function descriptorWith(flags: {
   bannerFlags?: readonly string[];
   interstitialFlags?: readonly string[];
 }): PdfReaderDescriptor {
-  return new PdfReaderDescriptor({
-    route: '/reader',
-    icon: iconRef(0xf1c1, 'FontAwesome5'),
-    title: 'Reader',
-    extraTexts: ['', ''],
-    keywords: [],
-    navigationKind: 'backButton',
-    actions: null,
-    theme: null,
+  return readerDescriptor({
     adsAllowed: flags.adsAllowed ?? true,
     bannerFlags: flags.bannerFlags ?? ['adMobBanner'],
     interstitialFlags: flags.interstitialFlags ?? ['adMobInterstitial'],
-    documents: { assets: [] },
   });
 }

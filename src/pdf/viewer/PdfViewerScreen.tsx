@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { PdfReaderDescriptor } from '../../app/config/descriptors';
+import type { PdfReaderDescriptor } from '../../config/descriptors';
 import { ActivityScaffold } from '../../ui/scaffold/ActivityScaffold';
 import { reportReaderFailure } from '../failures';
 import type { PdfDocument } from '../pdfDocument';

@@ -1,5 +1,5 @@
-import type { AppBarAction } from '../../app/config/records';
-import { iconRef, materialIconFamily } from '../../app/config/records';
+import type { AppBarAction } from '../../config/records';
+import { iconRef, materialIconFamily } from '../../config/records';
 import type { ShareRequest } from '../../platform/share';
 import { reportReaderFailure } from '../failures';
 import type { PdfDocument } from '../pdfDocument';

@@ -1,8 +1,8 @@
 import { Box, Button, Link, Typography } from '@mui/material';
 import { useRef, type CSSProperties } from 'react';
-import { cssColor } from '../../app/theme/colors';
-import { textStyleCss } from '../../app/theme/muiTheme';
-import type { AppTheme, TextRole } from '../../app/theme/records';
+import { cssColor } from '../../config/theme/colors';
+import { textStyleCss } from '../../config/theme/muiTheme';
+import type { AppTheme, TextRole } from '../../config/theme/records';
 import { AlwaysVisibleScrollbar } from './AlwaysVisibleScrollbar';
 
 export interface AboutContentProps {

@@ -1,5 +1,5 @@
-import type { AboutDescriptor } from '../../app/config/descriptors';
-import { useAppConfig } from '../../app/configProvider';
+import type { AboutDescriptor } from '../../config/descriptors';
+import { useAppConfig } from '../../config/configProvider';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 import { AboutContent } from './AboutContent';
 import { launchExternal } from './launchExternal';

@@ -1,5 +1,5 @@
 import { IconButton } from '@mui/material';
-import type { ActionContext, IconButtonConfig } from '../../app/config/records';
+import type { ActionContext, IconButtonConfig } from '../../config/records';
 import { Icon } from './icons/Icon';
 
 /** An app-bar icon button: the icon plus its padding, at least 48 square to tap. */

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material';
 import { lazy, Suspense, useMemo } from 'react';
-import type { ActionContext, AppBarAction } from '../../app/config/records';
+import type { ActionContext, AppBarAction } from '../../config/records';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { ActionButton } from './ActionButton';
 import { layoutActions } from './actionLayout';

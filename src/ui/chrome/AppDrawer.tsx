@@ -1,10 +1,10 @@
 import { Box, List, SwipeableDrawer, Typography } from '@mui/material';
-import { useAppConfig } from '../../app/configProvider';
-import { aboutRoute } from '../../app/config/thisBuild';
-import { iconRef, materialIconFamily, type DrawerElement } from '../../app/config/records';
-import { cssColor, withOpacity } from '../../app/theme/colors';
-import { textStyleCss } from '../../app/theme/muiTheme';
-import type { AppTheme } from '../../app/theme/records';
+import { useAppConfig } from '../../config/configProvider';
+import { aboutRoute } from '../../config/routes';
+import { iconRef, materialIconFamily, type DrawerElement } from '../../config/records';
+import { cssColor, withOpacity } from '../../config/theme/colors';
+import { textStyleCss } from '../../config/theme/muiTheme';
+import type { AppTheme } from '../../config/theme/records';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { openActivity } from '../../navigation/openActivity';
 import { DrawerRow } from './DrawerRows';

@@ -1,7 +1,7 @@
 import { Box, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
-import { textStyleCss } from '../../app/theme/muiTheme';
-import type { AppTheme } from '../../app/theme/records';
+import { textStyleCss } from '../../config/theme/muiTheme';
+import type { AppTheme } from '../../config/theme/records';
 
 /** One row of the drawer: the icon in a box a little wider than the icon, then the title. */
 export function DrawerRow({

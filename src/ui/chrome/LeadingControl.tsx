@@ -1,7 +1,7 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { IconButton } from '@mui/material';
 import { useState } from 'react';
-import { iconRef, materialIconFamily } from '../../app/config/records';
+import { iconRef, materialIconFamily } from '../../config/records';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { Icon } from './icons/Icon';
 import { materialCodePoints } from './icons/materialGlyphs';

@@ -1,9 +1,9 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem } from '@mui/material';
 import { useState } from 'react';
-import type { ActionContext, MenuItemConfig } from '../../app/config/records';
-import { cssColor } from '../../app/theme/colors';
-import type { AppTheme } from '../../app/theme/records';
+import type { ActionContext, MenuItemConfig } from '../../config/records';
+import { cssColor } from '../../config/theme/colors';
+import type { AppTheme } from '../../config/theme/records';
 
 export const overflowMenuOffset = 50;
 

@@ -1,4 +1,4 @@
-import type { AppBarAction, MenuItemConfig } from '../../app/config/records';
+import type { AppBarAction, MenuItemConfig } from '../../config/records';
 
 export interface ActionLayout {
   buttons: readonly AppBarAction[];

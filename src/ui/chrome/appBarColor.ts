@@ -1,5 +1,5 @@
-import { alphaOf } from '../../app/theme/colors';
-import type { AppTheme, Argb } from '../../app/theme/records';
+import { alphaOf } from '../../config/theme/colors';
+import type { AppTheme, Argb } from '../../config/theme/records';
 
 /** The app bar's colour: the theme's own app-bar colour, else its primary colour. */
 export function appBarColor(theme: AppTheme): Argb {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AppBarAction } from '../../app/config/records';
-import { iconRef } from '../../app/config/records';
+import type { AppBarAction } from '../../config/records';
+import { iconRef } from '../../config/records';
 import { layoutActions } from './actionLayout';
 import { navigationChrome } from './navigationKind';
 

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
-import type { AppBarAction } from '../../app/config/records';
-import type { AppTheme } from '../../app/theme/records';
+import type { AppBarAction } from '../../config/records';
+import type { AppTheme } from '../../config/theme/records';
 import type { LeadingControl } from '../chrome/navigationKind';
 import type { QueryHandler } from '../search/onQueryChanged';
 import { SearchBar } from '../search/SearchBar';

@@ -1,10 +1,10 @@
 import { Box, ThemeProvider } from '@mui/material';
 import { useMemo, useState } from 'react';
-import type { DashboardDescriptor } from '../../app/config/descriptors';
-import { useAppConfig } from '../../app/configProvider';
-import { cssColor } from '../../app/theme/colors';
-import { toMuiTheme } from '../../app/theme/muiTheme';
-import type { AppTheme } from '../../app/theme/records';
+import type { DashboardDescriptor } from '../../config/descriptors';
+import { useAppConfig } from '../../config/configProvider';
+import { cssColor } from '../../config/theme/colors';
+import { toMuiTheme } from '../../config/theme/muiTheme';
+import type { AppTheme } from '../../config/theme/records';
 import { openActivity } from '../../navigation/openActivity';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { useHolderState } from '../../platform/state/react';

@@ -1,8 +1,8 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import type { DashboardTileConfig } from '../../app/config/records';
-import { cssColor } from '../../app/theme/colors';
-import { textStyleCss } from '../../app/theme/muiTheme';
-import type { AppTheme, TextStyle } from '../../app/theme/records';
+import type { DashboardTileConfig } from '../../config/records';
+import { cssColor } from '../../config/theme/colors';
+import { textStyleCss } from '../../config/theme/muiTheme';
+import type { AppTheme, TextStyle } from '../../config/theme/records';
 
 function captionCss(style: TextStyle | null, fallback: TextStyle, theme: AppTheme) {
   const css = textStyleCss(style ?? { ...fallback, color: theme.colorScheme.onSurface });

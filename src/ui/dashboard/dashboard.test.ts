@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { ActivityModule } from '../../app/config/appConfig';
-import { DashboardDescriptor } from '../../app/config/descriptors';
-import type { DashboardTileConfig } from '../../app/config/records';
-import { iconRef } from '../../app/config/records';
+import type { ActivityModule } from '../../config/appConfig';
+import { DashboardDescriptor } from '../../config/descriptors';
+import type { DashboardTileConfig } from '../../config/records';
+import { iconRef } from '../../config/records';
 import { placeTiles } from './staggeredPlacement';
 import { MissingTileError, tilesOf } from './tileList';
 

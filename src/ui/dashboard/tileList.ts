@@ -1,6 +1,6 @@
-import type { ActivityModule } from '../../app/config/appConfig';
-import type { DashboardDescriptor } from '../../app/config/descriptors';
-import type { DashboardTileConfig } from '../../app/config/records';
+import type { ActivityModule } from '../../config/appConfig';
+import type { DashboardDescriptor } from '../../config/descriptors';
+import type { DashboardTileConfig } from '../../config/records';
 
 export class MissingTileError extends Error {
   constructor(targetRoute: string, sourceRoute: string) {

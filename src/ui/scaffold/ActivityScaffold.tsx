@@ -1,9 +1,9 @@
 import { Box, ThemeProvider } from '@mui/material';
 import { useMemo, type ReactNode } from 'react';
-import type { ActivityDescriptor } from '../../app/config/descriptors';
-import { useAppConfig } from '../../app/configProvider';
-import { cssColor } from '../../app/theme/colors';
-import { toMuiTheme } from '../../app/theme/muiTheme';
+import type { ActivityDescriptor } from '../../config/descriptors';
+import { useAppConfig } from '../../config/configProvider';
+import { cssColor } from '../../config/theme/colors';
+import { toMuiTheme } from '../../config/theme/muiTheme';
 import { useHolderState } from '../../platform/state/react';
 import { toolbarElevation } from '../chrome/appBarColor';
 import { FrameBottomBar, FrameDrawer } from './FrameEdges';

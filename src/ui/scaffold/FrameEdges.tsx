@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { AppTheme } from '../../app/theme/records';
+import type { AppTheme } from '../../config/theme/records';
 import { LazyAppDrawer } from '../chrome/LazyAppDrawer';
 import type { useDrawerState } from '../chrome/useDrawerState';
 

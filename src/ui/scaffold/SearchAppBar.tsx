@@ -1,7 +1,7 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import type { AppBarAction } from '../../app/config/records';
-import { textStyleCss } from '../../app/theme/muiTheme';
-import type { AppTheme } from '../../app/theme/records';
+import type { AppBarAction } from '../../config/records';
+import { textStyleCss } from '../../config/theme/muiTheme';
+import type { AppTheme } from '../../config/theme/records';
 import { AppBarActions } from '../chrome/AppBarActions';
 import { LeadingControl } from '../chrome/LeadingControl';
 import type { LeadingControl as LeadingKind } from '../chrome/navigationKind';

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { ActivityDescriptor } from '../../app/config/descriptors';
+import type { ActivityDescriptor } from '../../config/descriptors';
 
 /** Draws a screen's bottom bar (the banner area) for its descriptor. */
 export type BottomBarRenderer = (descriptor: ActivityDescriptor) => ReactNode;

@@ -1,7 +1,7 @@
 import { Box, List, ListItemButton, ListItemText, Typography } from '@mui/material';
-import type { ActivityDescriptor } from '../../app/config/descriptors';
-import { textStyleCss } from '../../app/theme/muiTheme';
-import type { AppTheme } from '../../app/theme/records';
+import type { ActivityDescriptor } from '../../config/descriptors';
+import { textStyleCss } from '../../config/theme/muiTheme';
+import type { AppTheme } from '../../config/theme/records';
 import { openActivity } from '../../navigation/openActivity';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 

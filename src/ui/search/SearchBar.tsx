@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useCallback, useState } from 'react';
-import { cssColor } from '../../app/theme/colors';
-import type { AppTheme } from '../../app/theme/records';
+import { cssColor } from '../../config/theme/colors';
+import type { AppTheme } from '../../config/theme/records';
 import { useBackHandler } from '../../platform/navigator/NavigatorView';
 import { useHolderState } from '../../platform/state/react';
 import type { QueryHandler } from './onQueryChanged';

@@ -1,5 +1,5 @@
 import { IconButton } from '@mui/material';
-import { iconRef, materialIconFamily } from '../../app/config/records';
+import { iconRef, materialIconFamily } from '../../config/records';
 import { Icon } from '../chrome/icons/Icon';
 import { materialCodePoints } from '../chrome/icons/materialGlyphs';
 import { prefetchSearch } from './SearchBar';

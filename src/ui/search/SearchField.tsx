@@ -1,9 +1,9 @@
 import { IconButton, InputBase } from '@mui/material';
 import { useState } from 'react';
-import { iconRef, materialIconFamily } from '../../app/config/records';
-import { cssColor, withOpacity } from '../../app/theme/colors';
-import { textStyleCss } from '../../app/theme/muiTheme';
-import type { AppTheme } from '../../app/theme/records';
+import { iconRef, materialIconFamily } from '../../config/records';
+import { cssColor, withOpacity } from '../../config/theme/colors';
+import { textStyleCss } from '../../config/theme/muiTheme';
+import type { AppTheme } from '../../config/theme/records';
 import { useHolderListener, useHolderState } from '../../platform/state/react';
 import { Icon } from '../chrome/icons/Icon';
 import { materialCodePoints } from '../chrome/icons/materialGlyphs';

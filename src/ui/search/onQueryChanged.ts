@@ -1,4 +1,4 @@
-import type { ActivityDescriptor } from '../../app/config/descriptors';
+import type { ActivityDescriptor } from '../../config/descriptors';
 import { SearchResultsState, type SearchResultsHolder } from './searchResultsHolder';
 
 export type QueryHandler = (text: string) => void;

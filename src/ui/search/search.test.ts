@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivityModule } from '../../app/config/appConfig';
-import { type ActivityDescriptor, PdfReaderDescriptor } from '../../app/config/descriptors';
-import { iconRef } from '../../app/config/records';
+import type { ActivityDescriptor, PdfReaderDescriptor } from '../../config/descriptors';
+import { modulesOf, readerDescriptor } from '../../config/testing';
 import { FocusNode } from './focusNode';
 import { onQueryChanged } from './onQueryChanged';
 import Fuse from 'fuse.js';
@@ -10,29 +9,7 @@ import { SearchModeHolder, SearchModeState } from './searchModeHolder';
 import { SearchResultsHolder, SearchResultsState } from './searchResultsHolder';
 
 function activity(route: string, keywords: string[]): PdfReaderDescriptor {
-  return new PdfReaderDescriptor({
-    route,
-    icon: iconRef(0xf1c1, 'FontAwesome5'),
-    title: route,
-    extraTexts: ['', ''],
-    keywords,
-    navigationKind: 'backButton',
-    actions: null,
-    theme: null,
-    adsAllowed: false,
-    bannerFlags: [],
-    interstitialFlags: [],
-    documents: { assets: [] },
-  });
-}
-
-function modulesOf(...descriptors: PdfReaderDescriptor[]): ActivityModule[] {
-  return descriptors.map((descriptor) => ({
-    descriptor,
-    tiles: new Map(),
-    tileFor: () => undefined,
-    buildScreen: () => null,
-  }));
+  return readerDescriptor({ route, title: route, keywords });
 }
 
 const reader = activity('/reader', ['pdf', 'Morvela_compressed']);

@@ -1,7 +1,7 @@
 import type Fuse from 'fuse.js';
 import type { IFuseOptions } from 'fuse.js';
-import type { ActivityModule } from '../../app/config/appConfig';
-import type { ActivityDescriptor } from '../../app/config/descriptors';
+import type { ActivityModule } from '../../config/appConfig';
+import type { ActivityDescriptor } from '../../config/descriptors';
 import { ValueSet } from '../../platform/state/equality';
 
 /**

@@ -1,4 +1,4 @@
-import type { ActivityDescriptor } from '../../app/config/descriptors';
+import type { ActivityDescriptor } from '../../config/descriptors';
 import { Cubit } from '../../platform/state/cubit';
 import { valueEquals } from '../../platform/state/equality';
 

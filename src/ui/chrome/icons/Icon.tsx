@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { materialIconFamily, type IconRef } from '../../../app/config/records';
+import { materialIconFamily, type IconRef } from '../../../config/records';
 import { iconFontFaces } from './iconFonts';
 import { materialGlyphs } from './materialGlyphs';
 

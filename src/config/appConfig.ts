@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { BannerPlacement, InterstitialPlacement } from '../../ads/placements';
-import type { AppTheme } from '../theme/records';
+import type { BannerPlacement, InterstitialPlacement } from './placements';
+import type { AppTheme } from './theme/records';
 import type { ActivityDescriptor } from './descriptors';
 import type {
   AnalyticsSettings,

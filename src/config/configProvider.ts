@@ -1,5 +1,5 @@
 import { createProvider } from '../platform/state/react';
-import type { AppConfig } from './config/appConfig';
+import type { AppConfig } from './appConfig';
 
 /** The build configuration, published at the root and looked up by type below it. */
 const ConfigSlot = createProvider<AppConfig>('AppConfig');

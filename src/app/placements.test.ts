@@ -3,7 +3,7 @@ import { createNoAds } from '../platform/ads/noAds';
 
 it('building the placements tells the ads SDK to initialise once per process', async () => {
   vi.resetModules();
-  const { testConfig } = await import('../app/config/testConfig');
+  const { testConfig } = await import('./testConfig');
   const initialize = vi.fn(() => Promise.resolve());
   const sdk = { ...createNoAds(), initialize };
   const config = testConfig(sdk);

@@ -1,6 +1,6 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { fontFamilyStack } from '../../platform/fonts';
+import { fontFamilyStack } from './fonts';
 import { cssColor, withOpacity } from './colors';
 import type { AppTheme, TextRole, TextStyle } from './records';
 

@@ -1,7 +1,7 @@
-import { createNoAds } from '../../platform/ads/noAds';
-import type { AdsSdk } from '../../platform/ads/sdk';
-import { parseSettings, type BuildSettings } from '../settings';
-import type { AppConfig } from './appConfig';
+import { createNoAds } from '../platform/ads/noAds';
+import type { AdsSdk } from '../platform/ads/sdk';
+import { parseSettings, type BuildSettings } from './settings';
+import type { AppConfig } from '../config/appConfig';
 import { buildAppConfig } from './thisBuild';
 
 /** Settings as `.env` would give them, with a reachable-nowhere DSN. */

@@ -1,5 +1,5 @@
-import { fieldsEqual } from '../../platform/state/equality';
-import type { AppTheme } from '../theme/records';
+import { fieldsEqual } from '../platform/state/equality';
+import type { AppTheme } from './theme/records';
 import type {
   AppBarAction,
   DashboardItem,

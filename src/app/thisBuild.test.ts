@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ValueSet } from '../../platform/state/equality';
-import type { AboutDescriptor, DashboardDescriptor, PdfReaderDescriptor } from './descriptors';
+import { ValueSet } from '../platform/state/equality';
+import type {
+  AboutDescriptor,
+  DashboardDescriptor,
+  PdfReaderDescriptor,
+} from '../config/descriptors';
 import { testConfig } from './testConfig';
 
 function descriptors() {

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { BannerPlacement, InterstitialPlacement } from '../../ads/placements';
-import type { AdsSdk } from '../../platform/ads/sdk';
-import type { BuildSettings } from '../settings';
-import { appTheme, dashboardTheme, fontStyle, pdfReaderTheme } from '../theme/themes';
-import type { ActivityModule, AppConfig } from './appConfig';
+import { BannerPlacement, InterstitialPlacement } from '../config/placements';
+import type { AdsSdk } from '../platform/ads/sdk';
+import type { BuildSettings } from './settings';
+import { aboutRoute } from '../config/routes';
+import { appTheme, dashboardTheme, fontStyle, pdfReaderTheme } from '../config/theme/themes';
+import type { ActivityModule, AppConfig } from '../config/appConfig';
 import {
   AboutDescriptor,
   type ActivityDescriptor,
   DashboardDescriptor,
   PdfReaderDescriptor,
-} from './descriptors';
+} from '../config/descriptors';
 import {
   type ActionContext,
   type AppBarAction,
@@ -17,12 +18,11 @@ import {
   type DrawerConfig,
   iconRef,
   materialIconFamily,
-} from './records';
+} from '../config/records';
 
 export const displayName = 'Morvela';
 export const dashboardRoute = '/dashboard_1626552583_a6d01f37b0';
 export const pdfReaderRoute = '/pdfreader_1626731618_a1850ebfdf';
-export const aboutRoute = '/about';
 export const assetFolder = 'downloaded_assets/pdfreader_1626731618_a1850ebfdf';
 export const bookAssetPath = `${assetFolder}/file_1626731685777.pdf`;
 export const coverAssetPath = `${assetFolder}/file_1626731811271.png`;

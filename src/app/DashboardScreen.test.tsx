@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig, dashboardRoute, pdfReaderRoute } from '../../app/config/thisBuild';
-import type { ActivityDescriptor } from '../../app/config/descriptors';
-import { AppRoot } from '../../app/root';
-import { screenFor } from '../../app/screens';
-import { parseSettings } from '../../app/settings';
-import { ActivityNavigator } from '../../navigation/activityNavigator';
-import { createNoAds } from '../../platform/ads/noAds';
-import type { AppNavigator } from '../../platform/navigator/navigator';
-import { createWebUrlLauncher } from '../../platform/urlLauncher';
-import { UrlLauncherProvider } from '../about/urlLauncherSlot';
+import { buildAppConfig, dashboardRoute, pdfReaderRoute } from './thisBuild';
+import type { ActivityDescriptor } from '../config/descriptors';
+import { AppRoot } from './root';
+import { screenFor } from './screens';
+import { parseSettings } from './settings';
+import { ActivityNavigator } from '../navigation/activityNavigator';
+import { createNoAds } from '../platform/ads/noAds';
+import type { AppNavigator } from '../platform/navigator/navigator';
+import { createWebUrlLauncher } from '../platform/urlLauncher';
+import { UrlLauncherProvider } from '../ui/about/urlLauncherSlot';
 
 /** What the process-wide navigator's listener saw, with the route on top at that moment. */
 const seen: string[] = [];

@@ -1,4 +1,4 @@
-import type { AppTheme, Argb, IconTheme, TextStyle } from '../theme/records';
+import type { AppTheme, Argb, IconTheme, TextStyle } from './theme/records';
 import type { ActivityDescriptor, PdfReaderDescriptor } from './descriptors';
 
 export interface IconRef {

@@ -1,4 +1,4 @@
-import { fontFamilyStack } from '../../platform/fonts';
+import { fontFamilyStack } from './fonts';
 import { deriveColors } from './colors';
 import type {
   AppTheme,
