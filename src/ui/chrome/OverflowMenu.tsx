@@ -3,7 +3,7 @@ import { IconButton, Menu, MenuItem } from '@mui/material';
 import { useState } from 'react';
 import type { ActionContext, MenuItemConfig } from '../../config/records';
 import { cssColor } from '../../config/theme/colors';
-import type { AppTheme } from '../../config/theme/records';
+import { useScreenTheme } from '../theme/screenTheme';
 
 export const overflowMenuOffset = 50;
 
@@ -11,12 +11,11 @@ export const overflowMenuOffset = 50;
 export function OverflowMenu({
   items,
   context,
-  theme,
 }: {
   items: readonly MenuItemConfig[];
   context: ActionContext;
-  theme: AppTheme;
 }) {
+  const theme = useScreenTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
