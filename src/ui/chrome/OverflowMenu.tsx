@@ -1,6 +1,7 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem } from '@mui/material';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useCloseOnBack } from '../../platform/navigator/NavigatorView';
 import type { ActionContext, MenuItemConfig } from '../../config/records';
 import { cssColor } from '../../config/theme/colors';
 import { useScreenTheme } from '../theme/screenTheme';
@@ -17,6 +18,8 @@ export function OverflowMenu({
 }) {
   const theme = useScreenTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const close = useCallback(() => setAnchor(null), []);
+  useCloseOnBack(anchor !== null, close);
   return (
     <>
       <IconButton
@@ -31,7 +34,7 @@ export function OverflowMenu({
       <Menu
         open={anchor !== null}
         anchorEl={anchor}
-        onClose={() => setAnchor(null)}
+        onClose={close}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
         slotProps={{
@@ -49,7 +52,7 @@ export function OverflowMenu({
             disabled={!item.enabled}
             sx={{ minHeight: item.height }}
             onClick={() => {
-              setAnchor(null);
+              close();
               item.value(context);
             }}
           >
