@@ -17,13 +17,6 @@ export class ListenersChangedError extends Error {
 
 /** The hub through which tiles, drawer entries and search results open activities. */
 export class ActivityNavigator {
-  private static current: ActivityNavigator | null = null;
-
-  static get instance(): ActivityNavigator {
-    ActivityNavigator.current ??= new ActivityNavigator();
-    return ActivityNavigator.current;
-  }
-
   private readonly listeners: ActivityListener[] = [];
   private walking = 0;
 

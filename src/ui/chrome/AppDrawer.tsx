@@ -6,7 +6,7 @@ import { cssColor, withOpacity } from '../../config/theme/colors';
 import { textStyleCss } from '../../config/theme/muiTheme';
 import type { AppTheme } from '../../config/theme/records';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
-import { openActivity } from '../../navigation/openActivity';
+import { useServices } from '../../navigation/appServices';
 import { DrawerRow } from './DrawerRows';
 import { Icon } from './icons/Icon';
 import { materialCodePoints } from './icons/materialGlyphs';
@@ -30,6 +30,7 @@ export interface AppDrawerProps {
 export function AppDrawer({ open, onOpen, onClose, swipeEnabled, theme }: AppDrawerProps) {
   const { drawer } = useAppConfig();
   const navigator = useNavigator();
+  const { openActivity } = useServices();
   const scheme = theme.colorScheme;
   const dividerColor = cssColor(withOpacity(scheme.onBackground, 0.24));
 

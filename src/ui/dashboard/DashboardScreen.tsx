@@ -5,7 +5,7 @@ import { useAppConfig } from '../../config/configProvider';
 import { cssColor } from '../../config/theme/colors';
 import { toMuiTheme } from '../../config/theme/muiTheme';
 import type { AppTheme } from '../../config/theme/records';
-import { openActivity } from '../../navigation/openActivity';
+import { useServices } from '../../navigation/appServices';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { useHolderState } from '../../platform/state/react';
 import { headerElevation } from '../chrome/appBarColor';
@@ -55,6 +55,7 @@ function DashboardFrame({
 }) {
   const config = useAppConfig();
   const navigator = useNavigator();
+  const { openActivity } = useServices();
   const chrome = navigationChrome(descriptor.navigationKind);
   const drawer = useDrawerState();
   const bottomBar = useBottomBar(descriptor);

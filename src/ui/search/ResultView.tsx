@@ -2,7 +2,7 @@ import { Box, List, ListItemButton, ListItemText, Typography } from '@mui/materi
 import type { ActivityDescriptor } from '../../config/descriptors';
 import { textStyleCss } from '../../config/theme/muiTheme';
 import type { AppTheme } from '../../config/theme/records';
-import { openActivity } from '../../navigation/openActivity';
+import { useServices } from '../../navigation/appServices';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 
 export interface ResultViewProps {
@@ -22,6 +22,7 @@ function blurSearchField() {
 /** The activities found for the query, or "No matches found"; a row opens its activity. */
 export function ResultView({ results, theme, rowHeight, listPadding }: ResultViewProps) {
   const navigator = useNavigator();
+  const { openActivity } = useServices();
   return (
     <Box
       data-testid="search-results"
