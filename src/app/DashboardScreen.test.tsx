@@ -25,8 +25,13 @@ const idleEngine: PdfEngine = { preload: () => undefined, openFromAsset: never, 
 function renderApp({ takeOver }: { takeOver: boolean }) {
   const seen: string[] = [];
   const held: (() => void)[] = [];
+  const errors: unknown[] = [];
+  const reports = {
+    reportException: () => Promise.resolve(),
+    reportUncaught: (error: unknown) => errors.push(error),
+  };
   let appNavigator: AppNavigator | null = null;
-  const activities = new ActivityNavigator();
+  const activities = new ActivityNavigator(reports.reportUncaught);
   activities.addListener({
     intercept: (descriptor: ActivityDescriptor, proceed) => {
       seen.push(`intercept ${descriptor.route} on ${appNavigator?.currentName ?? '?'}`);
@@ -51,11 +56,12 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
     app: {
       openActivity: activityOpener(activities, () => undefined),
       urlLauncher: createWebUrlLauncher(),
-      pdfReader: pdfReaderServices(platform, config, () => Promise.resolve()),
+      pdfReader: pdfReaderServices(platform, config, reports),
       postFrameHook: new PostFrameHookHolder(),
     },
     bannerManager: new BannerManager(),
     preferences: new Preferences({ loadAll: never, set: () => Promise.resolve() }),
+    reportUncaught: reports.reportUncaught,
   };
   render(
     <AppRoot
@@ -75,6 +81,7 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
     dashboard: within(dashboard),
     seen,
     held,
+    errors,
     currentName: () => appNavigator?.currentName,
     pages: () => appNavigator?.pages,
     pop: () => void appNavigator?.pop(),
@@ -92,6 +99,7 @@ describe('opening activities from the dashboard', () => {
       `intercept ${pdfReaderRoute} on ${dashboardRoute}`,
       `opened ${pdfReaderRoute} on ${dashboardRoute}`,
     ]);
+    expect(app.errors).toEqual([]);
   });
 
   it('a listener that takes the opening over holds the route back until it proceeds', async () => {
@@ -103,6 +111,7 @@ describe('opening activities from the dashboard', () => {
     expect(app.currentName()).toBe(dashboardRoute);
     act(() => app.held[0]?.());
     expect(app.currentName()).toBe(pdfReaderRoute);
+    expect(app.errors).toEqual([]);
   });
 
   it('the drawer consults the navigator for an activity row but not for About', async () => {
@@ -125,5 +134,6 @@ describe('opening activities from the dashboard', () => {
       `intercept ${dashboardRoute} on ${dashboardRoute}`,
       `opened ${dashboardRoute} on ${dashboardRoute}`,
     ]);
+    expect(app.errors).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import type { PdfEngine } from '../platform/pdf';
 export function pdfReaderServices(
   platform: Pick<Platform, 'pdf' | 'assets' | 'share' | 'connectivity'>,
   config: Pick<AppConfig, 'connectivityProbeHost'>,
-  reportException: ReportException,
+  reports: { reportException: ReportException; reportUncaught: (error: unknown) => void },
 ): PdfReaderServices {
   return {
     engine: platform.pdf,
@@ -18,7 +18,8 @@ export function pdfReaderServices(
     share: platform.share,
     connectivity: platform.connectivity,
     probeHost: config.connectivityProbeHost,
-    reportException,
+    reportException: reports.reportException,
+    reportUncaught: reports.reportUncaught,
     debugPrint,
   };
 }

@@ -12,8 +12,11 @@ import type { ProcessServices } from './services';
 import { toMuiTheme } from '../config/theme/muiTheme';
 import { AppServicesProvider } from '../navigation/appServices';
 
-/** The services the root view hands on: the screens' context, the banners, the preferences. */
-export type RootServices = Pick<ProcessServices, 'app' | 'bannerManager' | 'preferences'>;
+/** What the root view hands on: the screens' context, banners, preferences, error capture. */
+export type RootServices = Pick<
+  ProcessServices,
+  'app' | 'bannerManager' | 'preferences' | 'reportUncaught'
+>;
 
 export interface RootProps {
   config: AppConfig;
@@ -68,7 +71,9 @@ export function AppRoot({
           <BannerSlot manager={services.bannerManager}>
             <NavigatorView
               navigator={navigator}
-              wrapPage={(node) => <ErrorBoundary>{node}</ErrorBoundary>}
+              wrapPage={(node) => (
+                <ErrorBoundary onError={services.reportUncaught}>{node}</ErrorBoundary>
+              )}
             />
           </BannerSlot>
         </ThemeProvider>

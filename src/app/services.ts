@@ -17,7 +17,6 @@ import type { AppConfig } from '../config/appConfig';
 import { DeviceInformation } from './deviceInformation';
 import { pdfReaderServices, warmUpReader } from './pdfReader';
 import { analyticsEnabled, Preferences } from './preferences';
-import { exceptionReporter } from './reportException';
 
 /** Below this Android SDK level the app sets up no ads at all. */
 export const minimumAdsAndroidLevel = 20;
@@ -31,13 +30,18 @@ export interface ProcessServices {
   readonly deviceInformation: DeviceInformation;
   readonly preferences: Preferences;
   readonly reportException: ReportException;
+  /** The guarded zone's report. */
+  readonly reportUncaught: (error: unknown) => void;
   /** What the screens read from the services context. */
   readonly app: AppServices;
 }
 
-export function createProcessServices(platform: Platform, config: AppConfig): ProcessServices {
-  const activityNavigator = new ActivityNavigator();
-  const reportException = exceptionReporter(platform.crashReporter);
+export function createProcessServices(
+  platform: Platform,
+  config: AppConfig,
+  reports: Pick<ProcessServices, 'reportException' | 'reportUncaught'>,
+): ProcessServices {
+  const activityNavigator = new ActivityNavigator(reports.reportUncaught);
   return {
     activityNavigator,
     bannerManager: new BannerManager(),
@@ -45,11 +49,11 @@ export function createProcessServices(platform: Platform, config: AppConfig): Pr
     usageReporter: new UsageReporterInstance(),
     deviceInformation: new DeviceInformation(platform.deviceInfo),
     preferences: new Preferences(platform.preferences),
-    reportException,
+    ...reports,
     app: {
       openActivity: activityOpener(activityNavigator, warmUpReader(platform.pdf)),
       urlLauncher: platform.urlLauncher,
-      pdfReader: pdfReaderServices(platform, config, reportException),
+      pdfReader: pdfReaderServices(platform, config, reports),
       postFrameHook: new PostFrameHookHolder(),
     },
   };

@@ -2,10 +2,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Platform } from '../platform';
 import type { NavigatorObserver } from '../platform/navigator/navigator';
-import { reportUncaught, runGuarded } from '../platform/zone';
+import { GuardedZone } from '../platform/zone';
 import { runApp } from './appRunner';
 import type { AppConfig } from '../config/appConfig';
 import { initCrashReporting } from './crashReporting';
+import { exceptionReporter } from './reportException';
 import { AppRoot, type RootServices } from './root';
 import { prefetchScreens } from './screens';
 import { createProcessServices, createServices, platformServiceDependencies } from './services';
@@ -27,7 +28,7 @@ function runRoot(
   container: HTMLElement,
 ): void {
   createRoot(container, {
-    onUncaughtError: (error) => reportUncaught(error),
+    onUncaughtError: (error) => services.reportUncaught(error),
   }).render(
     <StrictMode>
       <AppRoot
@@ -45,21 +46,24 @@ function runRoot(
 
 /** Everything after the configuration is built runs in the guarded zone. */
 export function start(config: AppConfig, platform: Platform, container: HTMLElement): void {
-  const services = createProcessServices(platform, config);
+  const reportException = exceptionReporter(platform.crashReporter);
+  const zone = new GuardedZone((error, stack) => void reportException(error, stack));
+  const services = createProcessServices(platform, config, {
+    reportException,
+    reportUncaught: zone.report,
+  });
   const { startServices, beforeRootStart, afterRootStart } = createServices(
     platformServiceDependencies(platform, services),
   );
-  runGuarded(
-    () =>
-      initCrashReporting(platform.crashReporter, config, () =>
-        runApp(config, {
-          startServices,
-          beforeRootStart,
-          runRoot: (value) => runRoot(value, platform, services, container),
-          afterRootStart,
-          onError: reportUncaught,
-        }),
-      ),
-    (error, stack) => void services.reportException(error, stack),
+  zone.run(() =>
+    initCrashReporting(platform.crashReporter, config, () =>
+      runApp(config, {
+        startServices,
+        beforeRootStart,
+        runRoot: (value) => runRoot(value, platform, services, container),
+        afterRootStart,
+        onError: zone.report,
+      }),
+    ),
   );
 }

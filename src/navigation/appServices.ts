@@ -19,6 +19,8 @@ export interface PdfReaderServices {
   readonly connectivity: Connectivity;
   readonly probeHost: string;
   readonly reportException: ReportException;
+  /** The guarded zone's report, for failures that are not the reader's to handle. */
+  readonly reportUncaught: (error: unknown) => void;
   /** Where share failures are printed (the silenced debug print in the app). */
   readonly debugPrint: (text: string) => void;
 }

@@ -6,7 +6,9 @@ import { activityOpener } from './openActivity';
 it('warms the activity up before its listeners see the opening, then navigates', async () => {
   const pdf = readerDescriptor();
   const calls: string[] = [];
-  const navigator = new ActivityNavigator();
+  const navigator = new ActivityNavigator((error) => {
+    throw error;
+  });
   navigator.addListener({
     intercept: () => {
       calls.push('intercept');

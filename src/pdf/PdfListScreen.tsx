@@ -35,6 +35,7 @@ function createCubit(descriptor: PdfReaderDescriptor, services: PdfReaderService
     connectivity: services.connectivity,
     probeHost: services.probeHost,
     reportException: services.reportException,
+    onUncaught: services.reportUncaught,
   });
 }
 
