@@ -1,0 +1,24 @@
+import { PostFrameHookHolder, type AppServices } from './appServices';
+
+/** A service a test does not expect to be used: any use of it fails the test loudly. */
+export function unusedService<T extends object>(name: string): T {
+  return new Proxy({} as T, {
+    get: (_target, property) => {
+      throw new Error(`${name}.${String(property)} is not part of this test.`);
+    },
+  });
+}
+
+/** Screen services for component tests: openings navigate at once, the rest is given or unused. */
+export function testAppServices(overrides: Partial<AppServices> = {}): AppServices {
+  return {
+    openActivity: (_descriptor, navigate) => {
+      navigate();
+      return Promise.resolve();
+    },
+    urlLauncher: unusedService('urlLauncher'),
+    pdfReader: unusedService('pdfReader'),
+    postFrameHook: new PostFrameHookHolder(),
+    ...overrides,
+  };
+}
