@@ -1,12 +1,16 @@
 import { PostFrameHookHolder, type AppServices } from './appServices';
 
 /** A service a test does not expect to be used: any use of it fails the test loudly. */
-export function unusedService<T extends object>(name: string): T {
-  return new Proxy({} as T, {
-    get: (_target, property) => {
-      throw new Error(`${name}.${String(property)} is not part of this test.`);
+export function unusedService(name: string): never {
+  // `never` fits any service type; the proxy throws before a caller could rely on it.
+  return new Proxy(
+    {},
+    {
+      get: (_target, property) => {
+        throw new Error(`${name}.${String(property)} is not part of this test.`);
+      },
     },
-  });
+  ) as never;
 }
 
 /** Screen services for component tests: openings navigate at once, the rest is given or unused. */
