@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig, dashboardRoute, pdfReaderRoute } from './thisBuild';
 import type { ActivityDescriptor } from '../config/descriptors';
 import { AppRoot } from './root';
-import { screenFor } from './screens';
+import { createScreenFactory } from './screens';
 import { parseSettings } from './settings';
 import { ActivityNavigator } from '../navigation/activityNavigator';
 import { createNoAds } from '../platform/ads/noAds';
@@ -33,7 +33,7 @@ function renderApp() {
   const config = buildAppConfig({
     settings: parseSettings(import.meta.env),
     adsSdk: createNoAds(),
-    screenFor,
+    screenFor: createScreenFactory(),
   });
   render(
     <UrlLauncherProvider value={createWebUrlLauncher()}>

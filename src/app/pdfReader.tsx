@@ -3,7 +3,6 @@ import { debugPrint } from '../platform/log';
 import { setActivityWarmUp } from '../navigation/openActivity';
 import type { PdfReaderServices } from '../pdf/readerServices';
 import type { AppConfig } from '../config/appConfig';
-import { PdfReaderDescriptor } from '../config/descriptors';
 import { reportException } from './reportException';
 
 let services: PdfReaderServices | null = null;
@@ -25,7 +24,7 @@ export function setUpPdfReader(platform: Platform, config: AppConfig): void {
   };
   setActivityWarmUp((descriptor) => {
     // The first document is the one opened first, whatever the screen then shows.
-    if (descriptor instanceof PdfReaderDescriptor)
+    if (descriptor.kind === 'PdfReaderDescriptor')
       platform.pdf.preload(descriptor.documents.assets[0]?.assetPath);
   });
 }

@@ -1,19 +1,19 @@
 import type { ActivityModule } from './appConfig';
-import { PdfReaderDescriptor } from './descriptors';
+import { type PdfReaderDescriptor, pdfReaderDescriptor } from './descriptors';
 import { iconRef } from './records';
 
 /** A plain reader activity for tests: no theme, no actions, no documents unless given. */
 export function readerDescriptor(
-  fields: Partial<ConstructorParameters<typeof PdfReaderDescriptor>[0]> = {},
+  fields: Partial<Omit<PdfReaderDescriptor, 'kind'>> = {},
 ): PdfReaderDescriptor {
-  return new PdfReaderDescriptor({
+  return pdfReaderDescriptor({
     route: '/reader',
     icon: iconRef(0xf1c1, 'FontAwesome5'),
     title: 'Reader',
     extraTexts: ['', ''],
     keywords: [],
     navigationKind: 'backButton',
-    actions: null,
+    commonActions: null,
     theme: null,
     adsAllowed: false,
     bannerFlags: [],

@@ -3,7 +3,12 @@ import type { DocumentAsset } from '../config/records';
 import type { AssetStore } from '../platform/assets';
 import type { ConnectionKind, Connectivity, HostAddress } from '../platform/connectivity';
 import type { PdfEngine, PdfHandle } from '../platform/pdf';
-import { AssetPdfDocument } from './pdfDocument';
+import {
+  type ContentSource,
+  type ContentSourceRequest,
+  ContentSourceResponse,
+} from './contentSource';
+import { AssetPdfDocument, type PdfDocument } from './pdfDocument';
 
 export const noAssets: AssetStore = { read: () => Promise.resolve(new Uint8Array()) };
 
@@ -37,6 +42,28 @@ export function fakeOpener(failing: Record<string, Error> = {}) {
 
 export function documentNamed(name: string): AssetPdfDocument {
   return new AssetPdfDocument({ path: name, pageCount: 1 }, name, name, noAssets);
+}
+
+export function documentsNamed(count: number, prefix = 'd'): AssetPdfDocument[] {
+  return Array.from({ length: count }, (_, index) => documentNamed(`${prefix}${index + 1}`));
+}
+
+export type Answer = PdfDocument[] | Error;
+
+/** Answers each fetch with the next scripted answer (the last one repeats). */
+export function scriptedSource(...answers: Answer[]) {
+  const requests: ContentSourceRequest[] = [];
+  const source: ContentSource = {
+    fetch(request) {
+      requests.push(request);
+      const answer = answers.length > 1 ? answers.shift() : answers[0];
+      if (answer === undefined) throw new Error('no answer scripted');
+      return answer instanceof Error
+        ? Promise.reject(answer)
+        : Promise.resolve(new ContentSourceResponse(answer));
+    },
+  };
+  return { source, requests };
 }
 
 /** A connectivity monitor whose changes and lookups a test steers. */

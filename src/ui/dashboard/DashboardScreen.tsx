@@ -1,6 +1,6 @@
 import { Box, ThemeProvider } from '@mui/material';
 import { useMemo, useState } from 'react';
-import type { DashboardDescriptor } from '../../config/descriptors';
+import { type DashboardDescriptor, shownActions } from '../../config/descriptors';
 import { useAppConfig } from '../../config/configProvider';
 import { cssColor } from '../../config/theme/colors';
 import { toMuiTheme } from '../../config/theme/muiTheme';
@@ -25,12 +25,18 @@ import { useScopedHolder } from '../search/useScopedHolder';
 import { DashboardHeader } from './DashboardHeader';
 import { DashboardTile } from './DashboardTile';
 import { StaggeredGrid } from './StaggeredGrid';
-import { tilesOf } from './tileList';
+import type { TileCache } from './tileList';
 
 const resultRowHeight = 48;
 
 /** The home screen: a header that scrolls away over a grid of activity tiles. */
-export function DashboardScreen({ descriptor }: { descriptor: DashboardDescriptor }) {
+export function DashboardScreen({
+  descriptor,
+  tileCache,
+}: {
+  descriptor: DashboardDescriptor;
+  tileCache: TileCache;
+}) {
   const config = useAppConfig();
   const theme = descriptor.theme ?? config.theme;
   const searchMode = useScopedHolder(() => new SearchModeHolder());
@@ -39,7 +45,7 @@ export function DashboardScreen({ descriptor }: { descriptor: DashboardDescripto
     <ThemeProvider theme={toMuiTheme(theme)}>
       <SearchModeSlot.Provider value={searchMode}>
         <SearchResultsSlot.Provider value={searchResults}>
-          <DashboardFrame descriptor={descriptor} theme={theme} />
+          <DashboardFrame descriptor={descriptor} theme={theme} tileCache={tileCache} />
         </SearchResultsSlot.Provider>
       </SearchModeSlot.Provider>
     </ThemeProvider>
@@ -49,9 +55,11 @@ export function DashboardScreen({ descriptor }: { descriptor: DashboardDescripto
 function DashboardFrame({
   descriptor,
   theme,
+  tileCache,
 }: {
   descriptor: DashboardDescriptor;
   theme: AppTheme;
+  tileCache: TileCache;
 }) {
   const config = useAppConfig();
   const navigator = useNavigator();
@@ -61,7 +69,7 @@ function DashboardFrame({
   const results = SearchResultsSlot.useValue();
   const resultsState = useHolderState(results);
   const [scrolledUnder, setScrolledUnder] = useState(false);
-  const tiles = tilesOf(descriptor, config.modules);
+  const tiles = tileCache.tilesOf(descriptor, config.modules);
   const onQuery = useMemo(
     () => onQueryChanged(results, searchModules(config.modules)),
     [results, config.modules],
@@ -91,7 +99,7 @@ function DashboardFrame({
         >
           <DashboardHeader
             title={descriptor.title}
-            actions={descriptor.actions}
+            actions={shownActions(descriptor)}
             leading={chrome.leading}
             elevation={headerElevation(theme, scrolledUnder)}
             onQuery={onQuery}
@@ -108,7 +116,7 @@ function DashboardFrame({
           >
             <ContentCrossFade
               fill={false}
-              showResults={resultsState.hasQuery}
+              showResults={resultsState.kind === 'QueryResults'}
               content={
                 <StaggeredGrid
                   tiles={tiles}

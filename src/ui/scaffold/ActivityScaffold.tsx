@@ -1,6 +1,6 @@
 import { Box, ThemeProvider } from '@mui/material';
 import { useMemo, type ReactNode } from 'react';
-import type { ActivityDescriptor } from '../../config/descriptors';
+import { type ActivityDescriptor, shownActions } from '../../config/descriptors';
 import { useAppConfig } from '../../config/configProvider';
 import { cssColor } from '../../config/theme/colors';
 import { toMuiTheme } from '../../config/theme/muiTheme';
@@ -62,7 +62,7 @@ function ScaffoldFrame({ descriptor, children }: ActivityScaffoldProps) {
       >
         <SearchAppBar
           title={descriptor.title}
-          actions={descriptor.actions}
+          actions={shownActions(descriptor)}
           leading={chrome.leading}
           elevation={toolbarElevation(theme)}
           onQuery={onQuery}
@@ -72,7 +72,7 @@ function ScaffoldFrame({ descriptor, children }: ActivityScaffoldProps) {
         <Box component="main" sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex' }}>
           <ContentCrossFade
             fill
-            showResults={resultsState.hasQuery}
+            showResults={resultsState.kind === 'QueryResults'}
             content={children}
             results={
               <ResultView

@@ -22,7 +22,7 @@ export function SearchField({ onQuery, theme }: { onQuery: QueryHandler; theme: 
   const scheme = theme.colorScheme;
 
   useHolderListener(holder, (next) => {
-    if (next.isOpen) return;
+    if (next.kind === 'SearchOpen') return;
     setText('');
     onQuery('');
   });
