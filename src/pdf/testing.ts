@@ -9,6 +9,7 @@ import {
   ContentSourceResponse,
 } from './contentSource';
 import { AssetPdfDocument, type PdfDocument } from './pdfDocument';
+import type { PdfReaderServices } from './readerServices';
 
 export const noAssets: AssetStore = { read: () => Promise.resolve(new Uint8Array()) };
 
@@ -80,5 +81,30 @@ export function fakeConnectivity(lookup: (host: string) => Promise<HostAddress[]
     connectivity,
     change: (kind: ConnectionKind) => [...listeners].forEach((listener) => listener(kind)),
     listenerCount: () => listeners.size,
+  };
+}
+
+/** An engine that opens with `opener` and has no pages to render. */
+export function fakeEngine(
+  opener: Pick<PdfEngine, 'openFromAsset'> = fakeOpener().engine,
+): PdfEngine {
+  return {
+    preload: () => undefined,
+    openFromAsset: (assetPath) => opener.openFromAsset(assetPath),
+    openPages: () => Promise.reject(new Error('This engine renders no pages.')),
+  };
+}
+
+/** The reader's services with nothing behind them but what a test hands in. */
+export function fakeReaderServices(overrides: Partial<PdfReaderServices> = {}): PdfReaderServices {
+  return {
+    engine: fakeEngine(),
+    assets: noAssets,
+    share: { share: () => Promise.resolve() },
+    connectivity: fakeConnectivity(() => Promise.resolve([])).connectivity,
+    probeHost: 'probe.example',
+    reportException: () => Promise.resolve(),
+    debugPrint: () => undefined,
+    ...overrides,
   };
 }
