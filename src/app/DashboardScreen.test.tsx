@@ -13,7 +13,7 @@ import { PostFrameHookHolder } from '../navigation/appServices';
 import { activityOpener } from '../navigation/openActivity';
 import { createNoAds } from '../platform/ads/noAds';
 import type { AppNavigator } from '../platform/navigator/navigator';
-import type { PdfEngine } from '../platform/pdf';
+import { OpeningsAhead, type PdfEngine } from '../platform/pdf';
 import { createWebUrlLauncher } from '../platform/urlLauncher';
 import { fakeConnectivity, noAssets } from '../pdf/testing';
 
@@ -55,8 +55,9 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
   const services = {
     app: {
       openActivity: activityOpener(activities, () => undefined),
+      warmUpActivity: () => undefined,
       urlLauncher: createWebUrlLauncher(),
-      pdfReader: pdfReaderServices(platform, config, reports),
+      pdfReader: pdfReaderServices(platform, new OpeningsAhead(idleEngine), config, reports),
       postFrameHook: new PostFrameHookHolder(),
     },
     bannerManager: new BannerManager(),

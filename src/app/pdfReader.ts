@@ -4,15 +4,17 @@ import type { WarmUp } from '../navigation/openActivity';
 import type { Platform } from '../platform';
 import type { ReportException } from '../platform/crash/crashReporter';
 import { debugPrint } from '../platform/log';
-import type { PdfEngine } from '../platform/pdf';
+import type { OpeningsAhead } from '../platform/pdf';
 
 export function pdfReaderServices(
   platform: Pick<Platform, 'pdf' | 'assets' | 'share' | 'connectivity'>,
+  openings: OpeningsAhead,
   config: Pick<AppConfig, 'connectivityProbeHost'>,
   reports: { reportException: ReportException; reportUncaught: (error: unknown) => void },
 ): PdfReaderServices {
   return {
     engine: platform.pdf,
+    openings,
     assets: platform.assets,
     share: platform.share,
     connectivity: platform.connectivity,
@@ -24,13 +26,13 @@ export function pdfReaderServices(
 }
 
 /**
- * Starts loading the PDF engine, its worker and the first book as soon as the reader is being
- * opened (while an interstitial shows, say), not when its screen appears.
+ * Starts opening the first book as soon as the reader is being opened (while an interstitial
+ * shows, say), not when its screen appears: the engine's code, its worker, the file.
  */
-export function warmUpReader(engine: PdfEngine): WarmUp {
+export function warmUpReader(openings: OpeningsAhead): WarmUp {
   return (descriptor) => {
     // The first document is the one opened first, whatever the screen then shows.
-    if (descriptor.kind === 'PdfReaderDescriptor')
-      engine.preload(descriptor.documents.assets[0]?.assetPath);
+    const first = descriptor.kind === 'PdfReaderDescriptor' ? descriptor.documents.assets[0] : null;
+    if (first) openings.start(first.assetPath);
   };
 }

@@ -5,6 +5,7 @@ import { ActivityNavigator, type ActivityListener } from '../navigation/activity
 import { type AppServices, PostFrameHookHolder } from '../navigation/appServices';
 import { activityOpener } from '../navigation/openActivity';
 import type { Platform } from '../platform';
+import { OpeningsAhead } from '../platform/pdf';
 import type { ReportException } from '../platform/crash/crashReporter';
 import type { AnalyticsChannel } from '../platform/analyticsChannel';
 import type { Clock, Timers } from '../platform/clock';
@@ -42,6 +43,8 @@ export function createProcessServices(
   reports: Pick<ProcessServices, 'reportException' | 'reportUncaught'>,
 ): ProcessServices {
   const activityNavigator = new ActivityNavigator(reports.reportUncaught);
+  const openings = new OpeningsAhead(platform.pdf);
+  const warmUp = warmUpReader(openings);
   return {
     activityNavigator,
     bannerManager: new BannerManager(),
@@ -51,9 +54,10 @@ export function createProcessServices(
     preferences: new Preferences(platform.preferences),
     ...reports,
     app: {
-      openActivity: activityOpener(activityNavigator, warmUpReader(platform.pdf)),
+      openActivity: activityOpener(activityNavigator, warmUp),
+      warmUpActivity: warmUp,
       urlLauncher: platform.urlLauncher,
-      pdfReader: pdfReaderServices(platform, config, reports),
+      pdfReader: pdfReaderServices(platform, openings, config, reports),
       postFrameHook: new PostFrameHookHolder(),
     },
   };

@@ -3,7 +3,7 @@ import type { PostFrameHookSettings } from '../config/records';
 import type { AssetStore } from '../platform/assets';
 import type { Connectivity } from '../platform/connectivity';
 import type { ReportException } from '../platform/crash/crashReporter';
-import type { PdfEngine } from '../platform/pdf';
+import type { OpeningsAhead, PdfEngine } from '../platform/pdf';
 import type { Sharer } from '../platform/share';
 import { createProvider } from '../platform/state/react';
 import type { UrlLauncher } from '../platform/urlLauncher';
@@ -14,6 +14,8 @@ export type OpenActivity = (descriptor: ActivityDescriptor, navigate: () => void
 /** The platform services the reader works with. */
 export interface PdfReaderServices {
   readonly engine: PdfEngine;
+  /** Openings of the books started before the reader's screen asks for them. */
+  readonly openings: OpeningsAhead;
   readonly assets: AssetStore;
   readonly share: Sharer;
   readonly connectivity: Connectivity;
@@ -44,6 +46,8 @@ export class PostFrameHookHolder {
  */
 export interface AppServices {
   readonly openActivity: OpenActivity;
+  /** An activity may be opened soon (a finger is on its tile): its heavy parts start loading. */
+  readonly warmUpActivity: (descriptor: ActivityDescriptor) => void;
   readonly urlLauncher: UrlLauncher;
   readonly pdfReader: PdfReaderServices;
   readonly postFrameHook: PostFrameHookHolder;

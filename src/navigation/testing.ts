@@ -20,6 +20,7 @@ export function testAppServices(overrides: Partial<AppServices> = {}): AppServic
       navigate();
       return Promise.resolve();
     },
+    warmUpActivity: () => undefined,
     urlLauncher: unusedService('urlLauncher'),
     pdfReader: unusedService('pdfReader'),
     postFrameHook: new PostFrameHookHolder(),

@@ -2,7 +2,7 @@
 import type { DocumentAsset } from '../config/records';
 import type { AssetStore } from '../platform/assets';
 import type { ConnectionKind, Connectivity, HostAddress } from '../platform/connectivity';
-import type { PdfEngine, PdfHandle } from '../platform/pdf';
+import { OpeningsAhead, type PdfEngine, type PdfHandle } from '../platform/pdf';
 import {
   type ContentSource,
   type ContentSourceRequest,
@@ -97,8 +97,10 @@ export function fakeEngine(
 
 /** The reader's services with nothing behind them but what a test hands in. */
 export function fakeReaderServices(overrides: Partial<PdfReaderServices> = {}): PdfReaderServices {
+  const engine = overrides.engine ?? fakeEngine();
   return {
-    engine: fakeEngine(),
+    engine,
+    openings: new OpeningsAhead(engine),
     assets: noAssets,
     share: { share: () => Promise.resolve() },
     connectivity: fakeConnectivity(() => Promise.resolve([])).connectivity,

@@ -7,6 +7,26 @@ import { usePdfReaderServices } from '../readerServices';
 import { PdfDocumentView } from './PdfDocumentView';
 import { shareAction, shareDocument } from './shareAction';
 
+/** The viewer's title bar: "Share" for `document` ahead of the activity's own actions. */
+export function useViewerTitleBar(
+  descriptor: PdfReaderDescriptor,
+  document: PdfDocument | null,
+): PdfReaderDescriptor {
+  const services = usePdfReaderServices();
+  return useMemo(
+    () =>
+      document
+        ? copyReaderWith(descriptor, {
+            actions: [
+              shareAction(document, (shared) => void shareDocument(shared, services)),
+              ...(descriptor.commonActions ?? []),
+            ],
+          })
+        : descriptor,
+    [descriptor, document, services],
+  );
+}
+
 /** One document, page by page, with "Share" ahead of the activity's own actions. */
 export function PdfViewerScreen({
   descriptor,
@@ -16,18 +36,8 @@ export function PdfViewerScreen({
   document: PdfDocument;
 }) {
   const services = usePdfReaderServices();
-  const titleBar = useMemo(
-    () =>
-      copyReaderWith(descriptor, {
-        actions: [
-          shareAction(document, (shared) => void shareDocument(shared, services)),
-          ...(descriptor.commonActions ?? []),
-        ],
-      }),
-    [descriptor, document, services],
-  );
   return (
-    <ActivityScaffold descriptor={titleBar}>
+    <ActivityScaffold descriptor={useViewerTitleBar(descriptor, document)}>
       <PdfDocumentView
         engine={services.engine}
         handle={document.handle}

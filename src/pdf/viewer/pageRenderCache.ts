@@ -1,4 +1,10 @@
-import { type PageSize, type PdfPages, RenderCancelled, releaseCanvas } from '../../platform/pdf';
+import {
+  type PageSize,
+  type PdfPages,
+  RenderCancelled,
+  type RenderJob,
+  releaseCanvas,
+} from '../../platform/pdf';
 import { isKept, renderOrder } from './renderBudget';
 
 export interface RenderedPage {
@@ -15,6 +21,12 @@ interface Running {
 export type ScaleFor = (pageNumber: number, size: PageSize) => number;
 
 const sameScale = (a: number, b: number) => Math.abs(a - b) / b < 0.01;
+
+/** Runs `run` once the next frame has been painted (at once where nothing paints). */
+function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return run();
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 /**
  * The rendered pages around the current one. The current page renders first, then its
@@ -35,6 +47,7 @@ export class PageRenderCache {
   constructor(
     private readonly pages: PdfPages,
     private readonly onError: (error: unknown) => void,
+    private readonly afterPaint: (run: () => void) => void = afterNextPaint,
   ) {}
 
   subscribe(listener: () => void): () => void {
@@ -116,8 +129,28 @@ export class PageRenderCache {
     }
   }
 
+  /** Takes over a render started elsewhere (it may be done already), as if it were its own. */
+  adoptRender(page: number, size: PageSize, scale: number, job: RenderJob): void {
+    if (this.closed) return;
+    this.sizes.set(page, size);
+    this.running?.job.cancel();
+    this.track(page, scale, job);
+    this.changed();
+  }
+
+  /** Shows a stored picture of a page until a render of that page replaces it. */
+  adoptPicture(page: number, canvas: HTMLCanvasElement): void {
+    if (this.closed || this.rendered.has(page)) return;
+    // No scale matches 0, so the page is rendered all the same.
+    this.rendered.set(page, { canvas, scale: 0 });
+    this.changed();
+  }
+
   private start(page: number, scale: number): void {
-    const job = this.pages.render(page, scale);
+    this.track(page, scale, this.pages.render(page, scale));
+  }
+
+  private track(page: number, scale: number, job: RenderJob): void {
     const running = { page, job: { scale, cancel: () => job.cancel() } };
     this.running = running;
     job.done.then(
@@ -131,7 +164,10 @@ export class PageRenderCache {
           if (old) releaseCanvas(old.canvas);
           this.changed();
         }
-        void this.next();
+        // The neighbours wait until the current page has been painted: their first slice of
+        // drawing would otherwise run before that paint.
+        if (page === this.current) this.afterPaint(() => void this.next());
+        else void this.next();
       },
       (error: unknown) => {
         if (this.running === running) this.running = null;

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { createProvider } from '../state/react';
 import type { AppNavigator, BackHandler, Page } from './navigator';
 
@@ -41,6 +48,12 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
   );
 }
 
+/** One scope object per page, so a change of the stack does not re-render all its readers. */
+function PageScopeProvider({ navigator, pageKey, children }: PageScope & { children: ReactNode }) {
+  const scope = useMemo(() => ({ navigator, pageKey }), [navigator, pageKey]);
+  return <PageScopeSlot.Provider value={scope}>{children}</PageScopeSlot.Provider>;
+}
+
 function isCovered(pages: readonly Page[], index: number): boolean {
   return pages.slice(index + 1).some((page) => page.opaque);
 }
@@ -57,12 +70,17 @@ export function NavigatorView({
     (onChange: () => void) => navigator.subscribe(onChange),
     [navigator],
   );
-  const pages = useSyncExternalStore(subscribe, () => navigator.pages);
+  const livePages = useSyncExternalStore(subscribe, () => navigator.pages);
+  // A new page is built in the background, yielding to other work (the pdf engine picking up
+  // the book it was asked for, say); the old pages stay on screen meanwhile, but only the
+  // navigator's real top page takes input.
+  const pages = useDeferredValue(livePages);
+  const topKey = livePages[livePages.length - 1]?.key;
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {pages.map((page, index) => {
         const covered = isCovered(pages, index);
-        const interactive = index === pages.length - 1;
+        const interactive = page.key === topKey;
         return (
           <div
             key={page.key}
@@ -76,9 +94,9 @@ export function NavigatorView({
               zIndex: index,
             }}
           >
-            <PageScopeSlot.Provider value={{ navigator, pageKey: page.key }}>
+            <PageScopeProvider navigator={navigator} pageKey={page.key}>
               {wrapPage(page.element, page)}
-            </PageScopeSlot.Provider>
+            </PageScopeProvider>
           </div>
         );
       })}

@@ -3,11 +3,9 @@ import { PDFWorker, getDocument } from 'pdfjs-dist';
 import type { PdfLibrary } from './engine';
 import { startPdfWorker } from './workerPort';
 
-let worker: PDFWorker | null = null;
+// Handed to pdf.js as soon as pdf.js is here, so their handshake runs while the book is read.
+const worker = PDFWorker.create({ port: startPdfWorker() });
 
 export const library: PdfLibrary = {
-  getDocument: (bytes) => {
-    worker ??= PDFWorker.create({ port: startPdfWorker() });
-    return getDocument({ data: bytes, worker, stopAtErrors: true }).promise;
-  },
+  getDocument: (bytes) => getDocument({ data: bytes, worker, stopAtErrors: true }).promise,
 };

@@ -17,7 +17,7 @@ export function DashboardScreen({
 }) {
   const config = useAppConfig();
   const navigator = useNavigator();
-  const { openActivity } = useServices();
+  const { openActivity, warmUpActivity } = useServices();
   const tiles = tileCache.tilesOf(descriptor, config.modules);
   return (
     <ScreenFrame descriptor={descriptor} variant="dashboard">
@@ -30,6 +30,7 @@ export function DashboardScreen({
             onTap={() =>
               void openActivity(tile.descriptor, () => navigator.pushNamed(tile.descriptor.route))
             }
+            onPress={() => warmUpActivity(tile.descriptor)}
           />
         )}
       />

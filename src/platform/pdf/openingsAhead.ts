@@ -1,0 +1,112 @@
+import type { PageSize, PdfEngine, PdfHandle, PdfPages, RenderJob } from './engine';
+
+/** Page 1 being drawn (or drawn) at the scale its screen asked for. */
+export interface FirstPageJob {
+  readonly size: PageSize;
+  readonly scale: number;
+  readonly job: RenderJob;
+}
+
+/** A document opened ahead of its screen. */
+export interface OpenedAhead {
+  readonly handle: PdfHandle;
+  readonly pages: PdfPages;
+  readonly firstPage: FirstPageJob | null;
+}
+
+interface Opening {
+  readonly assetPath: string;
+  readonly handle: Promise<PdfHandle>;
+  readonly pages: Promise<PdfPages>;
+  firstPage: Promise<FirstPageJob | null> | null;
+  handleTaken: boolean;
+  pagesTaken: boolean;
+}
+
+/** Device pixels per page unit for page 1, given the page count and page 1's size. */
+export type FirstPageScale = (pageCount: number, firstPageSize: PageSize) => number;
+
+const ignore = () => undefined;
+
+/**
+ * Opens a book before its screen asks (at the tap on its tile, or while the app waits on
+ * the dashboard). The next open of that asset takes the opening over (once), so the screen finds the
+ * document parsed and page 1 drawn or drawing, instead of starting them after it mounts.
+ * An opening's failure reaches whoever takes it, as the screen's own open would have.
+ */
+export class OpeningsAhead implements Pick<PdfEngine, 'openFromAsset'> {
+  private opening: Opening | null = null;
+
+  constructor(private readonly engine: Pick<PdfEngine, 'openFromAsset' | 'openPages'>) {}
+
+  /** Starts opening `assetPath`, unless an opening of it is waiting already. */
+  start(assetPath: string): void {
+    if (this.opening?.assetPath === assetPath && !this.opening.handleTaken) return;
+    this.cancel();
+    const handle = this.engine.openFromAsset(assetPath);
+    const pages = handle.then((opened) => this.engine.openPages(opened));
+    // Whoever takes the opening sees its failure; one nobody takes fails quietly.
+    pages.catch(ignore);
+    this.opening = {
+      assetPath,
+      handle,
+      pages,
+      firstPage: null,
+      handleTaken: false,
+      pagesTaken: false,
+    };
+  }
+
+  /**
+   * Page 1 is to be drawn as soon as the document is open, at the scale `scaleFor` gives for
+   * the document's page count and page 1's size. Asked again, the first drawing stands: the
+   * viewer draws anew if it needs another scale.
+   */
+  drawFirstPage(assetPath: string, scaleFor: FirstPageScale): void {
+    const opening = this.opening;
+    if (opening?.assetPath !== assetPath || opening.firstPage) return;
+    opening.firstPage = opening.pages.then(async (pages) => {
+      const size = await pages.pageSize(1);
+      const scale = scaleFor(pages.pageCount, size);
+      const job = pages.render(1, scale);
+      job.done.catch(ignore);
+      return { size, scale, job };
+    });
+    opening.firstPage.catch(ignore);
+  }
+
+  openFromAsset(assetPath: string): Promise<PdfHandle> {
+    const opening = this.opening;
+    if (opening?.assetPath !== assetPath || opening.handleTaken)
+      return this.engine.openFromAsset(assetPath);
+    opening.handleTaken = true;
+    this.dropIfTaken();
+    return opening.handle;
+  }
+
+  /** The opened document for its screen, once; null when no opening of `assetPath` waits. */
+  takePages(assetPath: string): Promise<OpenedAhead> | null {
+    const opening = this.opening;
+    if (opening?.assetPath !== assetPath || opening.pagesTaken) return null;
+    opening.pagesTaken = true;
+    this.dropIfTaken();
+    return Promise.all([
+      opening.handle,
+      opening.pages,
+      opening.firstPage?.catch(() => null) ?? null,
+    ]).then(([handle, pages, firstPage]) => ({ handle, pages, firstPage }));
+  }
+
+  /** Drops a waiting opening: its pages are closed, its drawing stopped. */
+  cancel(): void {
+    const opening = this.opening;
+    this.opening = null;
+    if (!opening || opening.pagesTaken) return;
+    void opening.firstPage?.then((first) => first?.job.cancel(), ignore);
+    void opening.pages.then((pages) => pages.close(), ignore);
+  }
+
+  private dropIfTaken(): void {
+    if (this.opening?.handleTaken && this.opening.pagesTaken) this.opening = null;
+  }
+}
