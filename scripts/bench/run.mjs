@@ -7,7 +7,6 @@
 // through CDP on the control on screen, and stops at the first frame in which the canvas on
 // screen holds page 1's pixels (probe.mjs). Each run is a fresh browser context; the test
 // interstitial is steered to fail to load, so no opening waits for an ad.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,7 +14,7 @@ import { chromium, devices } from '@playwright/test';
 import { makeLongBookBytes } from '../book/make-long-book.mjs';
 import { chromiumArgs, findChromium } from '../find-chromium.mjs';
 import { installProbe } from './probe.mjs';
-import { withServer } from './server.mjs';
+import { buildAll, withServer } from './server.mjs';
 import { formatRange, ratioRange, summarize } from './stats.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4401);
@@ -23,7 +22,6 @@ const runs = Number(process.env.RUNS ?? 7);
 const detail = process.env.DETAIL === '1';
 const origin = `http://127.0.0.1:${port}`;
 const vite = resolve('node_modules/vite/bin/vite.js');
-const config = 'scripts/bench/vite.bench.config.ts';
 const outDir = 'dist/bench';
 const bookPath = 'downloaded_assets/pdfreader_1626731618_a1850ebfdf/file_1626731685777.pdf';
 const dashboardRoute = '/dashboard_1626552583_a6d01f37b0';
@@ -145,7 +143,7 @@ async function contenderFirstPage(browser, watched, pageFile, size, cpuRate = 4)
   const context = await newContext(browser);
   const { page, cdp } = await newPage(context, cpuRate);
   const query = `book=${bookPath}&pixelWidth=${size.width}&cssWidth=${size.cssWidth.toFixed(3)}`;
-  await page.goto(`${origin}/scripts/bench/pages/${pageFile}?${query}`);
+  await page.goto(`${origin}/contenders/${pageFile}?${query}`);
   const open = page.getByRole('button', { name: 'Open' });
   await open.waitFor({ timeout: timeoutMs });
   await page.waitForTimeout(coldTapAfterMs);
@@ -158,9 +156,7 @@ async function contenderFirstPage(browser, watched, pageFile, size, cpuRate = 4)
 async function referencesAt(browser, pixelWidth, pageNumbers) {
   const context = await newContext(browser);
   const { page } = await newPage(context, 1);
-  await page.goto(
-    `${origin}/scripts/bench/pages/floor.html?book=${bookPath}&pixelWidth=${pixelWidth}`,
-  );
+  await page.goto(`${origin}/contenders/floor.html?book=${bookPath}&pixelWidth=${pixelWidth}`);
   await page.waitForFunction(() => typeof window.drawReferences === 'function');
   const drawn = await page.evaluate(async (numbers) => {
     const { pageCount, canvases } = await window.drawReferences(numbers);
@@ -381,7 +377,7 @@ async function measureColdStart(browser) {
     );
     hello.push(
       await coldStart(browser, {
-        url: `${origin}/scripts/bench/pages/hello.html`,
+        url: `${origin}/contenders/hello.html`,
         selector: 'button',
       }),
     );
@@ -412,10 +408,10 @@ function printTable(title, rows) {
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);
 }
 
-execFileSync('node', [vite, 'build', '-c', config, '--logLevel', 'error'], { stdio: 'inherit' });
+buildAll(vite, outDir);
 const books = booksToMeasure();
 const serve = (file, body) =>
-  withServer({ vite, config, port, bookFile: file, probe: `${origin}/${bookPath}` }, body);
+  withServer({ root: resolve(outDir), port, bookPath, bookFile: file }, body);
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
   const tables = [];

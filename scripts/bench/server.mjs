@@ -1,36 +1,70 @@
-// The preview server of the benchmark's build, serving one book to every page.
-import { spawn } from 'node:child_process';
+// The benchmark's web server: the built app and the pages it is measured against, and one
+// book for all of them at the app's book path. Plain files, no compression, no cache rules.
+import { execFileSync } from 'node:child_process';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
 
-async function untilServing(url) {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((wait) => setTimeout(wait, 100));
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf',
+  '.map': 'application/json',
+};
+
+const isFile = (path) => {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
   }
-  throw new Error(`The preview server did not answer ${url}.`);
-}
+};
 
 /**
- * Runs `body` while the preview server serves the build in `outDir` (the config's by default)
- * and `bookFile` as the book; `probe` is a URL that answers once it is up.
+ * The app's production build into `outDir`, then the pages it is measured against into
+ * `outDir`/contenders, in a build of their own so that they share no chunk with the app.
  */
-export async function withServer({ vite, config, port, outDir, bookFile, probe }, body) {
-  // Its own port and build: it may run beside another preview of this checkout.
-  const options = ['-c', config, '--port', String(port), '--strictPort', '--bypass-lock'];
-  if (outDir) options.push('--outDir', outDir);
-  const server = spawn('node', [vite, 'preview', ...options], {
-    stdio: 'ignore',
-    env: { ...process.env, BENCH_BOOK: bookFile },
+export function buildAll(vite, outDir, extraOptions = []) {
+  const build = (...options) =>
+    execFileSync('node', [vite, 'build', '--logLevel', 'error', ...options, ...extraOptions], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_OUT_DIR: outDir },
+    });
+  build('--outDir', outDir);
+  build('-c', 'scripts/bench/vite.contenders.config.ts');
+}
+
+/** Serves `root` on `port`, with `bookFile` at `bookPath`, while `body` runs. */
+export async function withServer({ root, port, bookPath, bookFile }, body) {
+  const book = readFileSync(bookFile);
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
+    if (path === `/${bookPath}`) {
+      response.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': book.length });
+      return response.end(book);
+    }
+    let file = join(root, normalize(path));
+    if (!file.startsWith(root)) return response.writeHead(403).end();
+    if (!isFile(file)) file = isFile(join(file, 'index.html')) ? join(file, 'index.html') : null;
+    // The app's routes are its own: any other path is the app.
+    file ??= join(root, 'index.html');
+    response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
   });
-  const exited = new Promise((done) => server.once('exit', done));
+  await new Promise((listening) => server.listen(port, '127.0.0.1', listening));
   try {
-    await untilServing(probe);
     return await body();
   } finally {
-    server.kill();
-    await exited;
+    server.closeAllConnections();
+    await new Promise((closed) => server.close(closed));
   }
 }

@@ -5,17 +5,15 @@
 // the main thread's long tasks, and where its time went by script file.
 //   MINIFY=false  keeps the functions' names
 //   WINDOW=a-b    also lists where the main thread's time went from a to b ms after the touch
-import { execFileSync } from 'node:child_process';
 import { basename, resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../find-chromium.mjs';
 import { installProbe } from './probe.mjs';
-import { withServer } from './server.mjs';
+import { buildAll, withServer } from './server.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4402);
 const origin = `http://127.0.0.1:${port}`;
 const vite = resolve('node_modules/vite/bin/vite.js');
-const config = 'scripts/bench/vite.bench.config.ts';
 const outDir = 'dist/trace';
 const bookPath = 'downloaded_assets/pdfreader_1626731618_a1850ebfdf/file_1626731685777.pdf';
 const tileSelector = '[data-route="/dashboard_1626552583_a6d01f37b0"] [aria-label="Morvela"]';
@@ -97,20 +95,8 @@ function installTracer() {
 }
 
 // MINIFY=false keeps the functions' names in the profile.
-const minify = process.env.MINIFY === 'false' ? ['--minify', 'false'] : [];
-execFileSync(
-  'node',
-  [vite, 'build', '-c', config, '--outDir', outDir, '--logLevel', 'error', ...minify],
-  { stdio: 'inherit' },
-);
-const server = {
-  vite,
-  config,
-  port,
-  outDir,
-  bookFile: `public/${bookPath}`,
-  probe: `${origin}/${bookPath}`,
-};
+buildAll(vite, outDir, process.env.MINIFY === 'false' ? ['--minify', 'false'] : []);
+const server = { root: resolve(outDir), port, bookPath, bookFile: `public/${bookPath}` };
 await withServer(server, async () => {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
@@ -234,8 +220,11 @@ await withServer(server, async () => {
       }
     });
     console.log(`\nFrom ${from} to ${to} ms, by function with what it called (ms of samples):`);
-    const components = process.env.COMPONENTS === "1";
-    for (const [name, ms] of [...inclusive].filter(([name]) => !components || /^[A-Z]/.test(name)).sort((a, b) => b[1] - a[1]).slice(0, 40))
+    const components = process.env.COMPONENTS === '1';
+    for (const [name, ms] of [...inclusive]
+      .filter(([name]) => !components || /^[A-Z]/.test(name))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 40))
       console.log(`${ms.toFixed(1).padStart(6)}  ${name}`);
   }
   console.log('\nMain thread in the 4 s after the touch, by script (ms):');

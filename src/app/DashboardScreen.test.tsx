@@ -56,6 +56,8 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
     app: {
       openActivity: activityOpener(activities, () => undefined),
       warmUpActivity: () => undefined,
+      prepareActivity: () => false,
+      cancelPreparedActivity: () => undefined,
       urlLauncher: createWebUrlLauncher(),
       pdfReader: pdfReaderServices(platform, new OpeningsAhead(idleEngine), config, reports),
       postFrameHook: new PostFrameHookHolder(),

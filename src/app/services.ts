@@ -16,7 +16,7 @@ import { AnalyticsListener } from '../reporting/analyticsListener';
 import { UsageReporter, UsageReporterInstance } from '../reporting/usageReporter';
 import type { AppConfig } from '../config/appConfig';
 import { DeviceInformation } from './deviceInformation';
-import { pdfReaderServices, warmUpReader } from './pdfReader';
+import { pdfReaderServices, readerPreparation, warmUpReader } from './pdfReader';
 import { analyticsEnabled, Preferences } from './preferences';
 
 /** Below this Android SDK level the app sets up no ads at all. */
@@ -56,6 +56,7 @@ export function createProcessServices(
     app: {
       openActivity: activityOpener(activityNavigator, warmUp),
       warmUpActivity: warmUp,
+      ...readerPreparation(openings),
       urlLauncher: platform.urlLauncher,
       pdfReader: pdfReaderServices(platform, openings, config, reports),
       postFrameHook: new PostFrameHookHolder(),

@@ -48,6 +48,13 @@ export interface AppServices {
   readonly openActivity: OpenActivity;
   /** An activity may be opened soon (a finger is on its tile): its heavy parts start loading. */
   readonly warmUpActivity: (descriptor: ActivityDescriptor) => void;
+  /**
+   * The app is idle and this activity may be opened next: its heavy parts are prepared ahead.
+   * False when the activity has nothing to prepare (its screen is not worth building ahead).
+   */
+  readonly prepareActivity: (descriptor: ActivityDescriptor) => boolean;
+  /** Drops what `prepareActivity` prepared, when the user went elsewhere. */
+  readonly cancelPreparedActivity: () => void;
   readonly urlLauncher: UrlLauncher;
   readonly pdfReader: PdfReaderServices;
   readonly postFrameHook: PostFrameHookHolder;

@@ -21,6 +21,8 @@ export function testAppServices(overrides: Partial<AppServices> = {}): AppServic
       return Promise.resolve();
     },
     warmUpActivity: () => undefined,
+    prepareActivity: () => false,
+    cancelPreparedActivity: () => undefined,
     urlLauncher: unusedService('urlLauncher'),
     pdfReader: unusedService('pdfReader'),
     postFrameHook: new PostFrameHookHolder(),

@@ -1,10 +1,12 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { PdfReaderDescriptor } from '../config/descriptors';
 import type { DocumentAsset } from '../config/records';
+import { useIsPageShown } from '../platform/navigator/NavigatorView';
 import { useHolderState } from '../platform/state/react';
 import { ActivityScaffold } from '../ui/scaffold/ActivityScaffold';
 import { useScopedHolder } from '../ui/search/useScopedHolder';
 import { reportReaderFailure } from './failures';
+import type { PdfCubit } from './pdfCubit';
 import { createCubit } from './PdfListScreen';
 import { PdfListView } from './PdfListView';
 import { usePdfReaderServices } from './readerServices';
@@ -28,10 +30,7 @@ export function SingleDocumentScreen({
   asset: DocumentAsset;
 }) {
   const services = usePdfReaderServices();
-  const cubit = useScopedHolder(
-    () => createCubit(descriptor.documents, services),
-    (created) => void created.loadDocuments(),
-  );
+  const cubit = useScopedHolder(() => createCubit(descriptor.documents, services));
   const pages = useScopedHolder(
     () =>
       new DocumentPages({
@@ -60,6 +59,7 @@ export function SingleDocumentScreen({
   const failed = state.kind === 'PdfError';
   return (
     <ActivityScaffold descriptor={useViewerTitleBar(descriptor, document)}>
+      <LoadWhenShown cubit={cubit} />
       <div ref={body} style={{ height: '100%' }}>
         {open && !failed ? (
           <PagedView pages={open.pages} cache={open.cache} />
@@ -76,4 +76,20 @@ export function SingleDocumentScreen({
       </div>
     </ActivityScaffold>
   );
+}
+
+/**
+ * A screen built ahead opens its pages out of sight, but takes the book over (and with it
+ * any failure to report) only once it is shown. Apart, so that the showing re-renders
+ * nothing else.
+ */
+function LoadWhenShown({ cubit }: { cubit: PdfCubit }) {
+  const shown = useIsPageShown();
+  const loading = useRef(false);
+  useEffect(() => {
+    if (!shown || loading.current) return;
+    loading.current = true;
+    void cubit.loadDocuments();
+  }, [shown, cubit]);
+  return null;
 }

@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { PageSize, PdfPages } from '../../platform/pdf';
-import { useIsTopPage } from '../../platform/navigator/NavigatorView';
+import { useTopPageCheck } from '../../platform/navigator/NavigatorView';
 import { PagePickerDialog } from './PagePickerDialog';
 import { PageBottomBar, PageIndicator } from './PageControls';
 import { PageRenderCache } from './pageRenderCache';
@@ -77,7 +77,7 @@ export function PagedView({ pages, cache }: { pages: PdfPages; cache: PageRender
   const [liveZoom, setLiveZoom] = useState(1);
   const [pan, setPan] = useState({ x: 0, y: 0 });
   const [picking, setPicking] = useState(false);
-  const isTop = useIsTopPage();
+  const isTop = useTopPageCheck();
 
   useCacheVersion(cache);
 
@@ -157,9 +157,9 @@ export function PagedView({ pages, cache }: { pages: PdfPages; cache: PageRender
   });
 
   useEffect(() => {
-    if (!isTop || picking) return;
+    if (picking) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      if (event.altKey || event.ctrlKey || event.metaKey || !isTop()) return;
       const moves: Record<string, number> = {
         ArrowLeft: current - 1,
         PageUp: current - 1,

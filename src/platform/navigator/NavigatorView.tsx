@@ -21,6 +21,25 @@ export function useNavigator(): AppNavigator {
   return PageScopeSlot.useValue().navigator;
 }
 
+/** Whether this view's page is on the navigator's stack, not only built ahead out of sight. */
+export function useIsPageShown(): boolean {
+  const { navigator, pageKey } = PageScopeSlot.useValue();
+  const subscribe = useCallback(
+    (onChange: () => void) => navigator.subscribe(onChange),
+    [navigator],
+  );
+  return useSyncExternalStore(subscribe, () => navigator.prebuilt?.key !== pageKey);
+}
+
+/**
+ * Asks, when called, whether this view's page is the top one: for event handlers, so that
+ * the view does not re-render when its page comes to the top or leaves it.
+ */
+export function useTopPageCheck(): () => boolean {
+  const { navigator, pageKey } = PageScopeSlot.useValue();
+  return useCallback(() => navigator.top.key === pageKey, [navigator, pageKey]);
+}
+
 /** Whether this view's page is the top one (visible and interactive). */
 export function useIsTopPage(): boolean {
   const { navigator, pageKey } = PageScopeSlot.useValue();
@@ -75,11 +94,16 @@ export function NavigatorView({
   // the book it was asked for, say); the old pages stay on screen meanwhile, but only the
   // navigator's real top page takes input.
   const pages = useDeferredValue(livePages);
+  const prebuilt = useDeferredValue(useSyncExternalStore(subscribe, () => navigator.prebuilt));
   const topKey = livePages[livePages.length - 1]?.key;
+  // The page built ahead comes last, laid out like any page (what it measures holds once it
+  // is shown) but out of sight; pushed, it stays the same element and keeps what it built.
+  const rendered = prebuilt && !pages.includes(prebuilt) ? [...pages, prebuilt] : pages;
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      {pages.map((page, index) => {
-        const covered = isCovered(pages, index);
+      {rendered.map((page, index) => {
+        const ahead = page === prebuilt && index === pages.length;
+        const covered = ahead || isCovered(pages, index);
         const interactive = page.key === topKey;
         return (
           <div
@@ -91,7 +115,7 @@ export function NavigatorView({
               position: 'absolute',
               inset: 0,
               visibility: covered ? 'hidden' : 'visible',
-              zIndex: index,
+              zIndex: ahead ? -1 : index,
             }}
           >
             <PageScopeProvider navigator={navigator} pageKey={page.key}>

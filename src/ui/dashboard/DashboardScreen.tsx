@@ -6,6 +6,7 @@ import { ScreenFrame } from '../scaffold/ScreenFrame';
 import { DashboardTile } from './DashboardTile';
 import { StaggeredGrid } from './StaggeredGrid';
 import type { TileCache } from './tileList';
+import { IdlePreparation } from './IdlePreparation';
 
 /** The home screen: a header that scrolls away over a grid of activity tiles. */
 export function DashboardScreen({
@@ -21,6 +22,7 @@ export function DashboardScreen({
   const tiles = tileCache.tilesOf(descriptor, config.modules);
   return (
     <ScreenFrame descriptor={descriptor} variant="dashboard">
+      <IdlePreparation tiles={tiles} />
       <StaggeredGrid
         tiles={tiles}
         columnCount={descriptor.columnCount}
