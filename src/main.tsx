@@ -1,5 +1,5 @@
 import { buildAppConfig } from './app/thisBuild';
-import { screenFor } from './app/screens';
+import { createScreenFactory } from './app/screens';
 import { parseSettings } from './app/settings';
 import { start } from './app/start';
 import { createPlatform } from './platform';
@@ -8,7 +8,11 @@ import { silenceDebugPrint } from './platform/log';
 silenceDebugPrint();
 const settings = parseSettings(import.meta.env);
 const platform = createPlatform({ webAds: settings.webAds });
-const config = buildAppConfig({ settings, adsSdk: platform.adsSdk, screenFor });
+const config = buildAppConfig({
+  settings,
+  adsSdk: platform.adsSdk,
+  screenFor: createScreenFactory(),
+});
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
 start(config, platform, container);

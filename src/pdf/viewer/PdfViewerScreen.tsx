@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import type { PdfReaderDescriptor } from '../../config/descriptors';
+import { copyReaderWith, type PdfReaderDescriptor } from '../../config/descriptors';
 import { ActivityScaffold } from '../../ui/scaffold/ActivityScaffold';
 import { reportReaderFailure } from '../failures';
 import type { PdfDocument } from '../pdfDocument';
-import { PdfReaderServicesSlot } from '../readerServices';
+import { usePdfReaderServices } from '../readerServices';
 import { PdfDocumentView } from './PdfDocumentView';
 import { shareAction, shareDocument } from './shareAction';
 
@@ -15,13 +15,13 @@ export function PdfViewerScreen({
   descriptor: PdfReaderDescriptor;
   document: PdfDocument;
 }) {
-  const services = PdfReaderServicesSlot.useValue();
+  const services = usePdfReaderServices();
   const titleBar = useMemo(
     () =>
-      descriptor.copyWith({
+      copyReaderWith(descriptor, {
         actions: [
           shareAction(document, (shared) => void shareDocument(shared, services)),
-          ...(descriptor.actions ?? []),
+          ...(descriptor.commonActions ?? []),
         ],
       }),
     [descriptor, document, services],
