@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { makeTestPdf } from '../../tests/fixtures/testPdf';
-import { checkAppConfig } from './check';
-import { jsonSchemaPath, jsonSchemaText } from './jsonSchema';
+import { makeTestPdf } from '../../tests/fixtures/testPdf.ts';
+import { checkAppConfig } from './check.ts';
+import { jsonSchemaPath, jsonSchemaText } from './jsonSchema.ts';
 
 const templateEnv = {
   VITE_ANALYTICS_ENDPOINT: 'https://analytics.example.test',

@@ -1,13 +1,13 @@
 import { readFile, stat } from 'node:fs/promises';
 import { basename, dirname, extname, relative, resolve, sep } from 'node:path';
 import type { z } from 'zod';
-import type { AppFile, AppFileBook } from '../../src/app/appFile';
-import { settingProblems } from '../../src/app/settings';
-import { cssColor } from '../../src/config/theme/colors';
-import { colorScheme } from '../../src/config/theme/themes';
-import type { Argb, ColorScheme } from '../../src/config/theme/records';
-import { inspectPdf, type PdfFacts } from './nodePdf';
-import { appFileSchema, type AppFileParsed, colorRoles, settingFields } from './schema';
+import type { AppFile, AppFileBook } from '../../src/app/appFile.ts';
+import { settingProblems } from '../../src/app/settings.ts';
+import { cssColor } from '../../src/config/theme/colors.ts';
+import { colorScheme } from '../../src/config/theme/themes.ts';
+import type { Argb, ColorScheme } from '../../src/config/theme/records.ts';
+import { inspectPdf, type PdfFacts } from './nodePdf.ts';
+import { appFileSchema, type AppFileParsed, colorRoles, settingFields } from './schema.ts';
 
 /** A file the build copies into the app under `assetPath`. */
 export interface CopiedAsset {

@@ -4,7 +4,7 @@ import { writeFile } from 'node:fs/promises';
 import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
 import { z } from 'zod';
-import { appFileSchema } from './schema';
+import { appFileSchema } from './schema.ts';
 
 export const jsonSchemaPath = resolve('app.config.schema.json');
 

@@ -7,9 +7,9 @@ import { access, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { basename, dirname, extname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { slugOf } from './check';
-import { inspectPdf, renderFirstPage } from './nodePdf';
-import type { AppFileInput } from './schema';
+import { slugOf } from './check.ts';
+import { inspectPdf, renderFirstPage } from './nodePdf.ts';
+import type { AppFileInput } from './schema.ts';
 
 const templateRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const coverWidth = 600;

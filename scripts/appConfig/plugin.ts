@@ -1,7 +1,7 @@
 import { createReadStream } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import type { Plugin } from 'vite';
-import type { CheckedApp } from './check';
+import type { CheckedApp } from './check.ts';
 
 const moduleId = 'virtual:app-config';
 const resolvedId = `\0${moduleId}`;
