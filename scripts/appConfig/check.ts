@@ -406,16 +406,12 @@ function settle(
 
 /** The check's problems as one error, printed as the list it is. */
 export class AppConfigProblems extends Error {
-  constructor(
-    configPath: string,
-    readonly problems: readonly string[],
-  ) {
+  constructor(configPath: string, problems: readonly string[]) {
     const count = problems.length === 1 ? 'a problem' : `${problems.length} problems`;
-    super(
-      `${relative(process.cwd(), configPath) || configPath} has ${count}:\n${problems.map((line) => `  ${line}`).join('\n')}`,
-    );
+    const shownPath = relative(process.cwd(), configPath) || configPath;
+    super(`${shownPath} has ${count}:\n${problems.map((line) => `  ${line}`).join('\n')}`);
     this.name = 'AppConfigProblems';
-    // Printed without a stack: the lines are the whole story.
-    this.stack = this.message;
+    // The lines say it all; a stack would bury them.
+    this.stack = `${this.name}: ${this.message}`;
   }
 }
