@@ -44,7 +44,7 @@ interface CheckOptions {
 }
 
 /** "books[2].pdf" for the path ["books", 2, "pdf"]. */
-export function fieldName(path: readonly PropertyKey[]): string {
+function fieldName(path: readonly PropertyKey[]): string {
   return path
     .map((part, index) =>
       typeof part === 'number' ? `[${part}]` : `${index === 0 ? '' : '.'}${String(part)}`,
@@ -122,7 +122,7 @@ function safeFileName(title: string): string {
   return `${title.replace(/[/\\:*?"<>|]+/g, '-').trim() || 'book'}.pdf`;
 }
 
-export function argbOf(color: string): Argb {
+function argbOf(color: string): Argb {
   const hex = color.slice(1);
   const value = Number.parseInt(hex, 16);
   return hex.length === 6 ? (0xff000000 | value) >>> 0 : value >>> 0;

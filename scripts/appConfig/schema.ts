@@ -80,7 +80,7 @@ const colorRoles = [
   'onError',
 ] as const;
 
-export type ColorRole = (typeof colorRoles)[number];
+type ColorRole = (typeof colorRoles)[number];
 
 const colorsSchema = z
   .strictObject({
