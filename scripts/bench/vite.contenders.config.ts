@@ -19,8 +19,8 @@ function buildPlugins(plugins: PluginOption[] | undefined): PluginOption[] {
     .filter((plugin) => !(plugin && 'name' in plugin && plugin.name.startsWith('vite-plugin-pwa')));
 }
 
-export default defineConfig((env: ConfigEnv) => {
-  const app = base(env);
+export default defineConfig(async (env: ConfigEnv) => {
+  const app = await base(env);
   return mergeConfig({ ...app, plugins: buildPlugins(app.plugins) }, {
     root: pages,
     base: '/contenders/',

@@ -7,6 +7,9 @@ export interface BuildSettings {
   crashReportUserId: string;
   bannerUnitId: string;
   interstitialUnitId: string;
+  /** AdMob application ids; only the native projects carry them (`npm run native:sync`). */
+  admobAndroidAppId: string;
+  admobIosAppId: string;
   webAds: 'test' | 'none';
   publisherName: string;
   publisherPageUrl: string;
@@ -18,6 +21,7 @@ export interface BuildSettings {
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 const adUnitPattern = /^ca-app-pub-\d{16}\/\d{10}$/;
+const adAppPattern = /^ca-app-pub-\d{16}~\d{10}$/;
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 function isUrl(value: string, protocols: readonly string[]): boolean {
@@ -70,6 +74,16 @@ const rules: Record<keyof BuildSettings, Rule> = {
     expected: 'an ad unit id',
     valid: (v) => adUnitPattern.test(v),
   },
+  admobAndroidAppId: {
+    key: 'VITE_ADMOB_ANDROID_APP_ID',
+    expected: 'an AdMob app id ("ca-app-pub-" + 16 digits + "~" + 10 digits)',
+    valid: (v) => adAppPattern.test(v),
+  },
+  admobIosAppId: {
+    key: 'VITE_ADMOB_IOS_APP_ID',
+    expected: 'an AdMob app id ("ca-app-pub-" + 16 digits + "~" + 10 digits)',
+    valid: (v) => adAppPattern.test(v),
+  },
   webAds: {
     key: 'VITE_WEB_ADS',
     expected: '"test" or "none"',
@@ -110,4 +124,21 @@ export function parseSettings(env: Env): BuildSettings {
     return [field, value];
   });
   return Object.fromEntries(entries) as BuildSettings;
+}
+
+export interface SettingProblem {
+  key: string;
+  /** The value given, or undefined when none was. */
+  value: string | undefined;
+  expected: string;
+}
+
+/** Every missing or bad setting at once, for the check before a build. */
+export function settingProblems(env: Env): SettingProblem[] {
+  return Object.values(rules).flatMap((rule) => {
+    const raw = env[rule.key];
+    const value = typeof raw === 'string' ? raw.trim() : undefined;
+    if (value !== undefined && rule.valid(value)) return [];
+    return [{ key: rule.key, value, expected: rule.expected }];
+  });
 }

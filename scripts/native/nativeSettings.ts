@@ -1,0 +1,47 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileSettings } from '../appConfig/check.ts';
+import type { BuildSettings } from '../../src/app/settings.ts';
+
+/** Everything the native projects are configured with. */
+export interface NativeSettings {
+  applicationId: string;
+  displayName: string;
+  version: string;
+  versionCode: number;
+  admobAndroidAppId: string;
+  admobIosAppId: string;
+  /** Shown by iOS if the app ever asks to track; the AdMob SDK wants it present. */
+  trackingUsageText: string;
+}
+
+/** Who the app is to the phone and the stores, as its configuration file says. */
+export interface AppIdentity {
+  readonly appId: string;
+  readonly title: string;
+  readonly version: string;
+  readonly versionCode: number;
+}
+
+/** The app's configuration file (the build checks it whole; here only what the projects need). */
+export function readAppFile(root: string): {
+  identity: AppIdentity;
+  settings: Record<string, string>;
+} {
+  const path = join(root, process.env.APP_CONFIG ?? 'app.config.json');
+  const file = JSON.parse(readFileSync(path, 'utf8')) as AppIdentity;
+  const { appId, title, version, versionCode } = file;
+  return { identity: { appId, title, version, versionCode }, settings: fileSettings(file) };
+}
+
+export function nativeSettings(identity: AppIdentity, settings: BuildSettings): NativeSettings {
+  return {
+    applicationId: identity.appId,
+    displayName: identity.title,
+    version: identity.version,
+    versionCode: identity.versionCode,
+    admobAndroidAppId: settings.admobAndroidAppId,
+    admobIosAppId: settings.admobIosAppId,
+    trackingUsageText: `${identity.title} shows ads to stay free. They are never personalised, and nothing about you is shared to track you across other apps.`,
+  };
+}
