@@ -17,10 +17,11 @@ import { installProbe } from './probe.mjs';
 import { buildAll, withServer } from './server.mjs';
 import { formatRange, ratioRange, summarize } from './stats.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 4401);
+const port = Number(process.env.BENCH_PORT ?? 0);
 const runs = Number(process.env.RUNS ?? 7);
 const detail = process.env.DETAIL === '1';
-const origin = `http://127.0.0.1:${port}`;
+/** The server's, once it is up. */
+let origin = '';
 const vite = resolve('node_modules/vite/bin/vite.js');
 const outDir = 'dist/bench';
 const bookPath = 'downloaded_assets/pdfreader_1626731618_a1850ebfdf/file_1626731685777.pdf';
@@ -411,7 +412,10 @@ function printTable(title, rows) {
 buildAll(vite, outDir);
 const books = booksToMeasure();
 const serve = (file, body) =>
-  withServer({ root: resolve(outDir), port, bookPath, bookFile: file }, body);
+  withServer({ root: resolve(outDir), port, bookPath, bookFile: file }, (served) => {
+    origin = served;
+    return body();
+  });
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
   const tables = [];

@@ -43,8 +43,11 @@ export function buildAll(vite, outDir, extraOptions = []) {
   build('-c', 'scripts/bench/vite.contenders.config.ts');
 }
 
-/** Serves `root` on `port`, with `bookFile` at `bookPath`, while `body` runs. */
-export async function withServer({ root, port, bookPath, bookFile }, body) {
+/**
+ * Serves `root`, with `bookFile` at `bookPath`, while `body` runs; `body` gets the server's
+ * origin (on `port`, or on a free one).
+ */
+export async function withServer({ root, port = 0, bookPath, bookFile }, body) {
   const book = readFileSync(bookFile);
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
@@ -62,7 +65,7 @@ export async function withServer({ root, port, bookPath, bookFile }, body) {
   });
   await new Promise((listening) => server.listen(port, '127.0.0.1', listening));
   try {
-    return await body();
+    return await body(`http://127.0.0.1:${server.address().port}`);
   } finally {
     server.closeAllConnections();
     await new Promise((closed) => server.close(closed));

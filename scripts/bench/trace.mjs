@@ -4,6 +4,7 @@
 // IndexedDB writes, the canvases made (the first is the render request's) and given a 2D context,
 // the main thread's long tasks, and where its time went by script file.
 //   MINIFY=false  keeps the functions' names
+//   REOPEN=1      traces an opening of the book read once before
 //   WINDOW=a-b    also lists where the main thread's time went from a to b ms after the touch
 import { basename, resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
@@ -11,8 +12,7 @@ import { chromiumArgs, findChromium } from '../find-chromium.mjs';
 import { installProbe } from './probe.mjs';
 import { buildAll, withServer } from './server.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 4402);
-const origin = `http://127.0.0.1:${port}`;
+const port = Number(process.env.BENCH_PORT ?? 0);
 const vite = resolve('node_modules/vite/bin/vite.js');
 const outDir = 'dist/trace';
 const bookPath = 'downloaded_assets/pdfreader_1626731618_a1850ebfdf/file_1626731685777.pdf';
@@ -86,7 +86,17 @@ function installTracer() {
         note(`in the page: ${name}${count > 1 ? ` (${count})` : ''}`);
       }
     }
-  }).observe(document, { childList: true, subtree: true });
+    const reader = document.querySelector('[data-route^="/pdfreader"]');
+    if (reader && !seen.has('shown') && reader.style.visibility === 'visible') {
+      seen.add('shown');
+      note("the reader's page is made visible");
+    }
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style'],
+  });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       notes.push({ at: entry.startTime, what: `long task, ${entry.duration.toFixed(0)} ms` });
@@ -97,7 +107,7 @@ function installTracer() {
 // MINIFY=false keeps the functions' names in the profile.
 buildAll(vite, outDir, process.env.MINIFY === 'false' ? ['--minify', 'false'] : []);
 const server = { root: resolve(outDir), port, bookPath, bookFile: `public/${bookPath}` };
-await withServer(server, async () => {
+await withServer(server, async (origin) => {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) =>
@@ -109,8 +119,15 @@ await withServer(server, async () => {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`${origin}/`);
   const tile = page.locator(tileSelector);
+  if (process.env.REOPEN === '1') {
+    // The book read once before, in this browser: what it stored is kept.
+    await page.goto(`${origin}/`);
+    await tile.click();
+    await page.locator('[data-testid="pdf-pages"] canvas').first().waitFor();
+    await page.waitForTimeout(3000);
+  }
+  await page.goto(`${origin}/`);
   await tile.waitFor();
   await page.waitForTimeout(tapAfterMs);
 

@@ -5,10 +5,11 @@ import type { WarmUp } from '../navigation/openActivity';
 import type { Platform } from '../platform';
 import type { ReportException } from '../platform/crash/crashReporter';
 import { debugPrint } from '../platform/log';
-import type { OpeningsAhead } from '../platform/pdf';
+import { afterNextPaint } from '../platform/idle';
+import type { OpeningsAhead, PagePictures } from '../platform/pdf';
 
 export function pdfReaderServices(
-  platform: Pick<Platform, 'pdf' | 'assets' | 'share' | 'connectivity'>,
+  platform: Pick<Platform, 'pdf' | 'pagePictures' | 'assets' | 'share' | 'connectivity'>,
   openings: OpeningsAhead,
   config: Pick<AppConfig, 'connectivityProbeHost'>,
   reports: { reportException: ReportException; reportUncaught: (error: unknown) => void },
@@ -16,6 +17,7 @@ export function pdfReaderServices(
   return {
     engine: platform.pdf,
     openings,
+    pictures: platform.pagePictures,
     assets: platform.assets,
     share: platform.share,
     connectivity: platform.connectivity,
@@ -43,9 +45,29 @@ export function warmUpReader(openings: OpeningsAhead): WarmUp {
   };
 }
 
+/**
+ * Reads the pictures of the first pages of the readers' books once the first screen has been
+ * painted (reading and decoding run off the main thread).
+ */
+export function preloadFirstPagePictures(
+  modules: AppConfig['modules'],
+  pictures: Pick<PagePictures, 'preload'>,
+): void {
+  afterNextPaint(() => {
+    for (const module of modules) {
+      const first = firstDocument(module.descriptor);
+      if (first) pictures.preload(first);
+    }
+  });
+}
+
 /** Prepares a reader while the app is idle: its first book opened; other activities, nothing. */
-export function readerPreparation(openings: OpeningsAhead) {
+export function readerPreparation(openings: OpeningsAhead, pictures: PagePictures) {
   return {
+    showsStoredPicture: async (descriptor: ActivityDescriptor) => {
+      const first = firstDocument(descriptor);
+      return first !== null && (await pictures.whenLoaded(first)) !== null;
+    },
     prepareActivity: (descriptor: ActivityDescriptor) => {
       const first = firstDocument(descriptor);
       if (first) openings.start(first);

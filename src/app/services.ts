@@ -56,7 +56,7 @@ export function createProcessServices(
     app: {
       openActivity: activityOpener(activityNavigator, warmUp),
       warmUpActivity: warmUp,
-      ...readerPreparation(openings),
+      ...readerPreparation(openings, platform.pagePictures),
       urlLauncher: platform.urlLauncher,
       pdfReader: pdfReaderServices(platform, openings, config, reports),
       postFrameHook: new PostFrameHookHolder(),

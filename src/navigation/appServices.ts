@@ -3,7 +3,7 @@ import type { PostFrameHookSettings } from '../config/records';
 import type { AssetStore } from '../platform/assets';
 import type { Connectivity } from '../platform/connectivity';
 import type { ReportException } from '../platform/crash/crashReporter';
-import type { OpeningsAhead, PdfEngine } from '../platform/pdf';
+import type { OpeningsAhead, PagePictures, PdfEngine } from '../platform/pdf';
 import type { Sharer } from '../platform/share';
 import { createProvider } from '../platform/state/react';
 import type { UrlLauncher } from '../platform/urlLauncher';
@@ -16,6 +16,8 @@ export interface PdfReaderServices {
   readonly engine: PdfEngine;
   /** Openings of the books started before the reader's screen asks for them. */
   readonly openings: OpeningsAhead;
+  /** Pictures of the pages books open at, kept between launches. */
+  readonly pictures: PagePictures;
   readonly assets: AssetStore;
   readonly share: Sharer;
   readonly connectivity: Connectivity;
@@ -55,6 +57,11 @@ export interface AppServices {
   readonly prepareActivity: (descriptor: ActivityDescriptor) => boolean;
   /** Drops what `prepareActivity` prepared, when the user went elsewhere. */
   readonly cancelPreparedActivity: () => void;
+  /**
+   * Whether the activity's screen is worth building ahead as soon as the app is up, before
+   * anything is prepared for it: a book read before shows a stored picture of its page.
+   */
+  readonly showsStoredPicture: (descriptor: ActivityDescriptor) => Promise<boolean>;
   readonly urlLauncher: UrlLauncher;
   readonly pdfReader: PdfReaderServices;
   readonly postFrameHook: PostFrameHookHolder;

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { PdfReaderDescriptor } from '../config/descriptors';
 import type { DocumentAsset } from '../config/records';
-import { useIsPageShown } from '../platform/navigator/NavigatorView';
+import { whenIdle } from '../platform/idle';
+import { useIsPageShown, usePageShownCheck } from '../platform/navigator/NavigatorView';
 import { useHolderState } from '../platform/state/react';
 import { ActivityScaffold } from '../ui/scaffold/ActivityScaffold';
 import { useScopedHolder } from '../ui/search/useScopedHolder';
@@ -36,8 +37,10 @@ export function SingleDocumentScreen({
       new DocumentPages({
         openings: services.openings,
         engine: services.engine,
+        pictures: services.pictures,
         onError: (error) => reportReaderFailure(services.reportException, error),
         devicePixelRatio: () => window.devicePixelRatio,
+        whenPainted: (run) => requestAnimationFrame(() => whenIdle(run)),
       }),
   );
   const state = useHolderState(cubit);
@@ -45,11 +48,15 @@ export function SingleDocumentScreen({
   const document = state.kind === 'PdfSingleDocument' ? state.document : null;
   const body = useRef<HTMLDivElement | null>(null);
 
-  // Before the holder's first load asks for the book, so page 1 is drawn for this body.
+  // Before the holder's first load asks for the book, so page 1 is drawn for this body. A
+  // screen built ahead out of sight waits for the book to be opened for it.
+  const isShown = usePageShownCheck();
   useLayoutEffect(() => {
     const element = body.current;
     const box = element && { width: element.clientWidth, height: element.clientHeight };
-    pages.openAhead(asset.assetPath, box);
+    pages.openAhead(asset.assetPath, box, isShown());
+    // Measured once: the box the screen had when it was first laid out.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pages, asset.assetPath]);
 
   useEffect(() => {
@@ -59,7 +66,7 @@ export function SingleDocumentScreen({
   const failed = state.kind === 'PdfError';
   return (
     <ActivityScaffold descriptor={useViewerTitleBar(descriptor, document)}>
-      <LoadWhenShown cubit={cubit} />
+      <LoadWhenShown cubit={cubit} open={() => services.openings.start(asset.assetPath)} />
       <div ref={body} style={{ height: '100%' }}>
         {open && !failed ? (
           <PagedView pages={open.pages} cache={open.cache} />
@@ -79,17 +86,21 @@ export function SingleDocumentScreen({
 }
 
 /**
- * A screen built ahead opens its pages out of sight, but takes the book over (and with it
- * any failure to report) only once it is shown. Apart, so that the showing re-renders
+ * A screen built ahead takes the book over (and with it any failure to report) only once it
+ * is shown. Apart, so that the showing re-renders
  * nothing else.
  */
-function LoadWhenShown({ cubit }: { cubit: PdfCubit }) {
+function LoadWhenShown({ cubit, open }: { cubit: PdfCubit; open: () => void }) {
   const shown = useIsPageShown();
   const loading = useRef(false);
   useEffect(() => {
     if (!shown || loading.current) return;
     loading.current = true;
+    // Opened first, so the pages are drawn from the opening the holder then takes over.
+    open();
     void cubit.loadDocuments();
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown, cubit]);
   return null;
 }

@@ -2,7 +2,13 @@
 import type { DocumentAsset } from '../config/records';
 import type { AssetStore } from '../platform/assets';
 import type { ConnectionKind, Connectivity, HostAddress } from '../platform/connectivity';
-import { OpeningsAhead, type PdfEngine, type PdfHandle } from '../platform/pdf';
+import {
+  OpeningsAhead,
+  PagePictures,
+  type PdfEngine,
+  type PdfHandle,
+  type PictureShelf,
+} from '../platform/pdf';
 import {
   type ContentSource,
   type ContentSourceRequest,
@@ -95,12 +101,23 @@ export function fakeEngine(
   };
 }
 
+/** A shelf of pictures in memory, empty at first. */
+export function memoryShelf(): PictureShelf & { names: () => string[] } {
+  const files = new Map<string, Uint8Array>();
+  return {
+    put: (name, bytes) => Promise.resolve(void files.set(name, bytes)),
+    get: (name) => Promise.resolve(files.get(name) ?? null),
+    names: () => [...files.keys()],
+  };
+}
+
 /** The reader's services with nothing behind them but what a test hands in. */
 export function fakeReaderServices(overrides: Partial<PdfReaderServices> = {}): PdfReaderServices {
   const engine = overrides.engine ?? fakeEngine();
   return {
     engine,
     openings: new OpeningsAhead(engine),
+    pictures: new PagePictures(memoryShelf()),
     assets: noAssets,
     share: { share: () => Promise.resolve() },
     connectivity: fakeConnectivity(() => Promise.resolve([])).connectivity,

@@ -5,6 +5,7 @@ import {
   type RenderJob,
   releaseCanvas,
 } from '../../platform/pdf';
+import { afterNextPaint } from '../../platform/idle';
 import { isKept, renderOrder } from './renderBudget';
 
 export interface RenderedPage {
@@ -21,12 +22,6 @@ interface Running {
 export type ScaleFor = (pageNumber: number, size: PageSize) => number;
 
 const sameScale = (a: number, b: number) => Math.abs(a - b) / b < 0.01;
-
-/** Runs `run` once the next frame has been painted (at once where nothing paints). */
-function afterNextPaint(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return run();
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
 
 /**
  * The rendered pages around the current one. The current page renders first, then its
@@ -139,8 +134,9 @@ export class PageRenderCache {
   }
 
   /** Shows a stored picture of a page until a render of that page replaces it. */
-  adoptPicture(page: number, canvas: HTMLCanvasElement): void {
+  adoptPicture(page: number, size: PageSize, canvas: HTMLCanvasElement): void {
     if (this.closed || this.rendered.has(page)) return;
+    this.sizes.set(page, size);
     // No scale matches 0, so the page is rendered all the same.
     this.rendered.set(page, { canvas, scale: 0 });
     this.changed();

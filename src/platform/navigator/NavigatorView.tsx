@@ -21,6 +21,12 @@ export function useNavigator(): AppNavigator {
   return PageScopeSlot.useValue().navigator;
 }
 
+/** Asks, when called, whether this view's page is on the stack (see `useIsPageShown`). */
+export function usePageShownCheck(): () => boolean {
+  const { navigator, pageKey } = PageScopeSlot.useValue();
+  return useCallback(() => navigator.prebuilt?.key !== pageKey, [navigator, pageKey]);
+}
+
 /** Whether this view's page is on the navigator's stack, not only built ahead out of sight. */
 export function useIsPageShown(): boolean {
   const { navigator, pageKey } = PageScopeSlot.useValue();

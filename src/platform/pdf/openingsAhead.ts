@@ -36,6 +36,7 @@ const ignore = () => undefined;
  */
 export class OpeningsAhead implements Pick<PdfEngine, 'openFromAsset'> {
   private opening: Opening | null = null;
+  private readonly startListeners = new Set<(assetPath: string) => void>();
 
   constructor(private readonly engine: Pick<PdfEngine, 'openFromAsset' | 'openPages'>) {}
 
@@ -55,6 +56,13 @@ export class OpeningsAhead implements Pick<PdfEngine, 'openFromAsset'> {
       handleTaken: false,
       pagesTaken: false,
     };
+    for (const listener of [...this.startListeners]) listener(assetPath);
+  }
+
+  /** Tells `listener` of every opening started from now on; returns the call that stops it. */
+  onStart(listener: (assetPath: string) => void): () => void {
+    this.startListeners.add(listener);
+    return () => this.startListeners.delete(listener);
   }
 
   /**
