@@ -31,6 +31,8 @@ export interface DocumentPagesDependencies {
   devicePixelRatio: () => number;
   /** When a drawn first page is kept as the book's picture: after it has been painted. */
   whenPainted: (run: () => void) => void;
+  /** A canvas holding a stored picture (the platform's, but for tests). */
+  canvasOf?: (picture: PagePicture) => HTMLCanvasElement;
 }
 
 /**
@@ -51,8 +53,11 @@ export class DocumentPages extends Cubit<OpenPages | null> {
   private picture: PagePicture | null = null;
   private pictureKept = false;
 
+  private readonly canvasOf: (picture: PagePicture) => HTMLCanvasElement;
+
   constructor(private readonly dependencies: DocumentPagesDependencies) {
     super(null, Object.is);
+    this.canvasOf = dependencies.canvasOf ?? canvasOfPicture;
   }
 
   /**
@@ -123,7 +128,7 @@ export class DocumentPages extends Cubit<OpenPages | null> {
   private showPicture(picture: PagePicture): void {
     const pages = picturePages(picture);
     const cache = new PageRenderCache(pages, this.dependencies.onError);
-    cache.adoptPicture(1, picture.pageSize, canvasOfPicture(picture));
+    cache.adoptPicture(1, picture.pageSize, this.canvasOf(picture));
     this.emit({ handle: null, pages, cache });
   }
 
@@ -142,7 +147,7 @@ export class DocumentPages extends Cubit<OpenPages | null> {
     const cache = new PageRenderCache(pages, this.dependencies.onError);
     // The picture stays in page 1's place until the book's own page 1 replaces it.
     if (this.picture && previous?.handle === null)
-      cache.adoptPicture(1, this.picture.pageSize, canvasOfPicture(this.picture));
+      cache.adoptPicture(1, this.picture.pageSize, this.canvasOf(this.picture));
     if (firstPage) cache.adoptRender(1, firstPage.size, firstPage.scale, firstPage.job);
     this.keepFirstPage(cache, pages);
     this.emit({ handle, pages, cache });
