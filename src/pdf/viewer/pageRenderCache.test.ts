@@ -13,9 +13,16 @@ interface FakeJob {
 /** Pages whose renders finish when the test says so; canvases are plain objects. */
 function fakePages(pageCount: number) {
   const jobs: FakeJob[] = [];
+  const measured = new Set<number>();
+  const size = { width: 100, height: 200 };
   const pages: PdfPages = {
     pageCount,
-    pageSize: () => Promise.resolve({ width: 100, height: 200 }),
+    knownSize: (page) => (measured.has(page) ? size : undefined),
+    pageSize: (page) => {
+      measured.add(page);
+      return Promise.resolve(size);
+    },
+    keep: () => undefined,
     render(page, scale): RenderJob {
       let finish!: () => void;
       let fail!: (error: unknown) => void;

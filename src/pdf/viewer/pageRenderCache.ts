@@ -1,5 +1,5 @@
 import { type PageSize, type PdfPages, RenderCancelled, releaseCanvas } from '../../platform/pdf';
-import { isKept, renderOrder } from './renderBudget';
+import { isKept, keptPagesAround, renderOrder } from './renderBudget';
 
 export interface RenderedPage {
   readonly canvas: HTMLCanvasElement;
@@ -23,7 +23,6 @@ const sameScale = (a: number, b: number) => Math.abs(a - b) / b < 0.01;
  */
 export class PageRenderCache {
   private readonly rendered = new Map<number, RenderedPage>();
-  private readonly sizes = new Map<number, PageSize>();
   /** Pages the engine could not draw are not tried again. */
   private readonly failed = new Set<number>();
   private running: { page: number; job: Running } | null = null;
@@ -47,7 +46,7 @@ export class PageRenderCache {
   }
 
   size(pageNumber: number): PageSize | undefined {
-    return this.sizes.get(pageNumber);
+    return this.pages.knownSize(pageNumber);
   }
 
   /** Live canvases and their pixels, for the memory benchmark. */
@@ -60,6 +59,7 @@ export class PageRenderCache {
   show(current: number, scaleFor: ScaleFor): void {
     this.current = current;
     this.scaleFor = scaleFor;
+    this.pages.keep(current - keptPagesAround, current + keptPagesAround);
     for (const [page, entry] of this.rendered) {
       if (!isKept(page, current)) {
         this.rendered.delete(page);
@@ -87,7 +87,7 @@ export class PageRenderCache {
     if (this.busy()) return;
     for (const page of renderOrder(this.current, this.pages.pageCount)) {
       if (this.failed.has(page)) continue;
-      const size = this.sizes.get(page) ?? (await this.loadSize(page));
+      const size = this.pages.knownSize(page) ?? (await this.loadSize(page));
       // The cache may have closed or started a render while the size loaded.
       if (this.busy()) return;
       if (size === null) continue;
@@ -106,10 +106,10 @@ export class PageRenderCache {
   private async loadSize(page: number): Promise<PageSize | null> {
     try {
       const size = await this.pages.pageSize(page);
-      this.sizes.set(page, size);
       this.changed();
       return size;
     } catch (error) {
+      if (error instanceof RenderCancelled) return null;
       this.failed.add(page);
       this.onError(error);
       return null;

@@ -1,6 +1,7 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import type { AssetStore } from '../assets';
 import type { FileStore } from '../files';
+import { PageSizeTable } from './pageSizes';
 
 /** A document as opened from an asset: its local copy and its page count. */
 export interface PdfHandle {
@@ -48,7 +49,11 @@ export interface RenderJob {
 /** An open document's pages, for the viewer. */
 export interface PdfPages {
   readonly pageCount: number;
+  /** The size of a page measured before, without asking pdf.js again. */
+  knownSize(pageNumber: number): PageSize | undefined;
   pageSize(pageNumber: number): Promise<PageSize>;
+  /** The pages the viewer keeps drawn; pdf.js lets go of every other page's data. */
+  keep(firstPage: number, lastPage: number): void;
   /** Draws a 1-based page into a new canvas of `scale` device pixels per CSS pixel. */
   render(pageNumber: number, scale: number): RenderJob;
   close(): void;
@@ -192,38 +197,137 @@ export function createPdfEngine({
       } else {
         proxy = await parse(await files.read(handle.path));
       }
-      return pagesOf(proxy, createCanvas);
+      const reparse = async () => (await loadOnce()).getDocument(await files.read(handle.path));
+      return pagesOf(proxy, reparse, createCanvas);
     },
   };
 }
 
-function pagesOf(proxy: PDFDocumentProxy, createCanvas: () => HTMLCanvasElement): PdfPages {
-  const pages = new Map<number, Promise<PDFPageProxy>>();
-  const pageOf = (pageNumber: number) => {
-    let page = pages.get(pageNumber);
-    if (!page) {
-      page = proxy.getPage(pageNumber);
-      pages.set(pageNumber, page);
-      page.catch(() => pages.delete(pageNumber));
-    }
-    return page;
-  };
+/**
+ * After this many pages fetched from one parsed document, the pages are served by a fresh
+ * parse of the same file: pdf.js keeps a little of every page it was ever asked for, on both
+ * sides of its worker, until its document is destroyed.
+ */
+export const reparseAfterPages = 100;
+
+/** One parse of the file, and the work still running on it. */
+interface Generation {
+  readonly proxy: PDFDocumentProxy;
+  /** Page proxies of the kept window; pdf.js frees a page's data on `cleanup()`. */
+  readonly pages: Map<number, Promise<PDFPageProxy>>;
+  fetched: number;
+  /** Page requests and renders not finished yet; a retired parse is destroyed at zero. */
+  running: number;
+  retired: boolean;
+}
+
+function pagesOf(
+  first: PDFDocumentProxy,
+  reparse: () => Promise<PDFDocumentProxy>,
+  createCanvas: () => HTMLCanvasElement,
+): PdfPages {
+  const sizes = new PageSizeTable();
+  const generationOf = (proxy: PDFDocumentProxy): Generation => ({
+    proxy,
+    pages: new Map(),
+    fetched: 0,
+    running: 0,
+    retired: false,
+  });
+  let current = generationOf(first);
+  let reparsing = false;
   let closed = false as boolean;
+  let kept = { first: 1, last: 1 };
+  const isKept = (pageNumber: number) => pageNumber >= kept.first && pageNumber <= kept.last;
+
+  const destroyIfIdle = (generation: Generation) => {
+    if (generation.retired && generation.running === 0) {
+      void generation.proxy.loadingTask.destroy();
+    }
+  };
+  const retire = (generation: Generation) => {
+    generation.retired = true;
+    generation.pages.clear();
+    destroyIfIdle(generation);
+  };
+
+  const startReparse = () => {
+    if (reparsing || closed) return;
+    reparsing = true;
+    reparse().then(
+      (proxy) => {
+        reparsing = false;
+        if (closed) {
+          void proxy.loadingTask.destroy();
+          return;
+        }
+        const old = current;
+        current = generationOf(proxy);
+        retire(old);
+      },
+      () => {
+        // The parse in use goes on serving pages; another try after as many pages again.
+        reparsing = false;
+        current.fetched = 0;
+      },
+    );
+  };
+
+  /** Runs `work` on a page of the current parse, which stays alive until the work is done. */
+  const withPage = async <T>(
+    pageNumber: number,
+    work: (page: PDFPageProxy) => T | Promise<T>,
+  ): Promise<T> => {
+    const generation = current;
+    generation.running++;
+    try {
+      let page = generation.pages.get(pageNumber);
+      if (!page) {
+        page = generation.proxy.getPage(pageNumber);
+        generation.fetched++;
+        if (generation.fetched >= reparseAfterPages) startReparse();
+        // Pages outside the kept window are used once and let go.
+        if (isKept(pageNumber)) {
+          generation.pages.set(pageNumber, page);
+          page.catch(() => generation.pages.delete(pageNumber));
+        }
+      }
+      const proxy = await page;
+      if (closed) throw new RenderCancelled();
+      if (!sizes.get(pageNumber)) sizes.set(pageNumber, sizeOf(proxy));
+      try {
+        return await work(proxy);
+      } finally {
+        if (!isKept(pageNumber) || generation.retired) proxy.cleanup();
+      }
+    } finally {
+      generation.running--;
+      destroyIfIdle(generation);
+    }
+  };
 
   return {
-    pageCount: proxy.numPages,
+    pageCount: first.numPages,
+    knownSize: (pageNumber) => sizes.get(pageNumber),
     async pageSize(pageNumber) {
-      const viewport = (await pageOf(pageNumber)).getViewport({ scale: 1 });
-      return { width: viewport.width, height: viewport.height };
+      return sizes.get(pageNumber) ?? withPage(pageNumber, sizeOf);
+    },
+    keep(firstKept, lastKept) {
+      kept = { first: firstKept, last: lastKept };
+      for (const [pageNumber, page] of current.pages) {
+        if (isKept(pageNumber)) continue;
+        current.pages.delete(pageNumber);
+        // A page still rendering is cleaned up by pdf.js once its render ends.
+        void page.then((proxy) => proxy.cleanup()).catch(() => undefined);
+      }
     },
     render(pageNumber, scale) {
       // An object, not a local, because cancel() flips it while the job awaits.
       const job: { cancelled: boolean; task: RenderTask | null } = { cancelled: false, task: null };
       const isCancelled = () => job.cancelled;
       const canvas = createCanvas();
-      const done = (async () => {
-        const page = await pageOf(pageNumber);
-        if (job.cancelled || closed) throw new RenderCancelled();
+      const done = withPage(pageNumber, async (page) => {
+        if (isCancelled()) throw new RenderCancelled();
         const viewport = page.getViewport({ scale });
         canvas.width = Math.max(1, Math.floor(viewport.width));
         canvas.height = Math.max(1, Math.floor(viewport.height));
@@ -239,7 +343,7 @@ function pagesOf(proxy: PDFDocumentProxy, createCanvas: () => HTMLCanvasElement)
           throw new RenderCancelled();
         }
         return canvas;
-      })();
+      });
       return {
         done,
         cancel() {
@@ -250,8 +354,12 @@ function pagesOf(proxy: PDFDocumentProxy, createCanvas: () => HTMLCanvasElement)
     },
     close() {
       closed = true;
-      pages.clear();
-      void proxy.loadingTask.destroy();
+      retire(current);
     },
   };
+}
+
+function sizeOf(page: PDFPageProxy): PageSize {
+  const viewport = page.getViewport({ scale: 1 });
+  return { width: viewport.width, height: viewport.height };
 }
