@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { hostileBooks } from '../../scripts/book/hostile-books.mjs';
 import { expect, test, withoutInterstitials } from './fixtures';
 import { aboutPath, dashboardPath, topPage } from './support/chrome';
-import { bookAssetPath, bookBytes, tapBookTile } from './support/reader';
+import { bookAssetPath, bookBytes, pageIndicator, pagesView, tapBookTile } from './support/reader';
 
 const brokenBooks: [string, Buffer][] = [
   ['a truncated PDF', bookBytes.subarray(0, bookBytes.length >> 1)],
@@ -45,5 +47,33 @@ for (const [kind, body] of brokenBooks) {
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await page.waitForURL(`**${aboutPath}`);
     await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('About');
+  });
+}
+
+for (const { file, outcome, pages } of hostileBooks.filter((book) => book.outcome !== 'password')) {
+  test(`the hostile book ${file} ${outcome === 'opens' ? 'opens' : 'shows the error view'}`, async ({
+    page,
+    crashReports,
+  }) => {
+    const uncaught: Error[] = [];
+    page.on('pageerror', (error) => uncaught.push(error));
+    const body = readFileSync(`tests/fixtures/hostile/${file}`);
+    await page.route(`**/${bookAssetPath}`, (route) =>
+      route.fulfill({ status: 200, body, contentType: 'application/pdf' }),
+    );
+    await withoutInterstitials(page);
+    await tapBookTile(page);
+
+    if (outcome === 'opens') {
+      await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+      await expect(pageIndicator(page)).toHaveText(`1/${pages}`);
+    } else {
+      await expect(topPage(page).getByRole('alert').getByRole('heading')).toHaveText('Error');
+      expect(await crashReports.waitFor(1)).toHaveLength(1);
+    }
+    // Nothing is left loading for good, and nothing else is reported.
+    await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+    expect(crashReports.events).toHaveLength(outcome === 'opens' ? 0 : 1);
+    expect(uncaught).toEqual([]);
   });
 }

@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { hostileBookPassword, hostileBooks } from '../../../scripts/book/hostile-books.mjs';
 import { makeLongBookBytes } from '../../../scripts/book/make-long-book.mjs';
 import { loadNodePdfLibrary } from '../../../tests/fixtures/nodePdfLibrary';
 import type { AssetStore } from '../assets';
 import type { FileArea, FileStore } from '../files';
-import { createPdfEngine, type PdfLibrary, reparseAfterPages } from './engine';
+import { createPdfEngine, type PdfLibrary, PdfPasswordError, reparseAfterPages } from './engine';
 
 const bookPath = 'downloaded_assets/pdfreader_1626731618_a1850ebfdf/file_1626731685777.pdf';
 const book = new Uint8Array(readFileSync(`public/${bookPath}`));
@@ -141,6 +142,43 @@ describe('PdfEngine.openFromAsset', () => {
     const engine = createPdfEngine({ assets, files, loadLibrary: loadNodePdfLibrary });
     await expect(engine.openFromAsset(bookPath)).rejects.toThrow(message);
   });
+
+  it.each(hostileBooks)(
+    'makes of the hostile book $file: $outcome',
+    async ({ file, outcome, pages }) => {
+      const bytes = new Uint8Array(readFileSync(`tests/fixtures/hostile/${file}`));
+      const files = memoryFiles();
+      const engine = createPdfEngine({
+        assets: assetsOf({ [file]: bytes }),
+        files: files.store,
+        loadLibrary: loadNodePdfLibrary,
+      });
+      if (outcome === 'fails') {
+        await expect(engine.openFromAsset(file)).rejects.toThrow('Error reading PDF!');
+        return;
+      }
+      if (outcome === 'password') {
+        await expect(engine.openFromAsset(file)).rejects.toEqual(new PdfPasswordError('needed'));
+        await expect(engine.openFromAsset(file, 'guess')).rejects.toEqual(
+          new PdfPasswordError('wrong'),
+        );
+      }
+      const handle = await engine.openFromAsset(
+        file,
+        outcome === 'password' ? hostileBookPassword : undefined,
+      );
+      expect(handle.pageCount).toBe(pages);
+      // The local copy is the file as shipped, still locked.
+      expect(files.stored.get(handle.path)).toEqual(bytes);
+      const opened = await engine.openPages(handle);
+      expect((await opened.pageSize(1)).width).toBeGreaterThan(0);
+      opened.close();
+      // Parsed again from the local copy, a locked book takes its password along.
+      const again = await engine.openPages(handle);
+      expect(again.pageCount).toBe(pages);
+      again.close();
+    },
+  );
 
   it('reopens a handle from its local copy once the parsed document was taken', async () => {
     const files = memoryFiles();

@@ -22,9 +22,25 @@ export class PdfOpenError extends Error {
   }
 }
 
+/** A book locked with a user password: none was given, or the one given is wrong. */
+export class PdfPasswordError extends Error {
+  constructor(readonly reason: 'needed' | 'wrong') {
+    super(reason === 'needed' ? 'The book needs a password' : 'Wrong password');
+    this.name = 'PdfPasswordError';
+  }
+}
+
+/** pdf.js's answer to a missing (code 1) or wrong (code 2) password. */
+function passwordErrorOf(error: unknown): PdfPasswordError | null {
+  if (!(error instanceof Error) || error.name !== 'PasswordException') return null;
+  return new PdfPasswordError(
+    (error as Error & { code?: unknown }).code === 2 ? 'wrong' : 'needed',
+  );
+}
+
 /** The part of pdf.js the engine uses; the browser build and the Node test build both fit. */
 export interface PdfLibrary {
-  getDocument(bytes: Uint8Array): Promise<PDFDocumentProxy>;
+  getDocument(bytes: Uint8Array, password?: string): Promise<PDFDocumentProxy>;
 }
 
 export interface PageSize {
@@ -65,7 +81,11 @@ export interface PdfEngine {
    * so that the first open does not wait for them.
    */
   preload(assetPath?: string): void;
-  openFromAsset(assetPath: string): Promise<PdfHandle>;
+  /**
+   * Copies the asset into the documents area and counts its pages. A locked book fails with
+   * `PdfPasswordError` until it is given its password; its copy stays the file as shipped.
+   */
+  openFromAsset(assetPath: string, password?: string): Promise<PdfHandle>;
   openPages(handle: PdfHandle): Promise<PdfPages>;
 }
 
@@ -128,9 +148,12 @@ export function createPdfEngine({
     (proxy) => void proxy.loadingTask.destroy(),
   );
 
-  async function parse(bytes: Uint8Array): Promise<PDFDocumentProxy> {
+  // The password a handle was opened with, to parse its local copy again.
+  const passwords = new WeakMap<PdfHandle, string>();
+
+  async function parse(bytes: Uint8Array, password?: string): Promise<PDFDocumentProxy> {
     const pdfjs = await loadOnce();
-    const proxy = await pdfjs.getDocument(bytes);
+    const proxy = await pdfjs.getDocument(bytes, password);
     try {
       // Reading page 1 proves the file is a readable document, not only a parsable trailer.
       await proxy.getPage(1);
@@ -154,7 +177,7 @@ export function createPdfEngine({
       }, prefetchKeptMs);
     },
 
-    async openFromAsset(assetPath) {
+    async openFromAsset(assetPath, password) {
       const libraryReady = loadOnce().catch(() => undefined);
       let bytes: Uint8Array;
       try {
@@ -170,7 +193,7 @@ export function createPdfEngine({
       );
       await libraryReady;
       // pdf.js takes its buffer over, so it gets a copy of its own.
-      const parsing = parse(bytes.slice()).then(
+      const parsing = parse(bytes.slice(), password).then(
         (proxy) => ({ proxy }),
         (error: unknown) => ({ error }),
       );
@@ -179,12 +202,15 @@ export function createPdfEngine({
         if ('proxy' in opened) void opened.proxy.loadingTask.destroy();
         throw new PdfOpenError(assetReadFailure, written.error);
       }
-      if ('error' in opened) throw new PdfOpenError(pdfReadFailure, opened.error);
+      if ('error' in opened) {
+        throw passwordErrorOf(opened.error) ?? new PdfOpenError(pdfReadFailure, opened.error);
+      }
       const handle: PdfHandle = Object.freeze({
         path: written.path,
         pageCount: opened.proxy.numPages,
       });
       parsed.set(handle, opened.proxy);
+      if (password !== undefined) passwords.set(handle, password);
       unclaimed.register(handle, opened.proxy, handle);
       return handle;
     },
@@ -195,9 +221,10 @@ export function createPdfEngine({
         parsed.delete(handle);
         unclaimed.unregister(handle);
       } else {
-        proxy = await parse(await files.read(handle.path));
+        proxy = await parse(await files.read(handle.path), passwords.get(handle));
       }
-      const reparse = async () => (await loadOnce()).getDocument(await files.read(handle.path));
+      const reparse = async () =>
+        (await loadOnce()).getDocument(await files.read(handle.path), passwords.get(handle));
       return pagesOf(proxy, reparse, createCanvas);
     },
   };

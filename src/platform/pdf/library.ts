@@ -6,8 +6,8 @@ import { startPdfWorker } from './workerPort';
 let worker: PDFWorker | null = null;
 
 export const library: PdfLibrary = {
-  getDocument: (bytes) => {
+  getDocument: (bytes, password) => {
     worker ??= PDFWorker.create({ port: startPdfWorker() });
-    return getDocument({ data: bytes, worker, stopAtErrors: true }).promise;
+    return getDocument({ data: bytes, worker, stopAtErrors: true, password }).promise;
   },
 };
