@@ -9,6 +9,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e',
+      '*-sourcemaps',
       'dev-dist',
       'node_modules',
       'public',

@@ -2,14 +2,31 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { parseSettings } from './src/app/settings.ts';
+import { contentPolicy, contentPolicyPlugin } from './scripts/build/contentPolicy.ts';
+import { sourceMapsAside } from './scripts/build/sourceMapsAside.ts';
+import { type BuildSettings, parseSettings } from './src/app/settings.ts';
+
+/**
+ * A bad setting fails the build. The dev server says so in the terminal and goes on, so that
+ * the page shows the same message instead of a blank screen.
+ */
+function checkedSettings(mode: string, command: 'build' | 'serve'): BuildSettings | null {
+  try {
+    return parseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  } catch (error) {
+    if (command === 'build') throw error;
+    console.error(`\x1b[31m${error instanceof Error ? error.message : String(error)}\x1b[0m`);
+    return null;
+  }
+}
 
 export default defineConfig(({ mode, command }) => {
-  // Fail the build, not the reader's first start, on a bad setting.
-  if (command === 'build') parseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  const settings = checkedSettings(mode, command);
   return {
     plugins: [
       react(),
+      ...(settings ? [contentPolicyPlugin(contentPolicy(settings))] : []),
+      sourceMapsAside(),
       // Installable and readable offline: the shell, the book and its cover are precached.
       VitePWA({
         registerType: 'autoUpdate',
@@ -37,10 +54,16 @@ export default defineConfig(({ mode, command }) => {
           navigateFallback: 'index.html',
           clientsClaim: true,
           skipWaiting: true,
+          sourcemap: false,
         },
       }),
     ],
-    build: { target: 'es2022', sourcemap: true },
+    build: {
+      target: 'es2022',
+      sourcemap: 'hidden',
+      // Fonts stay files: the content policy loads fonts from the app's origin only.
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+    },
     server: { host: '127.0.0.1' },
     test: {
       projects: [

@@ -1,14 +1,22 @@
 import { buildAppConfig } from './app/thisBuild';
 import { screenFor } from './app/screens';
 import { parseSettings } from './app/settings';
+import { showSettingsFailure } from './app/settingsFailure';
 import { start } from './app/start';
 import { createPlatform } from './platform';
 import { silenceDebugPrint } from './platform/log';
 
 silenceDebugPrint();
-const settings = parseSettings(import.meta.env);
-const platform = createPlatform({ webAds: settings.webAds });
-const config = buildAppConfig({ settings, adsSdk: platform.adsSdk, screenFor });
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
+const settings = (() => {
+  try {
+    return parseSettings(import.meta.env);
+  } catch (error) {
+    showSettingsFailure(container, error);
+    throw error;
+  }
+})();
+const platform = createPlatform({ webAds: settings.webAds });
+const config = buildAppConfig({ settings, adsSdk: platform.adsSdk, screenFor });
 start(config, platform, container);
