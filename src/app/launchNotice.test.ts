@@ -54,6 +54,12 @@ describe('launch notice', () => {
     expect((await start(disk, notice)).pages).toHaveLength(2);
   });
 
+  it('is a page of its own, so back takes it away and leaves the screen under it', async () => {
+    const nav = await start(fakeStore(), notice);
+    nav.handleBack();
+    expect(nav.pages.map((page) => page.name)).toEqual(['/home']);
+  });
+
   it('treats an unreadable stored value as not shown', async () => {
     const disk = fakeStore({ [launchNoticeShownKey]: '"yes"' });
     expect((await start(disk, notice)).pages).toHaveLength(2);

@@ -1,6 +1,7 @@
-import type { ActivityModule } from './appConfig';
+import type { ActivityModule, AppConfig } from './appConfig';
 import { PdfReaderDescriptor } from './descriptors';
 import { iconRef } from './records';
+import { appTheme } from './theme/themes';
 
 /** A plain reader activity for tests: no theme, no actions, no documents unless given. */
 export function readerDescriptor(
@@ -31,4 +32,35 @@ export function modulesOf(...descriptors: PdfReaderDescriptor[]): ActivityModule
     tileFor: () => undefined,
     buildScreen: () => null,
   }));
+}
+
+/** A configuration for screen tests: the app theme, an empty drawer, no ads, nothing reported. */
+export function screenTestConfig(fields: Partial<AppConfig> = {}): AppConfig {
+  return {
+    displayTitle: 'Test',
+    version: '1.0.0',
+    versionCode: 1,
+    applicationId: 'test.app',
+    builderVersion: '0.0.0',
+    modules: [],
+    theme: appTheme(),
+    drawer: { entries: [], headerTitle: 'Test', headerSubtitle: '' },
+    interstitialPlacements: [],
+    bannerPlacements: [],
+    otherPlacements: [],
+    interstitialIntervalMs: 0,
+    initialRoute: '/reader',
+    analytics: { endpointBase: '', appKey: '', eventSigningKey: '', enabled: false },
+    analyticsUserId: null,
+    postFrameHook: {
+      enabled: false,
+      firstNumber: 0,
+      secondNumber: 0,
+      firstIdentifier: '',
+      secondIdentifier: '',
+    },
+    crashReport: { userId: '', dsn: '' },
+    connectivityProbeHost: 'example.com',
+    ...fields,
+  };
 }

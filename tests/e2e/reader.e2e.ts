@@ -140,3 +140,21 @@ test('where the browser shares files, Share offers the book as an application/pd
       },
     ]);
 });
+
+test('back with the page picker open closes the picker and stays on the page; the next back leaves', async ({
+  page,
+}) => {
+  await button(page, 'Next').click();
+  await expectOnPage(page, 2);
+  await button(page, 'Jump').click();
+  const dialog = page.getByRole('dialog', { name: 'Pick a page' });
+  await expect(dialog).toBeVisible();
+
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  expect(new URL(page.url()).pathname).toBe(pdfReaderPath);
+  await expectOnPage(page, 2);
+
+  await page.goBack();
+  await page.waitForURL(`**${dashboardPath}`);
+});

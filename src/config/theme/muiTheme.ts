@@ -6,7 +6,8 @@ import type { AppTheme, TextRole, TextStyle } from './records';
 
 declare module '@mui/material/styles' {
   interface Theme {
-    morvela: AppTheme;
+    /** Absent only in MUI's default theme, outside the app's providers. */
+    morvela?: AppTheme;
   }
   interface ThemeOptions {
     morvela?: AppTheme;

@@ -9,6 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import { useCloseOnBack } from '../../platform/navigator/NavigatorView';
 
 export interface PagePickerDialogProps {
   open: boolean;
@@ -28,6 +29,7 @@ export function PagePickerDialog(props: PagePickerDialogProps) {
 
 function PickerContent({ pageCount, currentPage, onPick, onClose }: PagePickerDialogProps) {
   const [text, setText] = useState(String(currentPage));
+  useCloseOnBack(true, onClose);
   const parsed = Number(text);
   const valid =
     text.trim() !== '' && Number.isInteger(parsed) && parsed >= 1 && parsed <= pageCount;

@@ -30,6 +30,17 @@ export function useBackHandler(handler: BackHandler): void {
   useEffect(() => navigator.addBackHandler(pageKey, handler), [navigator, pageKey, handler]);
 }
 
+/** While `open`, a back press calls `close` instead of leaving the page (drawers, dialogs, menus). */
+export function useCloseOnBack(open: boolean, close: () => void): void {
+  useBackHandler(
+    useCallback(() => {
+      if (!open) return false;
+      close();
+      return true;
+    }, [open, close]),
+  );
+}
+
 function isCovered(pages: readonly Page[], index: number): boolean {
   return pages.slice(index + 1).some((page) => page.opaque);
 }

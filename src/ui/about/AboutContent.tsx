@@ -2,7 +2,8 @@ import { Box, Button, Link, Typography } from '@mui/material';
 import { useRef, type CSSProperties } from 'react';
 import { cssColor } from '../../config/theme/colors';
 import { textStyleCss } from '../../config/theme/muiTheme';
-import type { AppTheme, TextRole } from '../../config/theme/records';
+import type { TextRole } from '../../config/theme/records';
+import { useScreenTheme } from '../theme/screenTheme';
 import { AlwaysVisibleScrollbar } from './AlwaysVisibleScrollbar';
 
 export interface AboutContentProps {
@@ -12,7 +13,6 @@ export interface AboutContentProps {
   developerPageLabel: string;
   onOpenDeveloperPage: () => void;
   onContactDeveloper: () => void;
-  theme: AppTheme;
 }
 
 const gap = (height: number) => <Box aria-hidden sx={{ flex: 'none', height }} />;
@@ -23,7 +23,7 @@ const flexibleGap = (weight: number) => <Box aria-hidden sx={{ flex: `${weight} 
  * by flexible gaps; on a short screen the whole column scrolls, with its scrollbar always shown.
  */
 export function AboutContent(props: AboutContentProps) {
-  const { theme } = props;
+  const theme = useScreenTheme();
   const scroller = useRef<HTMLDivElement>(null);
   const onSurface = cssColor(theme.colorScheme.onSurface);
   // Every role recoloured in the scheme's onSurface colour.

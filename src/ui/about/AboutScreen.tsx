@@ -20,7 +20,6 @@ export function AboutScreen({ descriptor }: { descriptor: AboutDescriptor }) {
         developerPageLabel={descriptor.developerPageLabel}
         onOpenDeveloperPage={() => launch(descriptor.developerPageUrl)}
         onContactDeveloper={() => launch(descriptor.contactLink)}
-        theme={descriptor.theme ?? config.theme}
       />
     </ActivityScaffold>
   );

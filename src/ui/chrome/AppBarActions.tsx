@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material';
 import { lazy, Suspense, useMemo } from 'react';
 import type { ActionContext, AppBarAction } from '../../config/records';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
@@ -13,7 +12,6 @@ const OverflowMenu = lazy(() =>
 /** A screen's configured app-bar actions, laid out as buttons and an overflow menu. */
 export function AppBarActions({ actions }: { actions: readonly AppBarAction[] | null }) {
   const navigator = useNavigator();
-  const theme = useTheme().morvela;
   const context: ActionContext = useMemo(
     () => ({ pushNamed: (route) => navigator.pushNamed(route) }),
     [navigator],
@@ -30,7 +28,7 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] | 
       ))}
       {layout.overflow.length > 0 && (
         <Suspense fallback={null}>
-          <OverflowMenu items={layout.overflow} context={context} theme={theme} />
+          <OverflowMenu items={layout.overflow} context={context} />
         </Suspense>
       )}
     </>

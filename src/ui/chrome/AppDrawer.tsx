@@ -4,9 +4,9 @@ import { aboutRoute } from '../../config/routes';
 import { iconRef, materialIconFamily, type DrawerElement } from '../../config/records';
 import { cssColor, withOpacity } from '../../config/theme/colors';
 import { textStyleCss } from '../../config/theme/muiTheme';
-import type { AppTheme } from '../../config/theme/records';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { openActivity } from '../../navigation/openActivity';
+import { useScreenTheme } from '../theme/screenTheme';
 import { DrawerRow } from './DrawerRows';
 import { Icon } from './icons/Icon';
 import { materialCodePoints } from './icons/materialGlyphs';
@@ -23,12 +23,12 @@ export interface AppDrawerProps {
   onClose: () => void;
   /** Only the screen on top listens for the edge swipe. */
   swipeEnabled: boolean;
-  theme: AppTheme;
 }
 
 /** The app's navigation drawer, built from the configured drawer. */
-export function AppDrawer({ open, onOpen, onClose, swipeEnabled, theme }: AppDrawerProps) {
+export function AppDrawer({ open, onOpen, onClose, swipeEnabled }: AppDrawerProps) {
   const { drawer } = useAppConfig();
+  const theme = useScreenTheme();
   const navigator = useNavigator();
   const scheme = theme.colorScheme;
   const dividerColor = cssColor(withOpacity(scheme.onBackground, 0.24));
@@ -106,7 +106,6 @@ export function AppDrawer({ open, onOpen, onClose, swipeEnabled, theme }: AppDra
           ) : (
             <DrawerRow
               key={index}
-              theme={theme}
               title={element.descriptor.title}
               icon={
                 <Icon
@@ -125,7 +124,6 @@ export function AppDrawer({ open, onOpen, onClose, swipeEnabled, theme }: AppDra
         sx={{ flex: 'none', height: '0.4px', backgroundColor: cssColor(scheme.onBackground) }}
       />
       <DrawerRow
-        theme={theme}
         title="About"
         icon={
           <Icon

@@ -1,20 +1,19 @@
 import { Box, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
 import { textStyleCss } from '../../config/theme/muiTheme';
-import type { AppTheme } from '../../config/theme/records';
+import { useScreenTheme } from '../theme/screenTheme';
 
 /** One row of the drawer: the icon in a box a little wider than the icon, then the title. */
 export function DrawerRow({
   icon,
   title,
-  theme,
   onTap,
 }: {
   icon: ReactNode;
   title: string;
-  theme: AppTheme;
   onTap: () => void;
 }) {
+  const theme = useScreenTheme();
   const iconSize = theme.iconTheme.size;
   return (
     <ListItemButton onClick={onTap} sx={{ flex: 'none', minHeight: 56, paddingX: '16px' }}>

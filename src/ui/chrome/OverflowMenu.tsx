@@ -1,9 +1,10 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem } from '@mui/material';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useCloseOnBack } from '../../platform/navigator/NavigatorView';
 import type { ActionContext, MenuItemConfig } from '../../config/records';
 import { cssColor } from '../../config/theme/colors';
-import type { AppTheme } from '../../config/theme/records';
+import { useScreenTheme } from '../theme/screenTheme';
 
 export const overflowMenuOffset = 50;
 
@@ -11,13 +12,14 @@ export const overflowMenuOffset = 50;
 export function OverflowMenu({
   items,
   context,
-  theme,
 }: {
   items: readonly MenuItemConfig[];
   context: ActionContext;
-  theme: AppTheme;
 }) {
+  const theme = useScreenTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const close = useCallback(() => setAnchor(null), []);
+  useCloseOnBack(anchor !== null, close);
   return (
     <>
       <IconButton
@@ -32,7 +34,7 @@ export function OverflowMenu({
       <Menu
         open={anchor !== null}
         anchorEl={anchor}
-        onClose={() => setAnchor(null)}
+        onClose={close}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
         slotProps={{
@@ -50,7 +52,7 @@ export function OverflowMenu({
             disabled={!item.enabled}
             sx={{ minHeight: item.height }}
             onClick={() => {
-              setAnchor(null);
+              close();
               item.value(context);
             }}
           >

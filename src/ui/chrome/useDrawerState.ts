@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useBackHandler, useIsTopPage } from '../../platform/navigator/NavigatorView';
+import { useCloseOnBack, useIsTopPage } from '../../platform/navigator/NavigatorView';
 
 /** Whether the screen's drawer is open; back closes an open drawer before anything else. */
 export function useDrawerState() {
@@ -7,12 +7,6 @@ export function useDrawerState() {
   const isTop = useIsTopPage();
   const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
-  useBackHandler(
-    useCallback(() => {
-      if (!open) return false;
-      setOpen(false);
-      return true;
-    }, [open]),
-  );
+  useCloseOnBack(open, closeDrawer);
   return { open, openDrawer, closeDrawer, swipeEnabled: isTop };
 }

@@ -3,6 +3,7 @@ import type { DashboardTileConfig } from '../../config/records';
 import { cssColor } from '../../config/theme/colors';
 import { textStyleCss } from '../../config/theme/muiTheme';
 import type { AppTheme, TextStyle } from '../../config/theme/records';
+import { useScreenTheme } from '../theme/screenTheme';
 
 function captionCss(style: TextStyle | null, fallback: TextStyle, theme: AppTheme) {
   const css = textStyleCss(style ?? { ...fallback, color: theme.colorScheme.onSurface });
@@ -10,15 +11,8 @@ function captionCss(style: TextStyle | null, fallback: TextStyle, theme: AppThem
 }
 
 /** One dashboard tile: the cover filling a bordered card, the caption band at its bottom. */
-export function DashboardTile({
-  tile,
-  theme,
-  onTap,
-}: {
-  tile: DashboardTileConfig;
-  theme: AppTheme;
-  onTap: () => void;
-}) {
+export function DashboardTile({ tile, onTap }: { tile: DashboardTileConfig; onTap: () => void }) {
+  const theme = useScreenTheme();
   const { shape, margin } = tile;
   return (
     <Box sx={{ boxSizing: 'border-box', height: '100%', padding: `${margin}px` }}>

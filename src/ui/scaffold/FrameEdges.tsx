@@ -1,6 +1,5 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { AppTheme } from '../../config/theme/records';
 import { LazyAppDrawer } from '../chrome/LazyAppDrawer';
 import type { useDrawerState } from '../chrome/useDrawerState';
 
@@ -18,11 +17,9 @@ export function FrameBottomBar({ content }: { content: ReactNode }) {
 export function FrameDrawer({
   enabled,
   drawer,
-  theme,
 }: {
   enabled: boolean;
   drawer: ReturnType<typeof useDrawerState>;
-  theme: AppTheme;
 }) {
   if (!enabled) return null;
   return (
@@ -31,7 +28,6 @@ export function FrameDrawer({
       onOpen={drawer.openDrawer}
       onClose={drawer.closeDrawer}
       swipeEnabled={drawer.swipeEnabled}
-      theme={theme}
     />
   );
 }

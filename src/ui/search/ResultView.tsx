@@ -1,13 +1,12 @@
 import { Box, List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { ActivityDescriptor } from '../../config/descriptors';
 import { textStyleCss } from '../../config/theme/muiTheme';
-import type { AppTheme } from '../../config/theme/records';
 import { openActivity } from '../../navigation/openActivity';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
+import { useScreenTheme } from '../theme/screenTheme';
 
 export interface ResultViewProps {
   results: readonly ActivityDescriptor[];
-  theme: AppTheme;
   /** Fixed row height (the dashboard's 48); null lets rows take their natural height. */
   rowHeight: number | null;
   /** Empty space above the first row and below the last. */
@@ -20,8 +19,9 @@ function blurSearchField() {
 }
 
 /** The activities found for the query, or "No matches found"; a row opens its activity. */
-export function ResultView({ results, theme, rowHeight, listPadding }: ResultViewProps) {
+export function ResultView({ results, rowHeight, listPadding }: ResultViewProps) {
   const navigator = useNavigator();
+  const theme = useScreenTheme();
   return (
     <Box
       data-testid="search-results"

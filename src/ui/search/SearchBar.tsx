@@ -1,13 +1,13 @@
 import { Box } from '@mui/material';
 import { useCallback, useState } from 'react';
 import { cssColor } from '../../config/theme/colors';
-import type { AppTheme } from '../../config/theme/records';
 import { useBackHandler } from '../../platform/navigator/NavigatorView';
 import { useHolderState } from '../../platform/state/react';
 import type { QueryHandler } from './onQueryChanged';
 import { SearchField } from './SearchField';
 import { loadMatcher } from './searchActivities';
 import { SearchModeSlot } from './searchSlots';
+import { useScreenTheme } from '../theme/screenTheme';
 
 export const searchBarHeight = 56;
 
@@ -26,13 +26,12 @@ const sizeTransition = 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
  */
 export function SearchBar({
   onQuery,
-  theme,
   height = searchBarHeight,
 }: {
   onQuery: QueryHandler;
-  theme: AppTheme;
   height?: number;
 }) {
+  const theme = useScreenTheme();
   const holder = SearchModeSlot.useValue();
   const state = useHolderState(holder);
   const open = state.isOpen;
@@ -74,7 +73,7 @@ export function SearchBar({
           borderBottom: `0.3px solid ${cssColor(theme.colorScheme.onBackground)}`,
         }}
       >
-        {everOpened && <SearchField onQuery={onQuery} theme={theme} />}
+        {everOpened && <SearchField onQuery={onQuery} />}
       </Box>
     </Box>
   );

@@ -3,19 +3,20 @@ import { useState } from 'react';
 import { iconRef, materialIconFamily } from '../../config/records';
 import { cssColor, withOpacity } from '../../config/theme/colors';
 import { textStyleCss } from '../../config/theme/muiTheme';
-import type { AppTheme } from '../../config/theme/records';
 import { useHolderListener, useHolderState } from '../../platform/state/react';
 import { Icon } from '../chrome/icons/Icon';
 import { materialCodePoints } from '../chrome/icons/materialGlyphs';
 import type { QueryHandler } from './onQueryChanged';
 import { SearchModeSlot } from './searchSlots';
+import { useScreenTheme } from '../theme/screenTheme';
 
 const backArrow = iconRef(materialCodePoints.arrowBack, materialIconFamily);
 const magnifier = iconRef(materialCodePoints.search, materialIconFamily);
 const buttonSx = { padding: '8px', color: 'rgba(0, 0, 0, 0.54)' };
 
 /** The search text field: a back arrow to leave, the text, and a magnifier to search and leave. */
-export function SearchField({ onQuery, theme }: { onQuery: QueryHandler; theme: AppTheme }) {
+export function SearchField({ onQuery }: { onQuery: QueryHandler }) {
+  const theme = useScreenTheme();
   const holder = SearchModeSlot.useValue();
   const state = useHolderState(holder);
   const [text, setText] = useState('');

@@ -1,0 +1,148 @@
+import { Box } from '@mui/material';
+import { useMemo, useState, type ReactNode } from 'react';
+import type { ActivityDescriptor } from '../../config/descriptors';
+import { useAppConfig } from '../../config/configProvider';
+import { cssColor } from '../../config/theme/colors';
+import { useHolderState } from '../../platform/state/react';
+import { headerElevation, toolbarElevation } from '../chrome/appBarColor';
+import { navigationChrome } from '../chrome/navigationKind';
+import { useDrawerState } from '../chrome/useDrawerState';
+import { onQueryChanged } from '../search/onQueryChanged';
+import { ResultView } from '../search/ResultView';
+import { searchModules } from '../search/searchActivities';
+import { SearchModeHolder } from '../search/searchModeHolder';
+import { SearchResultsHolder } from '../search/searchResultsHolder';
+import { SearchModeSlot, SearchResultsSlot } from '../search/searchSlots';
+import { useScopedHolder } from '../search/useScopedHolder';
+import { ScreenThemeProvider, useScreenTheme } from '../theme/screenTheme';
+import { useBottomBar } from './bottomBarSlot';
+import { ContentCrossFade } from './ContentCrossFade';
+import { FrameBottomBar, FrameDrawer } from './FrameEdges';
+import { FrameHeader, toolbarHeight } from './FrameHeader';
+
+/**
+ * The dashboard's header scrolls away over its grid and its results have rows of 48; every
+ * other screen keeps its app bar, and its content scrolls by itself.
+ */
+export type FrameVariant = 'dashboard' | 'activity';
+
+const resultRows = {
+  dashboard: { rowHeight: 48, listPadding: 0 },
+  activity: { rowHeight: null, listPadding: 8 },
+} as const satisfies Record<FrameVariant, { rowHeight: number | null; listPadding: number }>;
+
+export interface ScreenFrameProps {
+  descriptor: ActivityDescriptor;
+  variant: FrameVariant;
+  children: ReactNode;
+}
+
+/**
+ * The frame of every screen: its theme, the app bar with the search bar, the content
+ * cross-fading with the search results, the bottom bar and the drawer.
+ */
+export function ScreenFrame(props: ScreenFrameProps) {
+  const searchMode = useScopedHolder(() => new SearchModeHolder());
+  const searchResults = useScopedHolder(() => new SearchResultsHolder());
+  return (
+    <ScreenThemeProvider descriptor={props.descriptor}>
+      <SearchModeSlot.Provider value={searchMode}>
+        <SearchResultsSlot.Provider value={searchResults}>
+          <FrameBody {...props} />
+        </SearchResultsSlot.Provider>
+      </SearchModeSlot.Provider>
+    </ScreenThemeProvider>
+  );
+}
+
+function FrameBody({ descriptor, variant, children }: ScreenFrameProps) {
+  const config = useAppConfig();
+  const theme = useScreenTheme();
+  const chrome = navigationChrome(descriptor.navigationKind);
+  const drawer = useDrawerState();
+  const bottomBar = useBottomBar(descriptor);
+  const results = SearchResultsSlot.useValue();
+  const resultsState = useHolderState(results);
+  const onQuery = useMemo(
+    () => onQueryChanged(results, searchModules(config.modules)),
+    [results, config.modules],
+  );
+
+  const header = (elevation: number) => (
+    <FrameHeader
+      title={descriptor.title}
+      actions={descriptor.actions}
+      leading={chrome.leading}
+      elevation={elevation}
+      onQuery={onQuery}
+      onOpenDrawer={drawer.openDrawer}
+      scrollsAway={variant === 'dashboard'}
+    />
+  );
+  const content = (
+    <ContentCrossFade
+      fill={variant === 'activity'}
+      showResults={resultsState.hasQuery}
+      content={children}
+      results={<ResultView results={resultsState.results} {...resultRows[variant]} />}
+    />
+  );
+
+  return (
+    <>
+      <Box
+        data-activity={descriptor.route}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: cssColor(theme.derived.scaffoldBackground),
+        }}
+      >
+        {variant === 'dashboard' ? (
+          <ScrollingHeaderBody header={header} content={content} />
+        ) : (
+          <>
+            {header(toolbarElevation(theme))}
+            <Box component="main" sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex' }}>
+              {content}
+            </Box>
+          </>
+        )}
+        <FrameBottomBar content={bottomBar} />
+      </Box>
+      <FrameDrawer enabled={chrome.hasDrawer} drawer={drawer} />
+    </>
+  );
+}
+
+/** The header and the content scroll together; the header lifts once content is under it. */
+function ScrollingHeaderBody({
+  header,
+  content,
+}: {
+  header: (elevation: number) => ReactNode;
+  content: ReactNode;
+}) {
+  const theme = useScreenTheme();
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  return (
+    <Box
+      data-testid="dashboard"
+      onScroll={(event) => setScrolledUnder(event.currentTarget.scrollTop > 0)}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
+      {header(headerElevation(theme, scrolledUnder))}
+      <Box
+        component="main"
+        sx={{
+          flex: 'none',
+          display: 'flex',
+          minHeight: `calc(100% - ${toolbarHeight}px - env(safe-area-inset-top, 0px))`,
+        }}
+      >
+        {content}
+      </Box>
+    </Box>
+  );
+}
