@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import type { ActivityDescriptor } from '../config/descriptors';
-import { BannerManager, type BannerChoice } from './bannerManager';
+import type { BannerChoice, BannerManager } from './bannerManager';
 
 /** The banner's box: it keeps this height whether or not an ad has loaded. */
 export const bannerBox = { width: 640, height: 100 };
@@ -10,7 +10,7 @@ export interface BottomBannerAreaProps {
   descriptor: ActivityDescriptor;
   /** False while the screen is covered, so a native overlay banner steps aside. */
   active?: boolean;
-  manager?: BannerManager;
+  manager: BannerManager;
 }
 
 function BannerStrip({ choice, active }: { choice: BannerChoice; active: boolean }) {
@@ -54,11 +54,7 @@ function BannerStrip({ choice, active }: { choice: BannerChoice; active: boolean
  * The strip at the bottom of an activity screen. Each mount asks for a new banner; what it
  * shows then stays for its life.
  */
-export function BottomBannerArea({
-  descriptor,
-  active = true,
-  manager = BannerManager.instance,
-}: BottomBannerAreaProps) {
+export function BottomBannerArea({ descriptor, active = true, manager }: BottomBannerAreaProps) {
   if (!descriptor.adsAllowed) return null;
   return <BannerAreaContent descriptor={descriptor} active={active} manager={manager} />;
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BannerManager } from './bannerManager';
 import { BannerPlacement } from '../config/placements';
 import { descriptorWith, FakeAdsSdk } from './testing/fakeAdsSdk';
+import { ActivityNavigator } from '../navigation/activityNavigator';
 
 function managerWith(count: number, random: () => number = Math.random) {
   const sdk = new FakeAdsSdk();
@@ -52,9 +53,25 @@ describe('bannerFor', () => {
     );
     expect(picked).toEqual(new Set(['banner-0', 'banner-1']));
   });
+});
 
-  it('never takes an opening over', () => {
-    const { manager } = managerWith(2);
-    expect(manager.intercept(descriptorWith({}), () => undefined)).toBe(false);
+describe('as a listener of the activity navigator', () => {
+  it('lets every opening through at once and makes no banner for it', async () => {
+    const { manager, sdk } = managerWith(2);
+    const navigator = new ActivityNavigator((error) => {
+      throw error;
+    });
+    const later: string[] = [];
+    navigator.addListener(manager);
+    navigator.addListener({
+      intercept: () => false,
+      opened: (descriptor) => later.push(descriptor.route),
+    });
+    const navigate = vi.fn();
+    await navigator.open(descriptorWith({}), navigate);
+    expect(navigate).toHaveBeenCalledOnce();
+    expect(later).toHaveLength(1);
+    // Banners come with the screens that mount, not with openings.
+    expect(sdk.banners).toHaveLength(0);
   });
 });

@@ -14,13 +14,6 @@ export interface BannerChoice {
 
 /** Picks, creates and loads the banner of a screen. Never holds up an opening. */
 export class BannerManager implements ActivityListener {
-  private static current: BannerManager | null = null;
-
-  static get instance(): BannerManager {
-    BannerManager.current ??= new BannerManager();
-    return BannerManager.current;
-  }
-
   readonly placements: BannerPlacement[] = [];
 
   /** A fresh generator per pick: `random` is called anew for every shuffle. */

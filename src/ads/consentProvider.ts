@@ -1,12 +1,5 @@
 /** Whether ads may be personalised. Ads are never personalised in this build. */
 export class ConsentProvider {
-  private static current: ConsentProvider | null = null;
-
-  static get instance(): ConsentProvider {
-    ConsentProvider.current ??= new ConsentProvider();
-    return ConsentProvider.current;
-  }
-
   private answer: Promise<boolean> = Promise.resolve(false);
   started = false;
 

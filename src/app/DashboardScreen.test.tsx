@@ -1,105 +1,139 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig, dashboardRoute, pdfReaderRoute } from './thisBuild';
+import { BannerManager } from '../ads/bannerManager';
 import type { ActivityDescriptor } from '../config/descriptors';
+import { pdfReaderServices } from './pdfReader';
+import { Preferences } from './preferences';
 import { AppRoot } from './root';
 import { screenFor } from './screens';
 import { parseSettings } from './settings';
 import { ActivityNavigator } from '../navigation/activityNavigator';
+import { PostFrameHookHolder } from '../navigation/appServices';
+import { activityOpener } from '../navigation/openActivity';
 import { createNoAds } from '../platform/ads/noAds';
 import type { AppNavigator } from '../platform/navigator/navigator';
+import type { PdfEngine } from '../platform/pdf';
 import { createWebUrlLauncher } from '../platform/urlLauncher';
-import { UrlLauncherProvider } from '../ui/about/urlLauncherSlot';
+import { fakeConnectivity, noAssets } from '../pdf/testing';
 
-/** What the process-wide navigator's listener saw, with the route on top at that moment. */
-const seen: string[] = [];
-const held: (() => void)[] = [];
-let takeOver = false;
-let appNavigator: AppNavigator | null = null;
+const never = () => new Promise<never>(() => undefined);
+/** The reader opens nothing here: these tests stop at the route. */
+const idleEngine: PdfEngine = { preload: () => undefined, openFromAsset: never, openPages: never };
 
-ActivityNavigator.instance.addListener({
-  intercept: (descriptor: ActivityDescriptor, proceed) => {
-    seen.push(`intercept ${descriptor.route} on ${appNavigator?.currentName ?? '?'}`);
-    if (takeOver) held.push(proceed);
-    return takeOver;
-  },
-  opened: (descriptor) =>
-    seen.push(`opened ${descriptor.route} on ${appNavigator?.currentName ?? '?'}`),
-});
-
-function renderApp() {
-  seen.length = 0;
-  held.length = 0;
+/** Renders the app; its navigator's one listener notes each call with the route on top. */
+function renderApp({ takeOver }: { takeOver: boolean }) {
+  const seen: string[] = [];
+  const held: (() => void)[] = [];
+  const errors: unknown[] = [];
+  const reports = {
+    reportException: () => Promise.resolve(),
+    reportUncaught: (error: unknown) => errors.push(error),
+  };
+  let appNavigator: AppNavigator | null = null;
+  const activities = new ActivityNavigator(reports.reportUncaught);
+  activities.addListener({
+    intercept: (descriptor: ActivityDescriptor, proceed) => {
+      seen.push(`intercept ${descriptor.route} on ${appNavigator?.currentName ?? '?'}`);
+      if (takeOver) held.push(proceed);
+      return takeOver;
+    },
+    opened: (descriptor) =>
+      seen.push(`opened ${descriptor.route} on ${appNavigator?.currentName ?? '?'}`),
+  });
   const config = buildAppConfig({
     settings: parseSettings(import.meta.env),
     adsSdk: createNoAds(),
     screenFor,
   });
+  const platform = {
+    pdf: idleEngine,
+    assets: noAssets,
+    share: { share: never },
+    connectivity: fakeConnectivity(never).connectivity,
+  };
+  const services = {
+    app: {
+      openActivity: activityOpener(activities, () => undefined),
+      urlLauncher: createWebUrlLauncher(),
+      pdfReader: pdfReaderServices(platform, config, reports),
+      postFrameHook: new PostFrameHookHolder(),
+    },
+    bannerManager: new BannerManager(),
+    preferences: new Preferences({ loadAll: never, set: () => Promise.resolve() }),
+    reportUncaught: reports.reportUncaught,
+  };
   render(
-    <UrlLauncherProvider value={createWebUrlLauncher()}>
-      <AppRoot
-        config={config}
-        observers={[]}
-        launchNotice={null}
-        connectBack={() => () => undefined}
-        onNavigatorReady={(navigator) => {
-          appNavigator = navigator;
-        }}
-      />
-    </UrlLauncherProvider>,
+    <AppRoot
+      config={config}
+      services={services}
+      observers={[]}
+      launchNotice={null}
+      connectBack={() => () => undefined}
+      onNavigatorReady={(navigator) => {
+        appNavigator = navigator;
+      }}
+    />,
   );
   const dashboard = document.querySelector<HTMLElement>(`[data-route="${dashboardRoute}"]`);
   if (!dashboard) throw new Error('no dashboard');
-  return within(dashboard);
+  return {
+    dashboard: within(dashboard),
+    seen,
+    held,
+    errors,
+    currentName: () => appNavigator?.currentName,
+    pages: () => appNavigator?.pages,
+    pop: () => void appNavigator?.pop(),
+  };
 }
 
 describe('opening activities from the dashboard', () => {
   it('the tile tells the listener intercept, then opened, before the route is pushed', async () => {
-    takeOver = false;
-    const dashboard = renderApp();
+    const app = renderApp({ takeOver: false });
     fireEvent.click(
-      within(dashboard.getByRole('listitem')).getByRole('button', { name: 'Morvela' }),
+      within(app.dashboard.getByRole('listitem')).getByRole('button', { name: 'Morvela' }),
     );
-    await waitFor(() => expect(appNavigator?.currentName).toBe(pdfReaderRoute));
-    expect(seen).toEqual([
+    await waitFor(() => expect(app.currentName()).toBe(pdfReaderRoute));
+    expect(app.seen).toEqual([
       `intercept ${pdfReaderRoute} on ${dashboardRoute}`,
       `opened ${pdfReaderRoute} on ${dashboardRoute}`,
     ]);
+    expect(app.errors).toEqual([]);
   });
 
   it('a listener that takes the opening over holds the route back until it proceeds', async () => {
-    takeOver = true;
-    const dashboard = renderApp();
+    const app = renderApp({ takeOver: true });
     fireEvent.click(
-      within(dashboard.getByRole('listitem')).getByRole('button', { name: 'Morvela' }),
+      within(app.dashboard.getByRole('listitem')).getByRole('button', { name: 'Morvela' }),
     );
-    await waitFor(() => expect(held).toHaveLength(1));
-    expect(appNavigator?.currentName).toBe(dashboardRoute);
-    act(() => held[0]?.());
-    expect(appNavigator?.currentName).toBe(pdfReaderRoute);
-    takeOver = false;
+    await waitFor(() => expect(app.held).toHaveLength(1));
+    expect(app.currentName()).toBe(dashboardRoute);
+    act(() => app.held[0]?.());
+    expect(app.currentName()).toBe(pdfReaderRoute);
+    expect(app.errors).toEqual([]);
   });
 
   it('the drawer consults the navigator for an activity row but not for About', async () => {
-    takeOver = false;
-    const dashboard = renderApp();
-    fireEvent.click(dashboard.getByRole('button', { name: 'Open navigation menu' }));
+    const app = renderApp({ takeOver: false });
+    fireEvent.click(app.dashboard.getByRole('button', { name: 'Open navigation menu' }));
     const drawer = await screen.findByLabelText('Navigation drawer');
     fireEvent.click(within(drawer).getByRole('button', { name: 'About' }));
-    await waitFor(() => expect(appNavigator?.currentName).toBe('/about'));
-    expect(seen).toEqual([]);
+    await waitFor(() => expect(app.currentName()).toBe('/about'));
+    expect(app.seen).toEqual([]);
 
-    act(() => void appNavigator?.pop());
+    act(() => app.pop());
     // The closed drawer's modal hands the screen back once its exit transition ends.
-    fireEvent.click(await dashboard.findByRole('button', { name: 'Open navigation menu' }));
+    fireEvent.click(await app.dashboard.findByRole('button', { name: 'Open navigation menu' }));
     const reopened = await screen.findByLabelText('Navigation drawer');
     // The dashboard's own row opens a new copy of it on top.
     fireEvent.click(within(reopened).getAllByRole('button', { name: /Morvela/ })[0] as HTMLElement);
-    await waitFor(() => expect(appNavigator?.pages).toHaveLength(2));
-    expect(appNavigator?.currentName).toBe(dashboardRoute);
-    expect(seen).toEqual([
+    await waitFor(() => expect(app.pages()).toHaveLength(2));
+    expect(app.currentName()).toBe(dashboardRoute);
+    expect(app.seen).toEqual([
       `intercept ${dashboardRoute} on ${dashboardRoute}`,
       `opened ${dashboardRoute} on ${dashboardRoute}`,
     ]);
+    expect(app.errors).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigator/navigator';
 import type { PreferenceStore } from '../platform/preferences';
 import { checkLaunchNotice, launchNoticeShownKey } from './launchNotice';
-import { PreferenceHandle } from './preferences';
+import { Preferences } from './preferences';
 
 function fakeStore(initial: Record<string, string> = {}) {
   const disk = new Map(Object.entries(initial));
@@ -25,8 +25,8 @@ async function start(disk: ReturnType<typeof fakeStore>, configured: typeof noti
   const nav = navigator();
   const frames: (() => void)[] = [];
   await checkLaunchNotice(nav, configured, {
+    preferences: new Preferences(disk.store),
     afterNextFrame: (callback) => frames.push(callback),
-    getHandle: async () => new PreferenceHandle(await disk.store.loadAll(), disk.store),
   });
   for (const frame of frames) frame();
   return nav;

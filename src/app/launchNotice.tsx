@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { AppNavigator } from '../platform/navigator/navigator';
 import { debugPrint } from '../platform/log';
-import { getPreferenceHandle } from './preferences';
+import type { Preferences } from './preferences';
 
 // Most builds carry no notice, so its dialog is not part of the start-up bundle.
 const LaunchNoticeDialog = lazy(() => import('./LaunchNoticeDialog'));
@@ -16,8 +16,8 @@ export interface LaunchNotice {
 }
 
 export interface LaunchNoticeDependencies {
+  preferences: Pick<Preferences, 'handle'>;
   afterNextFrame?: (callback: () => void) => void;
-  getHandle?: typeof getPreferenceHandle;
 }
 
 /** Shows the notice once per installation; the key is written before the reader sees it. */
@@ -25,12 +25,12 @@ export async function checkLaunchNotice(
   navigator: AppNavigator,
   notice: LaunchNotice | null,
   {
+    preferences,
     afterNextFrame = (callback) => requestAnimationFrame(() => callback()),
-    getHandle = getPreferenceHandle,
-  }: LaunchNoticeDependencies = {},
+  }: LaunchNoticeDependencies,
 ): Promise<void> {
   if (!notice) return;
-  const handle = await getHandle();
+  const handle = await preferences.handle();
   let shown: boolean | undefined;
   try {
     shown = handle.getBool(launchNoticeShownKey);

@@ -1,9 +1,8 @@
 import { expect, it, vi } from 'vitest';
 import { createNoAds } from '../platform/ads/noAds';
+import { testConfig } from './testConfig';
 
-it('building the placements tells the ads SDK to initialise once per process', async () => {
-  vi.resetModules();
-  const { testConfig } = await import('./testConfig');
+it('building the placements tells the ads SDK to initialise once', () => {
   const initialize = vi.fn(() => Promise.resolve());
   const sdk = { ...createNoAds(), initialize };
   const config = testConfig(sdk);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PreferenceStore } from '../platform/preferences';
-import { analyticsEnabled, choosePreferenceStore, getPreferenceHandle } from './preferences';
+import { analyticsEnabled, Preferences } from './preferences';
 
 function storeWith(
   entries: Record<string, string>,
@@ -22,8 +22,8 @@ function storeWith(
 describe('preference handle', () => {
   it('loads once for every reader and writes memory before the platform', async () => {
     const store = storeWith({});
-    choosePreferenceStore(store);
-    const [first, second] = await Promise.all([getPreferenceHandle(), getPreferenceHandle()]);
+    const preferences = new Preferences(store);
+    const [first, second] = await Promise.all([preferences.handle(), preferences.handle()]);
     expect(first).toBe(second);
     expect(store.loads).toBe(1);
     void first.setBool('flag', true);
@@ -33,9 +33,9 @@ describe('preference handle', () => {
 
   it('retries a failed load on the next request', async () => {
     const store = storeWith({}, true);
-    choosePreferenceStore(store);
-    await expect(getPreferenceHandle()).rejects.toThrow('store unavailable');
-    await expect(getPreferenceHandle()).rejects.toThrow('store unavailable');
+    const preferences = new Preferences(store);
+    await expect(preferences.handle()).rejects.toThrow('store unavailable');
+    await expect(preferences.handle()).rejects.toThrow('store unavailable');
     expect(store.loads).toBe(2);
   });
 
@@ -44,13 +44,11 @@ describe('preference handle', () => {
     [{ FIREBASE_ANALYTICS_ENABLED: 'false' }, false],
     [{ FIREBASE_ANALYTICS_ENABLED: 'true' }, true],
   ])('reads the analytics switch from %j as %s', async (entries, expected) => {
-    choosePreferenceStore(storeWith(entries));
-    expect(await analyticsEnabled()).toBe(expected);
+    expect(await analyticsEnabled(new Preferences(storeWith(entries)))).toBe(expected);
   });
 
   it('refuses a stored value of another type', async () => {
-    choosePreferenceStore(storeWith({ count: '3' }));
-    const handle = await getPreferenceHandle();
+    const handle = await new Preferences(storeWith({ count: '3' })).handle();
     expect(() => handle.getBool('count')).toThrow(TypeError);
   });
 });

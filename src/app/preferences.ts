@@ -29,32 +29,27 @@ export class PreferenceHandle {
   }
 }
 
-let slot: Promise<PreferenceHandle> | null = null;
-let slotStore: PreferenceStore | null = null;
+/** The process-wide handle, loaded once from the platform store; a failed load is retried. */
+export class Preferences {
+  private loading: Promise<PreferenceHandle> | null = null;
 
-/** Chooses the platform store the handle loads from (once, at start-up). */
-export function choosePreferenceStore(store: PreferenceStore): void {
-  slotStore = store;
-  slot = null;
-}
+  constructor(private readonly store: PreferenceStore) {}
 
-/** The process-wide handle, loaded once; a failed load is retried by the next caller. */
-export function getPreferenceHandle(): Promise<PreferenceHandle> {
-  const store = slotStore;
-  if (!store) return Promise.reject(new Error('No preference store was chosen.'));
-  slot ??= store.loadAll().then(
-    (values) => new PreferenceHandle(values, store),
-    (error: unknown) => {
-      slot = null;
-      throw error;
-    },
-  );
-  return slot;
+  handle(): Promise<PreferenceHandle> {
+    this.loading ??= this.store.loadAll().then(
+      (values) => new PreferenceHandle(values, this.store),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
 }
 
 /** Screen-view logging switch; an absent entry counts as on. */
-export async function analyticsEnabled(): Promise<boolean> {
-  const handle = await getPreferenceHandle();
+export async function analyticsEnabled(preferences: Preferences): Promise<boolean> {
+  const handle = await preferences.handle();
   try {
     return handle.getBool(analyticsEnabledKey) ?? true;
   } catch (error) {

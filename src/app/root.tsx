@@ -7,12 +7,20 @@ import type { AppConfig } from '../config/appConfig';
 import { BannerSlot } from './bannerSlot';
 import { AppConfigProvider } from '../config/configProvider';
 import { checkLaunchNotice, type LaunchNotice } from './launchNotice';
-import { setPostFrameHookSettings } from './postFrameHook';
 import { buildRouteTable } from './routes';
+import type { ProcessServices } from './services';
 import { toMuiTheme } from '../config/theme/muiTheme';
+import { AppServicesProvider } from '../navigation/appServices';
+
+/** What the root view hands on: the screens' context, banners, preferences, error capture. */
+export type RootServices = Pick<
+  ProcessServices,
+  'app' | 'bannerManager' | 'preferences' | 'reportUncaught'
+>;
 
 export interface RootProps {
   config: AppConfig;
+  services: RootServices;
   observers: readonly NavigatorObserver[];
   launchNotice: LaunchNotice | null;
   /** Wires the navigator to the browser's history and the Android back button. */
@@ -23,6 +31,7 @@ export interface RootProps {
 
 export function AppRoot({
   config,
+  services,
   observers,
   launchNotice,
   connectBack,
@@ -40,8 +49,8 @@ export function AppRoot({
   );
 
   useEffect(() => {
-    setPostFrameHookSettings(config.postFrameHook);
-    void checkLaunchNotice(navigator, launchNotice);
+    services.app.postFrameHook.hand(config.postFrameHook);
+    void checkLaunchNotice(navigator, launchNotice, { preferences: services.preferences });
     onNavigatorReady?.(navigator);
     // Once, when the root is first set up.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -56,15 +65,19 @@ export function AppRoot({
 
   return (
     <AppConfigProvider value={config}>
-      <ThemeProvider theme={toMuiTheme(config.theme)}>
-        <CssBaseline />
-        <BannerSlot>
-          <NavigatorView
-            navigator={navigator}
-            wrapPage={(node) => <ErrorBoundary>{node}</ErrorBoundary>}
-          />
-        </BannerSlot>
-      </ThemeProvider>
+      <AppServicesProvider value={services.app}>
+        <ThemeProvider theme={toMuiTheme(config.theme)}>
+          <CssBaseline />
+          <BannerSlot manager={services.bannerManager}>
+            <NavigatorView
+              navigator={navigator}
+              wrapPage={(node) => (
+                <ErrorBoundary onError={services.reportUncaught}>{node}</ErrorBoundary>
+              )}
+            />
+          </BannerSlot>
+        </ThemeProvider>
+      </AppServicesProvider>
     </AppConfigProvider>
   );
 }

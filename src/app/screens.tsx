@@ -13,10 +13,10 @@ import { DashboardScreen } from '../ui/dashboard/DashboardScreen';
 import { prefetchSearch } from '../ui/search/SearchBar';
 
 // Only the first screen is in the start-up bundle; the others arrive as chunks of their own.
-const loadPdfReaderScreen = () => import('./PdfReaderScreen');
+const loadPdfReaderScreen = () => import('../pdf/PdfListScreen');
 const loadAboutScreen = () => import('../ui/about/AboutScreen');
 const PdfReaderScreen = lazy(() =>
-  loadPdfReaderScreen().then((module) => ({ default: module.PdfReaderScreen })),
+  loadPdfReaderScreen().then((module) => ({ default: module.PdfListScreen })),
 );
 const AboutScreen = lazy(() =>
   loadAboutScreen().then((module) => ({ default: module.AboutScreen })),

@@ -6,6 +6,7 @@ import { BannerPlacement, InterstitialPlacement } from '../config/placements';
 import { FakeAdsSdk } from '../ads/testing/fakeAdsSdk';
 import type { ActivityListener } from '../navigation/activityNavigator';
 import { systemClock, systemTimers } from '../platform/clock';
+import { UsageReporter, UsageReporterInstance } from '../reporting/usageReporter';
 import type { PlatformName } from '../platform/device';
 import type { AppConfig } from '../config/appConfig';
 import { DeviceInformation } from './deviceInformation';
@@ -25,6 +26,7 @@ function setup(platformName: PlatformName, userId: string | null = '123', pingBo
   const levelQueries = vi.fn(() => level.promise);
   const consent = new ConsentProvider();
   const bannerManager = new BannerManager();
+  const usageReporter = new UsageReporterInstance();
   const analyticsListener: ActivityListener = { intercept: () => false, opened: () => undefined };
   const userIds: unknown[] = [];
   const config = {
@@ -62,6 +64,7 @@ function setup(platformName: PlatformName, userId: string | null = '123', pingBo
     navigator: { addListener: (listener) => listeners.push(listener) },
     bannerManager,
     consent,
+    usageReporter,
     analyticsListener: () => analyticsListener,
   });
   return {
@@ -74,6 +77,7 @@ function setup(platformName: PlatformName, userId: string | null = '123', pingBo
     levelQueries,
     consent,
     bannerManager,
+    usageReporter,
     analyticsListener,
     userIds,
   };
@@ -88,6 +92,7 @@ describe('startServices', () => {
     const started = s.services.startServices(s.config);
     await vi.advanceTimersByTimeAsync(0);
     expect(s.log).toEqual(['get /v3/ping/']);
+    expect(s.usageReporter.get()).toBeInstanceOf(UsageReporter);
     expect(s.sdk.loads).toHaveLength(0);
     expect(s.listeners).toHaveLength(0);
 

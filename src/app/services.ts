@@ -2,20 +2,62 @@ import { BannerManager } from '../ads/bannerManager';
 import { ConsentProvider } from '../ads/consentProvider';
 import { InterstitialManager } from '../ads/interstitialManager';
 import { ActivityNavigator, type ActivityListener } from '../navigation/activityNavigator';
+import { type AppServices, PostFrameHookHolder } from '../navigation/appServices';
+import { activityOpener } from '../navigation/openActivity';
 import type { Platform } from '../platform';
+import type { ReportException } from '../platform/crash/crashReporter';
 import type { AnalyticsChannel } from '../platform/analyticsChannel';
 import type { Clock, Timers } from '../platform/clock';
 import type { PlatformName } from '../platform/device';
 import type { HttpClient } from '../platform/http';
 import type { AppLifecycle } from '../platform/lifecycle';
 import { AnalyticsListener } from '../reporting/analyticsListener';
-import { UsageReporter } from '../reporting/usageReporter';
+import { UsageReporter, UsageReporterInstance } from '../reporting/usageReporter';
 import type { AppConfig } from '../config/appConfig';
 import { DeviceInformation } from './deviceInformation';
-import { analyticsEnabled } from './preferences';
+import { pdfReaderServices, warmUpReader } from './pdfReader';
+import { analyticsEnabled, Preferences } from './preferences';
 
 /** Below this Android SDK level the app sets up no ads at all. */
 export const minimumAdsAndroidLevel = 20;
+
+/** Every process-wide service: made once at start, then handed to whoever needs it. */
+export interface ProcessServices {
+  readonly activityNavigator: ActivityNavigator;
+  readonly bannerManager: BannerManager;
+  readonly consent: ConsentProvider;
+  readonly usageReporter: UsageReporterInstance;
+  readonly deviceInformation: DeviceInformation;
+  readonly preferences: Preferences;
+  readonly reportException: ReportException;
+  /** The guarded zone's report. */
+  readonly reportUncaught: (error: unknown) => void;
+  /** What the screens read from the services context. */
+  readonly app: AppServices;
+}
+
+export function createProcessServices(
+  platform: Platform,
+  config: AppConfig,
+  reports: Pick<ProcessServices, 'reportException' | 'reportUncaught'>,
+): ProcessServices {
+  const activityNavigator = new ActivityNavigator(reports.reportUncaught);
+  return {
+    activityNavigator,
+    bannerManager: new BannerManager(),
+    consent: new ConsentProvider(),
+    usageReporter: new UsageReporterInstance(),
+    deviceInformation: new DeviceInformation(platform.deviceInfo),
+    preferences: new Preferences(platform.preferences),
+    ...reports,
+    app: {
+      openActivity: activityOpener(activityNavigator, warmUpReader(platform.pdf)),
+      urlLauncher: platform.urlLauncher,
+      pdfReader: pdfReaderServices(platform, config, reports),
+      postFrameHook: new PostFrameHookHolder(),
+    },
+  };
+}
 
 export interface ServiceDependencies {
   platformName: PlatformName;
@@ -28,6 +70,7 @@ export interface ServiceDependencies {
   navigator: Pick<ActivityNavigator, 'addListener'>;
   bannerManager: BannerManager;
   consent: ConsentProvider;
+  usageReporter: UsageReporterInstance;
   analyticsListener: () => ActivityListener;
 }
 
@@ -37,8 +80,11 @@ export interface Services {
   afterRootStart: (config: AppConfig) => void;
 }
 
-/** The process-wide services of this platform. */
-export function platformServiceDependencies(platform: Platform): ServiceDependencies {
+/** What the start-up steps work with on this platform. */
+export function platformServiceDependencies(
+  platform: Platform,
+  services: ProcessServices,
+): ServiceDependencies {
   return {
     platformName: platform.name,
     lifecycle: platform.lifecycle,
@@ -46,11 +92,12 @@ export function platformServiceDependencies(platform: Platform): ServiceDependen
     clock: platform.clock,
     timers: platform.timers,
     analyticsChannel: platform.analyticsChannel,
-    deviceInformation: new DeviceInformation(platform.deviceInfo),
-    navigator: ActivityNavigator.instance,
-    bannerManager: BannerManager.instance,
-    consent: ConsentProvider.instance,
-    analyticsListener: () => new AnalyticsListener(analyticsEnabled),
+    deviceInformation: services.deviceInformation,
+    navigator: services.activityNavigator,
+    bannerManager: services.bannerManager,
+    consent: services.consent,
+    usageReporter: services.usageReporter,
+    analyticsListener: () => new AnalyticsListener(() => analyticsEnabled(services.preferences)),
   };
 }
 
@@ -58,13 +105,12 @@ export function createServices(deps: ServiceDependencies): Services {
   return {
     /** Creates the background services that must exist before any screen. */
     startServices: async (config) => {
-      const interstitials = new InterstitialManager(
-        config.interstitialIntervalMs,
-        deps.clock,
-        () => UsageReporter.instance,
+      const interstitials = new InterstitialManager(config.interstitialIntervalMs, deps.clock, () =>
+        deps.usageReporter.get(),
       );
       // Its first ping goes out now; the answer may change the interval at any moment.
       new UsageReporter({
+        instance: deps.usageReporter,
         analytics: config.analytics,
         interstitialManager: interstitials,
         pingPath: '/v3/ping/',

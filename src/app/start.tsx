@@ -2,17 +2,14 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Platform } from '../platform';
 import type { NavigatorObserver } from '../platform/navigator/navigator';
-import { reportUncaught, runGuarded } from '../platform/zone';
+import { GuardedZone } from '../platform/zone';
 import { runApp } from './appRunner';
 import type { AppConfig } from '../config/appConfig';
 import { initCrashReporting } from './crashReporting';
-import { setUpPdfReader } from './pdfReader';
-import { choosePreferenceStore } from './preferences';
-import { reportException, setCrashReporter } from './reportException';
-import { UrlLauncherProvider } from '../ui/about/urlLauncherSlot';
-import { AppRoot } from './root';
+import { exceptionReporter } from './reportException';
+import { AppRoot, type RootServices } from './root';
 import { prefetchScreens } from './screens';
-import { createServices, platformServiceDependencies } from './services';
+import { createProcessServices, createServices, platformServiceDependencies } from './services';
 
 function breadcrumbs(platform: Platform): NavigatorObserver {
   return {
@@ -24,20 +21,24 @@ function breadcrumbs(platform: Platform): NavigatorObserver {
   };
 }
 
-function runRoot(config: AppConfig, platform: Platform, container: HTMLElement): void {
+function runRoot(
+  config: AppConfig,
+  platform: Platform,
+  services: RootServices,
+  container: HTMLElement,
+): void {
   createRoot(container, {
-    onUncaughtError: (error) => reportUncaught(error),
+    onUncaughtError: (error) => services.reportUncaught(error),
   }).render(
     <StrictMode>
-      <UrlLauncherProvider value={platform.urlLauncher}>
-        <AppRoot
-          config={config}
-          observers={[breadcrumbs(platform)]}
-          launchNotice={null}
-          connectBack={platform.connectBack}
-          onBackAtRoot={platform.leaveApp}
-        />
-      </UrlLauncherProvider>
+      <AppRoot
+        config={config}
+        services={services}
+        observers={[breadcrumbs(platform)]}
+        launchNotice={null}
+        connectBack={platform.connectBack}
+        onBackAtRoot={platform.leaveApp}
+      />
     </StrictMode>,
   );
   prefetchScreens();
@@ -45,23 +46,24 @@ function runRoot(config: AppConfig, platform: Platform, container: HTMLElement):
 
 /** Everything after the configuration is built runs in the guarded zone. */
 export function start(config: AppConfig, platform: Platform, container: HTMLElement): void {
-  setCrashReporter(platform.crashReporter);
-  choosePreferenceStore(platform.preferences);
+  const reportException = exceptionReporter(platform.crashReporter);
+  const zone = new GuardedZone((error, stack) => void reportException(error, stack));
+  const services = createProcessServices(platform, config, {
+    reportException,
+    reportUncaught: zone.report,
+  });
   const { startServices, beforeRootStart, afterRootStart } = createServices(
-    platformServiceDependencies(platform),
+    platformServiceDependencies(platform, services),
   );
-  setUpPdfReader(platform, config);
-  runGuarded(
-    () =>
-      initCrashReporting(platform.crashReporter, config, () =>
-        runApp(config, {
-          startServices,
-          beforeRootStart,
-          runRoot: (value) => runRoot(value, platform, container),
-          afterRootStart,
-          onError: reportUncaught,
-        }),
-      ),
-    (error, stack) => void reportException(error, stack),
+  zone.run(() =>
+    initCrashReporting(platform.crashReporter, config, () =>
+      runApp(config, {
+        startServices,
+        beforeRootStart,
+        runRoot: (value) => runRoot(value, platform, services, container),
+        afterRootStart,
+        onError: zone.report,
+      }),
+    ),
   );
 }

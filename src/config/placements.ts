@@ -1,11 +1,12 @@
 import type { AdsSdk, InterstitialAd } from '../platform/ads/sdk';
 
-let initializeRequested = false;
+// A process has one ads SDK, so once per SDK is once per process.
+const initializeRequested = new WeakSet<AdsSdk>();
 
-/** Building any placement first makes sure the SDK was told to start: once per process. */
+/** Building any placement first makes sure the SDK was told to start, once. */
 export function ensureAdsInitialized(sdk: AdsSdk): void {
-  if (initializeRequested) return;
-  initializeRequested = true;
+  if (initializeRequested.has(sdk)) return;
+  initializeRequested.add(sdk);
   void sdk.initialize().catch(() => undefined);
 }
 

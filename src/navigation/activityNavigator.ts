@@ -1,5 +1,4 @@
 import type { ActivityDescriptor } from '../config/descriptors';
-import { reportUncaught } from '../platform/zone';
 
 /** Sees every opening of an activity first; may take it over and proceed later. */
 export interface ActivityListener {
@@ -17,17 +16,11 @@ export class ListenersChangedError extends Error {
 
 /** The hub through which tiles, drawer entries and search results open activities. */
 export class ActivityNavigator {
-  private static current: ActivityNavigator | null = null;
-
-  static get instance(): ActivityNavigator {
-    ActivityNavigator.current ??= new ActivityNavigator();
-    return ActivityNavigator.current;
-  }
-
   private readonly listeners: ActivityListener[] = [];
   private walking = 0;
 
-  constructor(private readonly onError: (error: unknown) => void = reportUncaught) {}
+  /** `onError` is where failures of an opening go: the guarded zone's report. */
+  constructor(private readonly onError: (error: unknown) => void) {}
 
   get listenerCount(): number {
     return this.listeners.length;

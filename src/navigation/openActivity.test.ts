@@ -1,19 +1,22 @@
 import { expect, it } from 'vitest';
 import { readerDescriptor } from '../config/testing';
 import { ActivityNavigator } from './activityNavigator';
-import { openActivity, setActivityWarmUp } from './openActivity';
+import { activityOpener } from './openActivity';
 
 it('warms the activity up before its listeners see the opening, then navigates', async () => {
   const pdf = readerDescriptor();
   const calls: string[] = [];
-  setActivityWarmUp((descriptor) => calls.push(`warm up ${descriptor.route}`));
-  ActivityNavigator.instance.addListener({
+  const navigator = new ActivityNavigator((error) => {
+    throw error;
+  });
+  navigator.addListener({
     intercept: () => {
       calls.push('intercept');
       return false;
     },
     opened: () => calls.push('opened'),
   });
-  await openActivity(pdf, () => calls.push('navigate'));
+  const open = activityOpener(navigator, (descriptor) => calls.push(`warm up ${descriptor.route}`));
+  await open(pdf, () => calls.push('navigate'));
   expect(calls).toEqual([`warm up ${pdf.route}`, 'intercept', 'opened', 'navigate']);
 });

@@ -1,20 +1,17 @@
 import type { ActivityDescriptor } from '../config/descriptors';
-import { ActivityNavigator } from './activityNavigator';
+import type { ActivityNavigator } from './activityNavigator';
+import type { OpenActivity } from './appServices';
 
-type WarmUp = (descriptor: ActivityDescriptor) => void;
-
-let warmUp: WarmUp = () => undefined;
-
-/** What starts fetching an activity's heavy parts the moment a reader asks for it. */
-export function setActivityWarmUp(next: WarmUp): void {
-  warmUp = next;
-}
+/** Starts fetching an activity's heavy parts the moment a reader asks for it. */
+export type WarmUp = (descriptor: ActivityDescriptor) => void;
 
 /**
- * Opens an activity from one of the app's own controls: its code and data start loading at
- * once (while an interstitial shows, say), then the activity navigator runs the opening.
+ * Openings from the app's own controls: the activity's code and data start loading at once
+ * (while an interstitial shows, say), then the activity navigator runs the opening.
  */
-export function openActivity(descriptor: ActivityDescriptor, navigate: () => void): Promise<void> {
-  warmUp(descriptor);
-  return ActivityNavigator.instance.open(descriptor, navigate);
+export function activityOpener(navigator: ActivityNavigator, warmUp: WarmUp): OpenActivity {
+  return (descriptor, navigate) => {
+    warmUp(descriptor);
+    return navigator.open(descriptor, navigate);
+  };
 }

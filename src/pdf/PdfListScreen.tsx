@@ -18,7 +18,7 @@ import {
   PdfSingleDocument,
   type PdfState,
 } from './pdfStates';
-import { type PdfReaderServices, PdfReaderServicesSlot } from './readerServices';
+import { type PdfReaderServices, usePdfReaderServices } from './readerServices';
 import { PdfViewerScreen } from './viewer/PdfViewerScreen';
 
 interface SnackSpec {
@@ -35,12 +35,13 @@ function createCubit(descriptor: PdfReaderDescriptor, services: PdfReaderService
     connectivity: services.connectivity,
     probeHost: services.probeHost,
     reportException: services.reportException,
+    onUncaught: services.reportUncaught,
   });
 }
 
 /** The reader's first screen: lists the documents, or goes straight to the only one. */
 export function PdfListScreen({ descriptor }: { descriptor: PdfReaderDescriptor }) {
-  const services = PdfReaderServicesSlot.useValue();
+  const services = usePdfReaderServices();
   const [cubit, setCubit] = useState<PdfCubit | null>(null);
   const { documents } = descriptor;
 
@@ -58,20 +59,12 @@ export function PdfListScreen({ descriptor }: { descriptor: PdfReaderDescriptor 
 
   return (
     <ActivityScaffold descriptor={descriptor}>
-      {cubit && <PdfListBody cubit={cubit} descriptor={descriptor} services={services} />}
+      {cubit && <PdfListBody cubit={cubit} descriptor={descriptor} />}
     </ActivityScaffold>
   );
 }
 
-function PdfListBody({
-  cubit,
-  descriptor,
-  services,
-}: {
-  cubit: PdfCubit;
-  descriptor: PdfReaderDescriptor;
-  services: PdfReaderServices;
-}) {
+function PdfListBody({ cubit, descriptor }: { cubit: PdfCubit; descriptor: PdfReaderDescriptor }) {
   const state = useHolderState(cubit);
   const navigator = useNavigator();
   const theme = useTheme();
@@ -85,9 +78,7 @@ function PdfListBody({
   }, []);
 
   const viewerFor = (document: PdfDocument, viewerDescriptor: PdfReaderDescriptor) => (
-    <PdfReaderServicesSlot.Provider value={services}>
-      <PdfViewerScreen descriptor={viewerDescriptor} document={document} />
-    </PdfReaderServicesSlot.Provider>
+    <PdfViewerScreen descriptor={viewerDescriptor} document={document} />
   );
 
   useHolderListener(cubit, (published: PdfState) => {

@@ -1,3 +1,4 @@
+import type { ReportException } from '../platform/crash/crashReporter';
 import { NetworkError } from '../platform/http';
 
 /** A timeout or a failed connection: shown to the reader, never reported as a crash. */
@@ -12,7 +13,7 @@ export function isNetworkFailure(error: unknown): boolean {
 
 export const pdfActivityHint = 'pdf_activity';
 
-export type ReportException = (error: unknown, stack?: string, hint?: unknown) => Promise<void>;
+export type { ReportException };
 
 /** Reports an unexpected failure of the reader without waiting for the crash reporter. */
 export function reportReaderFailure(report: ReportException, error: unknown): void {

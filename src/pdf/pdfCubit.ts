@@ -1,7 +1,6 @@
 import type { Connectivity } from '../platform/connectivity';
 import { developerLog } from '../platform/log';
 import { Cubit } from '../platform/state/cubit';
-import { reportUncaught } from '../platform/zone';
 import { type ContentSource, documentsPageSize } from './contentSource';
 import { isNetworkFailure, reportReaderFailure, type ReportException } from './failures';
 import type { PdfDocument } from './pdfDocument';
@@ -30,7 +29,7 @@ export interface PdfCubitDependencies {
   reportException: ReportException;
   log?: (line: string) => void;
   /** Where a lookup's unexpected failure goes: the app's uncaught-error capture. */
-  onUncaught?: (error: unknown) => void;
+  onUncaught: (error: unknown) => void;
 }
 
 export class PdfCubit extends Cubit<PdfState> {
@@ -48,7 +47,7 @@ export class PdfCubit extends Cubit<PdfState> {
   ) {
     super(new PdfInitial());
     this.log = dependencies.log ?? developerLog;
-    this.onUncaught = dependencies.onUncaught ?? reportUncaught;
+    this.onUncaught = dependencies.onUncaught;
   }
 
   async loadDocuments(): Promise<void> {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { ErrorBoundary } from './ErrorBoundary';
-import { runGuarded } from './zone';
+import { GuardedZone } from './zone';
 
 function Broken(): never {
   throw new Error('render failed');
@@ -9,15 +9,12 @@ function Broken(): never {
 
 it('sends a render error to the zone once and keeps the rest of the tree', () => {
   const seen: unknown[] = [];
-  runGuarded(
-    () => undefined,
-    (error) => seen.push(error),
-  );
+  const zone = new GuardedZone((error) => seen.push(error));
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   render(
     <div>
       <span>still here</span>
-      <ErrorBoundary fallback={<span>fallback</span>}>
+      <ErrorBoundary onError={zone.report} fallback={<span>fallback</span>}>
         <Broken />
       </ErrorBoundary>
     </div>,

@@ -1,7 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { reportUncaught } from './zone';
 
 interface Props {
+  /** The guarded zone's report. */
+  onError: (error: unknown) => void;
   children?: ReactNode;
   fallback?: ReactNode;
 }
@@ -15,7 +16,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    reportUncaught(error);
+    this.props.onError(error);
   }
 
   override render(): ReactNode {

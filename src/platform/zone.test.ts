@@ -1,20 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { reportUncaught, runGuarded } from './zone';
+import { describe, expect, it } from 'vitest';
+import { GuardedZone } from './zone';
 
 class FakeWindow extends EventTarget {}
 
-describe('runGuarded', () => {
-  afterEach(() => vi.restoreAllMocks());
-
+describe('the guarded zone', () => {
   it('reports errors thrown or rejected by the body, window errors and rejections, each once', async () => {
     const win = new FakeWindow();
     const seen: unknown[] = [];
     const bodyError = new Error('body');
-    runGuarded(
-      () => Promise.reject(bodyError),
-      (error) => seen.push(error),
-      win as unknown as Window,
-    );
+    const zone = new GuardedZone((error) => seen.push(error));
+    zone.run(() => Promise.reject(bodyError), win as unknown as Window);
     await Promise.resolve();
 
     const windowError = new Error('window');
@@ -28,7 +23,7 @@ describe('runGuarded', () => {
       reason: 'plain text',
     });
     win.dispatchEvent(rejection);
-    reportUncaught(windowError);
+    zone.report(windowError);
 
     expect(seen).toEqual([bodyError, windowError, 'plain text']);
   });
@@ -36,11 +31,7 @@ describe('runGuarded', () => {
   it('ignores resource load errors that carry no exception', () => {
     const win = new FakeWindow();
     const seen: unknown[] = [];
-    runGuarded(
-      () => undefined,
-      (error) => seen.push(error),
-      win as unknown as Window,
-    );
+    new GuardedZone((error) => seen.push(error)).run(() => undefined, win as unknown as Window);
     win.dispatchEvent(Object.assign(new Event('error'), { error: undefined, message: '' }));
     expect(seen).toEqual([]);
   });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock, systemTimers } from '../platform/clock';
 import { NetworkError, type HttpClient, type HttpResponse } from '../platform/http';
 import type { LifecycleObserver } from '../platform/lifecycle';
-import { rePingDelayMs, UsageReporter } from './usageReporter';
+import { rePingDelayMs, UsageReporter, UsageReporterInstance } from './usageReporter';
 
 const analytics = {
   endpointBase: 'https://stats.example.test',
@@ -54,7 +54,9 @@ function setup(options: { firstAnswer?: Answer; manager?: { intervalMs: number }
   let observer: LifecycleObserver = () => undefined;
   const lines: string[] = [];
   const manager = options.manager === undefined ? { intervalMs: 120_000 } : options.manager;
+  const instance = new UsageReporterInstance();
   const reporter = new UsageReporter({
+    instance,
     analytics,
     interstitialManager: manager,
     pingPath: '/v3/ping/',
@@ -75,6 +77,7 @@ function setup(options: { firstAnswer?: Answer; manager?: { intervalMs: number }
   reporter.splashDelays.listen((delay) => splash.push(delay));
   return {
     reporter,
+    instance,
     service,
     lines,
     manager,
@@ -90,7 +93,7 @@ function flags(url: string | undefined) {
 
 describe('before any reporter exists', () => {
   it('reading the instance fails with "No initialized"', () => {
-    expect(() => UsageReporter.instance).toThrow('No initialized');
+    expect(() => new UsageReporterInstance().get()).toThrow('No initialized');
   });
 });
 
@@ -103,8 +106,8 @@ afterEach(() => {
 
 describe('ping', () => {
   it('sends the exact URL at once, prints it, and becomes the instance', async () => {
-    const { reporter, service, lines } = setup();
-    expect(UsageReporter.instance).toBe(reporter);
+    const { reporter, instance, service, lines } = setup();
+    expect(instance.get()).toBe(reporter);
     await vi.advanceTimersByTimeAsync(0);
     const url = `https://stats.example.test/v3/ping/?_v=3&a=${analytics.appKey}&l=1&f=0&_cb=${startMs}`;
     expect(service.pings()).toEqual([url]);

@@ -14,7 +14,26 @@ export interface IntervalHolder {
   intervalMs: number;
 }
 
+/**
+ * Where the process-wide reporter is found: the composition root makes one, construction
+ * of the reporter fills it, and the ad code reads it at each decision.
+ */
+export class UsageReporterInstance {
+  private current: UsageReporter | null = null;
+
+  set(reporter: UsageReporter): void {
+    this.current = reporter;
+  }
+
+  get(): UsageReporter {
+    if (!this.current) throw new Error('No initialized');
+    return this.current;
+  }
+}
+
 export interface UsageReporterOptions {
+  /** Construction makes the new reporter this instance. */
+  instance: UsageReporterInstance;
   analytics: AnalyticsSettings;
   interstitialManager: IntervalHolder | null;
   pingPath: string;
@@ -42,13 +61,6 @@ function describe(error: unknown): string {
  * reports interstitial impressions. It prints its own failures and never throws.
  */
 export class UsageReporter implements RemoteSettingsTarget {
-  private static current: UsageReporter | null = null;
-
-  static get instance(): UsageReporter {
-    if (!UsageReporter.current) throw new Error('No initialized');
-    return UsageReporter.current;
-  }
-
   /** Long-lived client of the event reports; pings use a fresh one each. */
   readonly httpClient: HttpClient;
   readonly pingPath: string;
@@ -81,7 +93,7 @@ export class UsageReporter implements RemoteSettingsTarget {
     this.random = options.random ?? Math.random;
     this.print = options.print ?? consolePrint;
 
-    UsageReporter.current = this;
+    options.instance.set(this);
     options.lifecycle.observe((state) => this.didChangeLifecycleState(state));
     void this.ping();
   }

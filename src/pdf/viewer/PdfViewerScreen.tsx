@@ -3,7 +3,7 @@ import type { PdfReaderDescriptor } from '../../config/descriptors';
 import { ActivityScaffold } from '../../ui/scaffold/ActivityScaffold';
 import { reportReaderFailure } from '../failures';
 import type { PdfDocument } from '../pdfDocument';
-import { PdfReaderServicesSlot } from '../readerServices';
+import { usePdfReaderServices } from '../readerServices';
 import { PdfDocumentView } from './PdfDocumentView';
 import { shareAction, shareDocument } from './shareAction';
 
@@ -15,7 +15,7 @@ export function PdfViewerScreen({
   descriptor: PdfReaderDescriptor;
   document: PdfDocument;
 }) {
-  const services = PdfReaderServicesSlot.useValue();
+  const services = usePdfReaderServices();
   const titleBar = useMemo(
     () =>
       descriptor.copyWith({

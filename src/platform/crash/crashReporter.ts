@@ -22,3 +22,6 @@ export interface CrashReporter {
   captureException(error: unknown, stack: string | undefined, hint: unknown): Promise<void>;
   addNavigationBreadcrumb(from: string | null, to: string | null): void;
 }
+
+/** Reports a caught error; a text hint becomes the event's "activity" tag. */
+export type ReportException = (error: unknown, stack?: string, hint?: unknown) => Promise<void>;

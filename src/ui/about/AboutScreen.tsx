@@ -1,14 +1,14 @@
 import type { AboutDescriptor } from '../../config/descriptors';
 import { useAppConfig } from '../../config/configProvider';
+import { useServices } from '../../navigation/appServices';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 import { AboutContent } from './AboutContent';
 import { launchExternal } from './launchExternal';
-import { UrlLauncherSlot } from './urlLauncherSlot';
 
 /** The About activity: the app's version and title, and the publisher's page and address. */
 export function AboutScreen({ descriptor }: { descriptor: AboutDescriptor }) {
   const config = useAppConfig();
-  const launcher = UrlLauncherSlot.useValue();
+  const launcher = useServices().urlLauncher;
   // Nobody waits: a failure goes to the uncaught-error handler.
   const launch = (url: string) => void launchExternal(url, launcher);
   return (

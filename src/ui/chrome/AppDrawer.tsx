@@ -5,7 +5,7 @@ import { iconRef, materialIconFamily, type DrawerElement } from '../../config/re
 import { cssColor, withOpacity } from '../../config/theme/colors';
 import { textStyleCss } from '../../config/theme/muiTheme';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
-import { openActivity } from '../../navigation/openActivity';
+import { useServices } from '../../navigation/appServices';
 import { useScreenTheme } from '../theme/screenTheme';
 import { DrawerRow } from './DrawerRows';
 import { Icon } from './icons/Icon';
@@ -30,6 +30,7 @@ export function AppDrawer({ open, onOpen, onClose, swipeEnabled }: AppDrawerProp
   const { drawer } = useAppConfig();
   const theme = useScreenTheme();
   const navigator = useNavigator();
+  const { openActivity } = useServices();
   const scheme = theme.colorScheme;
   const dividerColor = cssColor(withOpacity(scheme.onBackground, 0.24));
 

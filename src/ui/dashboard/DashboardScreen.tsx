@@ -1,6 +1,6 @@
 import type { DashboardDescriptor } from '../../config/descriptors';
 import { useAppConfig } from '../../config/configProvider';
-import { openActivity } from '../../navigation/openActivity';
+import { useServices } from '../../navigation/appServices';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { ScreenFrame } from '../scaffold/ScreenFrame';
 import { DashboardTile } from './DashboardTile';
@@ -11,6 +11,7 @@ import { tilesOf } from './tileList';
 export function DashboardScreen({ descriptor }: { descriptor: DashboardDescriptor }) {
   const config = useAppConfig();
   const navigator = useNavigator();
+  const { openActivity } = useServices();
   const tiles = tilesOf(descriptor, config.modules);
   return (
     <ScreenFrame descriptor={descriptor} variant="dashboard">

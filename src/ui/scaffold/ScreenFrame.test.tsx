@@ -7,6 +7,8 @@ import { iconRef, materialIconFamily, type AppBarAction } from '../../config/rec
 import { readerDescriptor, screenTestConfig } from '../../config/testing';
 import { toMuiTheme } from '../../config/theme/muiTheme';
 import { pdfReaderTheme } from '../../config/theme/themes';
+import { AppServicesProvider } from '../../navigation/appServices';
+import { testAppServices } from '../../navigation/testing';
 import { AppNavigator } from '../../platform/navigator/navigator';
 import { NavigatorView } from '../../platform/navigator/NavigatorView';
 import { materialCodePoints } from '../chrome/icons/materialGlyphs';
@@ -46,9 +48,11 @@ function showFramed(descriptor: ActivityDescriptor): AppNavigator {
   });
   render(
     <AppConfigProvider value={config}>
-      <ThemeProvider theme={toMuiTheme(config.theme)}>
-        <NavigatorView navigator={navigator} />
-      </ThemeProvider>
+      <AppServicesProvider value={testAppServices()}>
+        <ThemeProvider theme={toMuiTheme(config.theme)}>
+          <NavigatorView navigator={navigator} />
+        </ThemeProvider>
+      </AppServicesProvider>
     </AppConfigProvider>,
   );
   return navigator;

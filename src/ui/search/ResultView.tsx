@@ -1,7 +1,7 @@
 import { Box, List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { ActivityDescriptor } from '../../config/descriptors';
 import { textStyleCss } from '../../config/theme/muiTheme';
-import { openActivity } from '../../navigation/openActivity';
+import { useServices } from '../../navigation/appServices';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { useScreenTheme } from '../theme/screenTheme';
 
@@ -22,6 +22,7 @@ function blurSearchField() {
 export function ResultView({ results, rowHeight, listPadding }: ResultViewProps) {
   const navigator = useNavigator();
   const theme = useScreenTheme();
+  const { openActivity } = useServices();
   return (
     <Box
       data-testid="search-results"

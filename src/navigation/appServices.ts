@@ -1,0 +1,55 @@
+import type { ActivityDescriptor } from '../config/descriptors';
+import type { PostFrameHookSettings } from '../config/records';
+import type { AssetStore } from '../platform/assets';
+import type { Connectivity } from '../platform/connectivity';
+import type { ReportException } from '../platform/crash/crashReporter';
+import type { PdfEngine } from '../platform/pdf';
+import type { Sharer } from '../platform/share';
+import { createProvider } from '../platform/state/react';
+import type { UrlLauncher } from '../platform/urlLauncher';
+
+/** Opens an activity from one of the app's own controls (tile, drawer row, search result). */
+export type OpenActivity = (descriptor: ActivityDescriptor, navigate: () => void) => Promise<void>;
+
+/** The platform services the reader works with. */
+export interface PdfReaderServices {
+  readonly engine: PdfEngine;
+  readonly assets: AssetStore;
+  readonly share: Sharer;
+  readonly connectivity: Connectivity;
+  readonly probeHost: string;
+  readonly reportException: ReportException;
+  /** The guarded zone's report, for failures that are not the reader's to handle. */
+  readonly reportUncaught: (error: unknown) => void;
+  /** Where share failures are printed (the silenced debug print in the app). */
+  readonly debugPrint: (text: string) => void;
+}
+
+/** Handed the settings by the root view at start; read by the screens' after-frame hook. */
+export class PostFrameHookHolder {
+  private current: PostFrameHookSettings | null = null;
+
+  get settings(): PostFrameHookSettings | null {
+    return this.current;
+  }
+
+  hand(settings: PostFrameHookSettings): void {
+    this.current = settings;
+  }
+}
+
+/**
+ * The process-wide services that screens use, made once by the composition root and
+ * provided at the root view. Plain classes get theirs as constructor arguments instead.
+ */
+export interface AppServices {
+  readonly openActivity: OpenActivity;
+  readonly urlLauncher: UrlLauncher;
+  readonly pdfReader: PdfReaderServices;
+  readonly postFrameHook: PostFrameHookHolder;
+}
+
+const ServicesSlot = createProvider<AppServices>('AppServices');
+
+export const AppServicesProvider = ServicesSlot.Provider;
+export const useServices = ServicesSlot.useValue;
