@@ -1,5 +1,5 @@
 import { buildAppConfig } from './app/thisBuild';
-import { screenFor } from './app/screens';
+import { createScreenFactory } from './app/screens';
 import { parseSettings } from './app/settings';
 import { showSettingsFailure } from './app/settingsFailure';
 import { start } from './app/start';
@@ -18,5 +18,9 @@ const settings = (() => {
   }
 })();
 const platform = createPlatform({ webAds: settings.webAds });
-const config = buildAppConfig({ settings, adsSdk: platform.adsSdk, screenFor });
+const config = buildAppConfig({
+  settings,
+  adsSdk: platform.adsSdk,
+  screenFor: createScreenFactory(),
+});
 start(config, platform, container);

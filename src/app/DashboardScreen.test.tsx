@@ -6,7 +6,7 @@ import type { ActivityDescriptor } from '../config/descriptors';
 import { pdfReaderServices } from './pdfReader';
 import { Preferences } from './preferences';
 import { AppRoot } from './root';
-import { screenFor } from './screens';
+import { createScreenFactory } from './screens';
 import { parseSettings } from './settings';
 import { ActivityNavigator } from '../navigation/activityNavigator';
 import { PostFrameHookHolder } from '../navigation/appServices';
@@ -44,7 +44,7 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
   const config = buildAppConfig({
     settings: parseSettings(import.meta.env),
     adsSdk: createNoAds(),
-    screenFor,
+    screenFor: createScreenFactory(),
   });
   const platform = {
     pdf: idleEngine,

@@ -1,5 +1,4 @@
 import type { AppConfig } from '../config/appConfig';
-import { PdfReaderDescriptor } from '../config/descriptors';
 import type { PdfReaderServices } from '../navigation/appServices';
 import type { WarmUp } from '../navigation/openActivity';
 import type { Platform } from '../platform';
@@ -31,7 +30,7 @@ export function pdfReaderServices(
 export function warmUpReader(engine: PdfEngine): WarmUp {
   return (descriptor) => {
     // The first document is the one opened first, whatever the screen then shows.
-    if (descriptor instanceof PdfReaderDescriptor)
+    if (descriptor.kind === 'PdfReaderDescriptor')
       engine.preload(descriptor.documents.assets[0]?.assetPath);
   };
 }

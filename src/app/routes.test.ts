@@ -24,10 +24,7 @@ describe('route table', () => {
     expect(table.size).toBe(1);
     expect(table.get(dashboard.descriptor.route)?.()).toBe('impostor');
     expect(moduleForRoute(config, impostor)).toBe(dashboard);
-    const unregistered = {
-      ...pdf,
-      descriptor: Object.assign(Object.create(pdf.descriptor) as object, { route: '/x' }),
-    };
-    expect(moduleForRoute(config, unregistered as typeof pdf)).toBe(unregistered);
+    const unregistered = { ...pdf, descriptor: { ...pdf.descriptor, route: '/x' } };
+    expect(moduleForRoute(config, unregistered)).toBe(unregistered);
   });
 });

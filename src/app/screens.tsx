@@ -1,15 +1,11 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { whenIdle } from '../platform/idle';
-import {
-  AboutDescriptor,
-  type ActivityDescriptor,
-  DashboardDescriptor,
-  PdfReaderDescriptor,
-} from '../config/descriptors';
+import type { ActivityDescriptor } from '../config/descriptors';
 import type { ScreenFactory } from './thisBuild';
 import { ModuleScreen } from './routes';
 import { prefetchDrawer } from '../ui/chrome/LazyAppDrawer';
 import { DashboardScreen } from '../ui/dashboard/DashboardScreen';
+import { TileCache } from '../ui/dashboard/tileList';
 import { prefetchSearch } from '../ui/search/SearchBar';
 
 // Only the first screen is in the start-up bundle; the others arrive as chunks of their own.
@@ -36,24 +32,28 @@ function Deferred({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
 }
 
-function screenOf(descriptor: ActivityDescriptor) {
-  if (descriptor instanceof DashboardDescriptor) return <DashboardScreen descriptor={descriptor} />;
-  if (descriptor instanceof PdfReaderDescriptor)
-    return (
-      <Deferred>
-        <PdfReaderScreen descriptor={descriptor} />
-      </Deferred>
-    );
-  if (descriptor instanceof AboutDescriptor)
-    return (
-      <Deferred>
-        <AboutScreen descriptor={descriptor} />
-      </Deferred>
-    );
-  throw new Error(`No screen is registered for the activity ${descriptor.route}.`);
+/** The screen of each activity kind; the dashboards' tiles are built once per factory. */
+export function createScreenFactory(): ScreenFactory {
+  const tileCache = new TileCache();
+  const screenOf = (descriptor: ActivityDescriptor) => {
+    switch (descriptor.kind) {
+      case 'DashboardDescriptor':
+        return <DashboardScreen descriptor={descriptor} tileCache={tileCache} />;
+      case 'PdfReaderDescriptor':
+        return (
+          <Deferred>
+            <PdfReaderScreen descriptor={descriptor} />
+          </Deferred>
+        );
+      case 'AboutDescriptor':
+        return (
+          <Deferred>
+            <AboutScreen descriptor={descriptor} />
+          </Deferred>
+        );
+      default:
+        return descriptor satisfies never;
+    }
+  };
+  return (module) => <ModuleScreen module={module} render={screenOf} />;
 }
-
-/** The screen of each activity kind. */
-export const screenFor: ScreenFactory = (module) => (
-  <ModuleScreen module={module} render={screenOf} />
-);

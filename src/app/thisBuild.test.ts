@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ValueSet } from '../platform/state/equality';
-import type {
-  AboutDescriptor,
-  DashboardDescriptor,
-  PdfReaderDescriptor,
+import {
+  type AboutDescriptor,
+  type ActivityDescriptor,
+  copyReaderWith,
+  type DashboardDescriptor,
+  descriptorsEqual,
+  type PdfReaderDescriptor,
+  shownActions,
 } from '../config/descriptors';
 import { testConfig } from './testConfig';
 
@@ -18,22 +22,16 @@ function descriptors() {
   };
 }
 
-/** A copy of a descriptor with some fields changed, same class. */
-function copyOf<T extends object>(original: T, changes: Partial<T>): T {
-  const copy: T = Object.create(Object.getPrototypeOf(original) as object) as T;
-  return Object.assign(copy, original, changes);
-}
-
 describe('descriptors', () => {
   it('compare by value across separately built configurations and work as set members', () => {
     const first = descriptors();
     const second = descriptors();
     expect(first.pdf).not.toBe(second.pdf);
-    expect(first.pdf.equals(second.pdf)).toBe(true);
-    expect(first.about.equals(second.about)).toBe(true);
-    expect(first.pdf.equals(first.dashboard)).toBe(false);
+    expect(descriptorsEqual(first.pdf, second.pdf)).toBe(true);
+    expect(descriptorsEqual(first.about, second.about)).toBe(true);
+    expect(descriptorsEqual(first.pdf, first.dashboard)).toBe(false);
 
-    const set = new ValueSet();
+    const set = new ValueSet(descriptorsEqual);
     for (const descriptor of [first.pdf, second.pdf, first.dashboard, second.about, first.about]) {
       set.add(descriptor);
     }
@@ -51,24 +49,68 @@ describe('descriptors', () => {
 
   it('copyWith replaces only what it is given', () => {
     const { pdf } = descriptors();
-    const viewer = pdf.copyWith({ navigationKind: 'backButton', actions: [] });
-    expect(viewer.actions).toEqual([]);
+    const viewer = copyReaderWith(pdf, { navigationKind: 'backButton', actions: [] });
+    expect(shownActions(viewer)).toEqual([]);
     expect(viewer.documents).toBe(pdf.documents);
-    expect(viewer.equals(pdf)).toBe(false);
-    const same = pdf.copyWith({});
-    expect(same.equals(pdf)).toBe(true);
-    expect(same.actions).toBe(pdf.actions);
-    expect(pdf.copyWith({ navigationKind: 'none' }).navigationKind).toBe('none');
+    expect(descriptorsEqual(viewer, pdf)).toBe(false);
+    const same = copyReaderWith(pdf, {});
+    expect(descriptorsEqual(same, pdf)).toBe(true);
+    expect(same.commonActions).toBe(pdf.commonActions);
+    expect(copyReaderWith(pdf, { navigationKind: 'none' }).navigationKind).toBe('none');
+    expect(copyReaderWith(pdf, { actions: null }).commonActions).toBeNull();
   });
 
   it('About answers its own (empty) actions, ignores its page in equality, and keeps its common field', () => {
     const { about, pdf } = descriptors();
-    expect(about.actions).toBeNull();
-    expect(about.configuredActions).toEqual(pdf.actions);
-    const elsewhere = copyOf(about, { developerPageUrl: 'https://other.example.test' });
-    expect(elsewhere.equals(about)).toBe(true);
-    const renamed = copyOf(about, { developerName: 'Someone Else' });
-    expect(renamed.equals(about)).toBe(false);
+    expect(shownActions(about)).toBeNull();
+    expect(about.commonActions).toEqual(pdf.commonActions);
+    const equalTo = (changes: Partial<AboutDescriptor>) =>
+      descriptorsEqual({ ...about, ...changes }, about);
+    expect(equalTo({ developerPageUrl: 'https://other.example.test' })).toBe(true);
+    // Its common actions stand aside for its own.
+    expect(equalTo({ commonActions: null })).toBe(true);
+    expect(equalTo({ ownActions: pdf.commonActions })).toBe(false);
+    expect(equalTo({ developerName: 'Someone Else' })).toBe(false);
+  });
+
+  it.each<[string, (built: ReturnType<typeof descriptors>) => [ActivityDescriptor, boolean]]>([
+    [
+      'reader documents rebuilt with the same assets',
+      ({ pdf }) => [
+        { ...pdf, documents: { assets: pdf.documents.assets.map((a) => ({ ...a })) } },
+        true,
+      ],
+    ],
+    [
+      'a reader asset under another name',
+      ({ pdf }) => [
+        { ...pdf, documents: { assets: [{ assetPath: 'a.pdf', fileName: 'Other.pdf' }] } },
+        false,
+      ],
+    ],
+    [
+      'dashboard items rebuilt with the same routes',
+      ({ dashboard }) => [{ ...dashboard, items: dashboard.items.map((i) => ({ ...i })) }, true],
+    ],
+    [
+      'a dashboard item pointing elsewhere',
+      ({ dashboard }) => [
+        { ...dashboard, items: [{ targetRoute: '/elsewhere', sourceRoute: dashboard.route }] },
+        false,
+      ],
+    ],
+    ['another column count', ({ dashboard }) => [{ ...dashboard, columnCount: 3 }, false]],
+    ['another icon font', ({ pdf }) => [{ ...pdf, icon: { ...pdf.icon, fontFamily: 'X' } }, false]],
+    ['other keywords', ({ pdf }) => [{ ...pdf, keywords: ['pdf'] }, false]],
+    ['another theme', ({ pdf }) => [{ ...pdf, theme: null }, false]],
+    ['no banner flags', ({ dashboard }) => [{ ...dashboard, bannerFlags: [] }, false]],
+  ])('compare %s', (_case, change) => {
+    const built = descriptors();
+    const [changed, equal] = change(built);
+    const original = built.config.modules
+      .map((module) => module.descriptor)
+      .find((descriptor) => descriptor.kind === changed.kind);
+    expect(original && descriptorsEqual(changed, original)).toBe(equal);
   });
 
   it('keeps the quotes in the app title only', () => {

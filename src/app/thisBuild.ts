@@ -6,10 +6,10 @@ import { aboutRoute } from '../config/routes';
 import { appTheme, dashboardTheme, fontStyle, pdfReaderTheme } from '../config/theme/themes';
 import type { ActivityModule, AppConfig } from '../config/appConfig';
 import {
-  AboutDescriptor,
+  aboutDescriptor,
   type ActivityDescriptor,
-  DashboardDescriptor,
-  PdfReaderDescriptor,
+  dashboardDescriptor,
+  pdfReaderDescriptor,
 } from '../config/descriptors';
 import {
   type ActionContext,
@@ -72,14 +72,14 @@ export function buildAppConfig({ settings, adsSdk, screenFor }: BuildDependencie
   const theme = appTheme();
   const actions = Object.freeze([aboutAction]);
 
-  const pdfReader = new PdfReaderDescriptor({
+  const pdfReader = pdfReaderDescriptor({
     route: pdfReaderRoute,
     icon: iconRef(0xf1c1, 'FontAwesome5', iconFontPackage),
     title: displayName,
     extraTexts: ['', ''],
     keywords: ['pdf', `${displayName}_compressed`],
     navigationKind: 'backButton',
-    actions,
+    commonActions: actions,
     theme: pdfReaderTheme(),
     adsAllowed: true,
     bannerFlags: ['adMobBanner'],
@@ -89,14 +89,14 @@ export function buildAppConfig({ settings, adsSdk, screenFor }: BuildDependencie
     },
   });
 
-  const dashboard = new DashboardDescriptor({
+  const dashboard = dashboardDescriptor({
     route: dashboardRoute,
     icon: iconRef(0xf00a, 'FontAwesome5_Solid', iconFontPackage),
     title: displayName,
     extraTexts: ['', ''],
     keywords: [],
     navigationKind: 'drawer',
-    actions,
+    commonActions: actions,
     theme: dashboardTheme(),
     adsAllowed: true,
     bannerFlags: ['adMobBanner'],
@@ -106,14 +106,14 @@ export function buildAppConfig({ settings, adsSdk, screenFor }: BuildDependencie
     columnCount: 2,
   });
 
-  const about = new AboutDescriptor({
+  const about = aboutDescriptor({
     route: aboutRoute,
     icon: iconRef(0xf129, 'FontAwesome5_Solid', iconFontPackage),
     title: 'About',
     extraTexts: ['null', 'null'],
     keywords: [],
     navigationKind: 'null',
-    actions,
+    commonActions: actions,
     theme: null,
     adsAllowed: false,
     bannerFlags: [],

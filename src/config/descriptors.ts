@@ -1,207 +1,136 @@
 import { fieldsEqual } from '../platform/state/equality';
 import type { AppTheme } from './theme/records';
-import type {
-  AppBarAction,
-  DashboardItem,
-  DashboardTileConfig,
-  DocumentSource,
-  IconRef,
-} from './records';
+import type { AppBarAction, DashboardItem, DocumentSource, IconRef } from './records';
 
+/** What every activity carries, whatever its kind. */
 export interface CommonDescriptorFields {
-  route: string;
-  icon: IconRef;
-  title: string;
-  /** Two texts the template carries; "" or "null". */
-  extraTexts: readonly [string, string];
-  keywords: readonly string[];
-  navigationKind: string;
-  actions: readonly AppBarAction[] | null;
-  theme: AppTheme | null;
-  adsAllowed: boolean;
-  bannerFlags: readonly string[];
-  interstitialFlags: readonly string[];
-}
-
-/** One configured activity. Descriptors compare by value over their equality lists. */
-export abstract class ActivityDescriptor {
   readonly route: string;
   readonly icon: IconRef;
   readonly title: string;
+  /** Two texts the template carries; "" or "null". */
   readonly extraTexts: readonly [string, string];
   readonly keywords: readonly string[];
   readonly navigationKind: string;
-  private readonly commonActions: readonly AppBarAction[] | null;
+  /** The actions field every kind has; a screen shows `shownActions`, which About answers itself. */
+  readonly commonActions: readonly AppBarAction[] | null;
   readonly theme: AppTheme | null;
   readonly adsAllowed: boolean;
   readonly bannerFlags: readonly string[];
   readonly interstitialFlags: readonly string[];
-
-  protected constructor(fields: CommonDescriptorFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.extraTexts = fields.extraTexts;
-    this.keywords = fields.keywords;
-    this.navigationKind = fields.navigationKind;
-    this.commonActions = fields.actions;
-    this.theme = fields.theme;
-    this.adsAllowed = fields.adsAllowed;
-    this.bannerFlags = fields.bannerFlags;
-    this.interstitialFlags = fields.interstitialFlags;
-  }
-
-  /** The app-bar actions of the screen; a subtype may answer them from a field of its own. */
-  get actions(): readonly AppBarAction[] | null {
-    return this.commonActions;
-  }
-
-  /** The common field as configured, whatever `actions` answers. */
-  get configuredActions(): readonly AppBarAction[] | null {
-    return this.commonActions;
-  }
-
-  protected commonFields(): CommonDescriptorFields {
-    return {
-      route: this.route,
-      icon: this.icon,
-      title: this.title,
-      extraTexts: this.extraTexts,
-      keywords: this.keywords,
-      navigationKind: this.navigationKind,
-      actions: this.commonActions,
-      theme: this.theme,
-      adsAllowed: this.adsAllowed,
-      bannerFlags: this.bannerFlags,
-      interstitialFlags: this.interstitialFlags,
-    };
-  }
-
-  protected abstract ownEqualityFields(): unknown[];
-
-  /** The subtype's own fields first, then the common ones in declaration order. */
-  equalityFields(): unknown[] {
-    return [
-      this.constructor,
-      ...this.ownEqualityFields(),
-      this.route,
-      this.icon.codePoint,
-      this.icon.fontFamily,
-      this.icon.fontPackage,
-      this.icon.matchTextDirection,
-      this.title,
-      [...this.extraTexts],
-      this.keywords,
-      this.navigationKind,
-      this.actions,
-      this.theme,
-      this.adsAllowed,
-      this.bannerFlags,
-      this.interstitialFlags,
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ActivityDescriptor &&
-      fieldsEqual(this.equalityFields(), other.equalityFields())
-    );
-  }
 }
 
-export interface DashboardFields extends CommonDescriptorFields {
-  headerHeight: number;
-  items: readonly DashboardItem[];
-  columnCount: number;
-}
-
-export class DashboardDescriptor extends ActivityDescriptor {
+export interface DashboardDescriptor extends CommonDescriptorFields {
+  readonly kind: 'DashboardDescriptor';
   readonly headerHeight: number;
   readonly items: readonly DashboardItem[];
   readonly columnCount: number;
-  /** Run-time state: the tiles built from `items` on first use, kept for the process. */
-  tileCache: readonly DashboardTileConfig[] | null = null;
-
-  constructor(fields: DashboardFields) {
-    super(fields);
-    this.headerHeight = fields.headerHeight;
-    this.items = fields.items;
-    this.columnCount = fields.columnCount;
-  }
-
-  protected ownEqualityFields(): unknown[] {
-    // The tile cache is run-time state, not configuration, so it takes no part.
-    return [
-      this.headerHeight,
-      this.items.map((item) => [item.targetRoute, item.sourceRoute]),
-      this.columnCount,
-    ];
-  }
 }
 
-export interface PdfReaderFields extends CommonDescriptorFields {
-  documents: DocumentSource;
-}
-
-export class PdfReaderDescriptor extends ActivityDescriptor {
+export interface PdfReaderDescriptor extends CommonDescriptorFields {
+  readonly kind: 'PdfReaderDescriptor';
   readonly documents: DocumentSource;
-
-  constructor(fields: PdfReaderFields) {
-    super(fields);
-    this.documents = fields.documents;
-  }
-
-  copyWith(changes: {
-    navigationKind?: string;
-    actions?: readonly AppBarAction[] | null;
-  }): PdfReaderDescriptor {
-    return new PdfReaderDescriptor({
-      ...this.commonFields(),
-      documents: this.documents,
-      navigationKind: changes.navigationKind ?? this.navigationKind,
-      actions: changes.actions !== undefined ? changes.actions : this.configuredActions,
-    });
-  }
-
-  protected ownEqualityFields(): unknown[] {
-    return [this.documents.assets.map((asset) => [asset.assetPath, asset.fileName])];
-  }
 }
 
-export interface AboutFields extends CommonDescriptorFields {
-  developerName: string;
-  developerPageUrl: string;
-  developerPageLabel: string;
-  links: readonly string[];
-  contactLink: string;
-  ownActions: readonly AppBarAction[] | null;
-}
-
-export class AboutDescriptor extends ActivityDescriptor {
+export interface AboutDescriptor extends CommonDescriptorFields {
+  readonly kind: 'AboutDescriptor';
   readonly developerName: string;
   readonly developerPageUrl: string;
   readonly developerPageLabel: string;
   readonly links: readonly string[];
   readonly contactLink: string;
   readonly ownActions: readonly AppBarAction[] | null;
+}
 
-  constructor(fields: AboutFields) {
-    super(fields);
-    this.developerName = fields.developerName;
-    this.developerPageUrl = fields.developerPageUrl;
-    this.developerPageLabel = fields.developerPageLabel;
-    this.links = fields.links;
-    this.contactLink = fields.contactLink;
-    this.ownActions = fields.ownActions;
-  }
+/** One configured activity: plain, immutable data told apart by `kind`. */
+export type ActivityDescriptor = DashboardDescriptor | PdfReaderDescriptor | AboutDescriptor;
 
-  /** About answers its own actions field (none in this build), not the common one. */
-  override get actions(): readonly AppBarAction[] | null {
-    return this.ownActions;
-  }
+type FieldsOf<D extends ActivityDescriptor> = Omit<D, 'kind'>;
 
-  protected ownEqualityFields(): unknown[] {
-    // The developer page takes no part in About's equality.
-    return [this.developerName, this.developerPageLabel, this.links, this.contactLink];
+export function dashboardDescriptor(fields: FieldsOf<DashboardDescriptor>): DashboardDescriptor {
+  return Object.freeze({ ...fields, kind: 'DashboardDescriptor' });
+}
+
+export function pdfReaderDescriptor(fields: FieldsOf<PdfReaderDescriptor>): PdfReaderDescriptor {
+  return Object.freeze({ ...fields, kind: 'PdfReaderDescriptor' });
+}
+
+export function aboutDescriptor(fields: FieldsOf<AboutDescriptor>): AboutDescriptor {
+  return Object.freeze({ ...fields, kind: 'AboutDescriptor' });
+}
+
+/** The app-bar actions the activity's screen shows: About answers its own field (none here). */
+export function shownActions(descriptor: ActivityDescriptor): readonly AppBarAction[] | null {
+  switch (descriptor.kind) {
+    case 'AboutDescriptor':
+      return descriptor.ownActions;
+    case 'DashboardDescriptor':
+    case 'PdfReaderDescriptor':
+      return descriptor.commonActions;
+    default:
+      return descriptor satisfies never;
   }
+}
+
+/** The reader's descriptor with a new navigation kind and actions, each kept when not given. */
+export function copyReaderWith(
+  descriptor: PdfReaderDescriptor,
+  changes: { navigationKind?: string; actions?: readonly AppBarAction[] | null },
+): PdfReaderDescriptor {
+  return pdfReaderDescriptor({
+    ...descriptor,
+    navigationKind: changes.navigationKind ?? descriptor.navigationKind,
+    commonActions: changes.actions !== undefined ? changes.actions : descriptor.commonActions,
+  });
+}
+
+/** The kind's own fields that take part in equality (the tile cache lives elsewhere). */
+function ownEqualityFields(descriptor: ActivityDescriptor): unknown[] {
+  switch (descriptor.kind) {
+    case 'DashboardDescriptor':
+      return [
+        descriptor.headerHeight,
+        descriptor.items.map((item) => [item.targetRoute, item.sourceRoute]),
+        descriptor.columnCount,
+      ];
+    case 'PdfReaderDescriptor':
+      return [descriptor.documents.assets.map((asset) => [asset.assetPath, asset.fileName])];
+    case 'AboutDescriptor':
+      // The developer page takes no part in About's equality.
+      return [
+        descriptor.developerName,
+        descriptor.developerPageLabel,
+        descriptor.links,
+        descriptor.contactLink,
+      ];
+    default:
+      return descriptor satisfies never;
+  }
+}
+
+/** The kind, its own fields, then the common ones in declaration order. */
+function equalityFields(descriptor: ActivityDescriptor): unknown[] {
+  return [
+    descriptor.kind,
+    ...ownEqualityFields(descriptor),
+    descriptor.route,
+    descriptor.icon.codePoint,
+    descriptor.icon.fontFamily,
+    descriptor.icon.fontPackage,
+    descriptor.icon.matchTextDirection,
+    descriptor.title,
+    [...descriptor.extraTexts],
+    descriptor.keywords,
+    descriptor.navigationKind,
+    // About's own actions stand in for the common field.
+    shownActions(descriptor),
+    descriptor.theme,
+    descriptor.adsAllowed,
+    descriptor.bannerFlags,
+    descriptor.interstitialFlags,
+  ];
+}
+
+/** Descriptors compare by value, so they can be kept in value sets and compared across builds. */
+export function descriptorsEqual(a: ActivityDescriptor, b: ActivityDescriptor): boolean {
+  return a === b || fieldsEqual(equalityFields(a), equalityFields(b));
 }

@@ -1,20 +1,20 @@
 import type { ActivityModule, AppConfig } from './appConfig';
-import { PdfReaderDescriptor } from './descriptors';
+import { type PdfReaderDescriptor, pdfReaderDescriptor } from './descriptors';
 import { iconRef } from './records';
 import { appTheme } from './theme/themes';
 
 /** A plain reader activity for tests: no theme, no actions, no documents unless given. */
 export function readerDescriptor(
-  fields: Partial<ConstructorParameters<typeof PdfReaderDescriptor>[0]> = {},
+  fields: Partial<Omit<PdfReaderDescriptor, 'kind'>> = {},
 ): PdfReaderDescriptor {
-  return new PdfReaderDescriptor({
+  return pdfReaderDescriptor({
     route: '/reader',
     icon: iconRef(0xf1c1, 'FontAwesome5'),
     title: 'Reader',
     extraTexts: ['', ''],
     keywords: [],
     navigationKind: 'backButton',
-    actions: null,
+    commonActions: null,
     theme: null,
     adsAllowed: false,
     bannerFlags: [],
@@ -63,4 +63,9 @@ export function screenTestConfig(fields: Partial<AppConfig> = {}): AppConfig {
     connectivityProbeHost: 'example.com',
     ...fields,
   };
+}
+
+/** A configuration around the given modules, opening on the first of them. */
+export function appConfigOf(modules: readonly ActivityModule[]): AppConfig {
+  return screenTestConfig({ modules, initialRoute: modules[0]?.descriptor.route ?? '/' });
 }

@@ -2,20 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PdfListView } from './PdfListView';
-import {
-  PdfConnectionRestored,
-  PdfError,
-  PdfInitial,
-  PdfLoaded,
-  PdfLoadedMore,
-  PdfLoading,
-  PdfLoadingMore,
-  PdfLoadMoreFailed,
-  PdfRefreshFailed,
-  PdfRefreshing,
-  PdfSingleDocument,
-  type PdfState,
-} from './pdfStates';
+import { documentsOf, type PdfState } from './pdfStates';
 import { documentNamed } from './testing';
 
 const [first, second] = [documentNamed('First.pdf'), documentNamed('Second.pdf')];
@@ -46,33 +33,55 @@ const listOf = (titles: string[], spinners: (string | null)[] = []) => ({
 
 describe('PdfListView', () => {
   it.each<[string, PdfState, ReturnType<typeof shownBody>]>([
-    ['PdfInitial', new PdfInitial(), { ...nothing, spinners: ['Opening'] }],
-    ['PdfSingleDocument', new PdfSingleDocument(first), { ...nothing, spinners: ['Opening'] }],
-    ['PdfLoading', new PdfLoading(), { ...nothing, spinners: [null], loadingText: true }],
+    ['PdfInitial', { kind: 'PdfInitial' }, { ...nothing, spinners: ['Opening'] }],
+    [
+      'PdfSingleDocument',
+      { kind: 'PdfSingleDocument', document: first },
+      { ...nothing, spinners: ['Opening'] },
+    ],
+    ['PdfLoading', { kind: 'PdfLoading' }, { ...nothing, spinners: [null], loadingText: true }],
     [
       'PdfError',
-      new PdfError('Network error', networkMessage),
+      { kind: 'PdfError', title: 'Network error', message: networkMessage },
       { ...nothing, error: ['Network error', networkMessage] },
     ],
-    ['PdfLoaded', new PdfLoaded(both), listOf(['First.pdf', 'Second.pdf'])],
-    ['PdfLoadedMore', new PdfLoadedMore(both), listOf(['First.pdf', 'Second.pdf'])],
+    ['PdfLoaded', { kind: 'PdfLoaded', documents: both }, listOf(['First.pdf', 'Second.pdf'])],
+    [
+      'PdfLoadedMore',
+      { kind: 'PdfLoadedMore', documents: both },
+      listOf(['First.pdf', 'Second.pdf']),
+    ],
     [
       'PdfLoadingMore',
-      new PdfLoadingMore(both),
+      { kind: 'PdfLoadingMore', documents: both },
       listOf(['First.pdf', 'Second.pdf'], ['Loading more']),
     ],
     [
       'PdfLoadMoreFailed',
-      new PdfLoadMoreFailed(both, 'Error', 'Something went wrong'),
+      {
+        kind: 'PdfLoadMoreFailed',
+        documents: both,
+        title: 'Error',
+        message: 'Something went wrong',
+      },
       listOf(['First.pdf', 'Second.pdf']),
     ],
-    ['PdfRefreshing', new PdfRefreshing([first]), listOf(['First.pdf'])],
+    ['PdfRefreshing', { kind: 'PdfRefreshing', documents: [first] }, listOf(['First.pdf'])],
     [
       'PdfRefreshFailed',
-      new PdfRefreshFailed(both, 'Network error', networkMessage),
+      {
+        kind: 'PdfRefreshFailed',
+        documents: both,
+        title: 'Network error',
+        message: networkMessage,
+      },
       listOf(['First.pdf', 'Second.pdf']),
     ],
-    ['PdfConnectionRestored', new PdfConnectionRestored(both), listOf(['First.pdf', 'Second.pdf'])],
+    [
+      'PdfConnectionRestored',
+      { kind: 'PdfConnectionRestored', documents: both },
+      listOf(['First.pdf', 'Second.pdf']),
+    ],
   ])('%s', (_name, state, expected) => {
     const onRetry = vi.fn();
     const onOpen = vi.fn();
@@ -95,7 +104,7 @@ describe('PdfListView', () => {
     }
     if (expected.titles) {
       fireEvent.click(screen.getByRole('button', { name: expected.titles.at(-1) }));
-      expect(onOpen).toHaveBeenCalledWith(state.documents.at(-1));
+      expect(onOpen).toHaveBeenCalledWith(documentsOf(state).at(-1));
     }
   });
 });

@@ -7,14 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import type { PdfDocument } from './pdfDocument';
-import {
-  PdfError,
-  PdfInitial,
-  PdfLoading,
-  PdfLoadingMore,
-  PdfSingleDocument,
-  type PdfState,
-} from './pdfStates';
+import { documentsOf, type PdfState } from './pdfStates';
 import { PdfErrorView } from './PdfErrorView';
 
 export interface PdfListViewProps {
@@ -47,30 +40,39 @@ function Centred({ children }: { children: ReactNode }) {
 /** The body for one state of the reader. */
 export function PdfListView(props: PdfListViewProps) {
   const { state, onRetry } = props;
-  if (state instanceof PdfInitial || state instanceof PdfSingleDocument) {
-    return (
-      <Centred>
-        <CircularProgress aria-label="Opening" />
-      </Centred>
-    );
+  switch (state.kind) {
+    case 'PdfInitial':
+    case 'PdfSingleDocument':
+      return (
+        <Centred>
+          <CircularProgress aria-label="Opening" />
+        </Centred>
+      );
+    case 'PdfLoading':
+      return (
+        <Centred>
+          <Typography>Loading pdf documents</Typography>
+          <div style={{ height: 10 }} />
+          <CircularProgress />
+        </Centred>
+      );
+    case 'PdfError':
+      return <PdfErrorView title={state.title} message={state.message} onRetry={onRetry} />;
+    case 'PdfLoaded':
+    case 'PdfLoadedMore':
+    case 'PdfLoadingMore':
+    case 'PdfLoadMoreFailed':
+    case 'PdfRefreshing':
+    case 'PdfRefreshFailed':
+    case 'PdfConnectionRestored':
+      return <DocumentList {...props} />;
+    default:
+      return state satisfies never;
   }
-  if (state instanceof PdfLoading) {
-    return (
-      <Centred>
-        <Typography>Loading pdf documents</Typography>
-        <div style={{ height: 10 }} />
-        <CircularProgress />
-      </Centred>
-    );
-  }
-  if (state instanceof PdfError) {
-    return <PdfErrorView title={state.title} message={state.message} onRetry={onRetry} />;
-  }
-  return <DocumentList {...props} />;
 }
 
 function DocumentList({ state, scrollRef, onRefresh, onScroll, onOpen }: PdfListViewProps) {
-  const documents = state.documents;
+  const documents = documentsOf(state);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const pullStart = useRef<number | null>(null);
@@ -133,7 +135,7 @@ function DocumentList({ state, scrollRef, onRefresh, onScroll, onOpen }: PdfList
               <ListItemText primary={document.displayName} />
             </ListItemButton>
           ))}
-          {state instanceof PdfLoadingMore && (
+          {state.kind === 'PdfLoadingMore' && (
             <div
               style={{
                 height: 80,

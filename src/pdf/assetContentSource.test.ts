@@ -5,6 +5,7 @@ import { loadNodePdfLibrary } from '../../tests/fixtures/nodePdfLibrary';
 import { createPdfEngine } from '../platform/pdf/engine';
 import { AssetContentSource } from './assetContentSource';
 import { LockedDocumentError } from './contentSource';
+import { AssetPdfDocument } from './pdfDocument';
 import { assetsNamed, fakeOpener, noAssets } from './testing';
 
 const request = (page: number, pageToken: string | null = null) => ({
@@ -53,7 +54,7 @@ describe('AssetContentSource.fetch', () => {
     expect(opener.opened).toEqual(['books/1.pdf']);
   });
 
-  it('yields records that never equal those of another fetch', async () => {
+  it('yields records equal to one on the same local copy, never to those of another fetch', async () => {
     const source = new AssetContentSource(
       { assets: assetsNamed(1) },
       fakeOpener().engine,
@@ -61,8 +62,10 @@ describe('AssetContentSource.fetch', () => {
     );
     const [first] = (await source.fetch(request(0))).data;
     const [second] = (await source.fetch(request(0))).data;
-    expect(first?.equals(first)).toBe(true);
-    expect(first?.equals(second)).toBe(false);
+    if (!first || !second) throw new Error('a fetch yielded no record');
+    const sameCopy = new AssetPdfDocument(first.handle, 'books/1.pdf', 'Book 1.pdf', noAssets);
+    expect(first.equals(sameCopy)).toBe(true);
+    expect(first.equals(second)).toBe(false);
     expect(String(await source.fetch(request(0)))).toMatch(
       /^ContentSourceResponse\{data: \[AssetPdfDocument\{fileName: Book 1\.pdf.*\], meta: null\}$/,
     );

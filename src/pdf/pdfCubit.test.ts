@@ -1,48 +1,28 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HostAddress } from '../platform/connectivity';
 import { NetworkError } from '../platform/http';
-import {
-  type ContentSource,
-  type ContentSourceRequest,
-  ContentSourceResponse,
-} from './contentSource';
-import { offlineMessage, PdfCubit } from './pdfCubit';
+import { PdfCubit } from './pdfCubit';
 import type { PdfDocument } from './pdfDocument';
-import {
-  PdfConnectionRestored,
-  PdfError,
-  PdfLoaded,
-  PdfLoadedMore,
-  PdfLoading,
-  PdfLoadingMore,
-  PdfLoadMoreFailed,
-  PdfRefreshFailed,
-  PdfRefreshing,
-  PdfSingleDocument,
-  type PdfState,
-} from './pdfStates';
-import { documentNamed, fakeConnectivity } from './testing';
+import type { PdfState } from './pdfStates';
+import { type Answer, documentsNamed as docs, fakeConnectivity, scriptedSource } from './testing';
 
-type Answer = PdfDocument[] | Error;
+// What the user reads when the documents could not be fetched for want of a network.
+const offlineText =
+  'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
 
-/** Answers each fetch with the next scripted answer (the last one repeats). */
-function scriptedSource(...answers: Answer[]) {
-  const requests: ContentSourceRequest[] = [];
-  const source: ContentSource = {
-    fetch(request) {
-      requests.push(request);
-      const answer = answers.length > 1 ? answers.shift() : answers[0];
-      if (answer === undefined) throw new Error('no answer scripted');
-      return answer instanceof Error
-        ? Promise.reject(answer)
-        : Promise.resolve(new ContentSourceResponse(answer));
-    },
-  };
-  return { source, requests };
-}
-
-const docs = (count: number, prefix = 'd') =>
-  Array.from({ length: count }, (_, index) => documentNamed(`${prefix}${index + 1}`));
+const loading: PdfState = { kind: 'PdfLoading' };
+const showing = (
+  kind:
+    'PdfLoaded' | 'PdfRefreshing' | 'PdfLoadingMore' | 'PdfLoadedMore' | 'PdfConnectionRestored',
+  documents: readonly PdfDocument[],
+): PdfState => ({ kind, documents });
+const failed = (
+  kind: 'PdfRefreshFailed' | 'PdfLoadMoreFailed',
+  documents: readonly PdfDocument[],
+  title: string,
+  message: string,
+): PdfState => ({ kind, documents, title, message });
+const error = (title: string, message: string): PdfState => ({ kind: 'PdfError', title, message });
 
 function setUp(
   answers: Answer[],
@@ -74,29 +54,28 @@ describe('PdfCubit.loadDocuments', () => {
   const two = docs(2);
   const single = docs(1);
   it.each<[string, Answer, PdfState, number]>([
-    ['one document', single, new PdfSingleDocument(single[0] ?? documentNamed('missing')), 0],
-    ['two documents', two, new PdfLoaded(two), 0],
+    ['one document', single, { kind: 'PdfSingleDocument', document: single[0] as PdfDocument }, 0],
+    ['two documents', two, showing('PdfLoaded', two), 0],
     [
       'no document',
       [],
-      new PdfError(
+      error(
         'No documents found',
         'No pdf documents have been added yet. Please, contact the developer.',
       ),
       0,
     ],
-    ['a network failure', offline, new PdfError('Network error', offlineMessage), 0],
+    ['a network failure', offline, error('Network error', offlineText), 0],
     [
       'an unexpected failure',
       unexpected,
-      new PdfError('Error', 'There was an error while trying to display pdf documents.'),
+      error('Error', 'There was an error while trying to display pdf documents.'),
       1,
     ],
   ])('publishes loading, then the outcome of %s', async (_case, answer, outcome, reports) => {
     const { cubit, states, requests, reportException, network } = setUp([answer]);
     await cubit.loadDocuments();
-    expect(states).toEqual([new PdfLoading(), outcome]);
-    expect(states.map((state) => state.constructor)).toEqual([PdfLoading, outcome.constructor]);
+    expect(states).toEqual([loading, outcome]);
     expect(requests).toEqual([{ page: 0, pageSize: 13, pageToken: null }]);
     expect(reportException).toHaveBeenCalledTimes(reports);
     if (reports)
@@ -105,23 +84,16 @@ describe('PdfCubit.loadDocuments', () => {
     expect(network.listenerCount()).toBe(0);
   });
 
-  it('keeps the two-line offline message', () => {
-    expect(offlineMessage.split('\n')).toEqual([
-      'Failed to download pdf documents. Is the device online?',
-      'Once downloaded, the documents will be available offline.',
-    ]);
-  });
-
   it('skips a second loading state while one load runs, and publishes its outcome', async () => {
     const { cubit, states } = setUp([docs(1, 'first'), docs(1, 'second')]);
     const first = cubit.loadDocuments();
     const second = cubit.loadDocuments();
     await Promise.all([first, second]);
     // Each fetch yields new records, so the second outcome is a new state.
-    expect(states.map((state) => state.constructor)).toEqual([
-      PdfLoading,
-      PdfSingleDocument,
-      PdfSingleDocument,
+    expect(states.map((state) => state.kind)).toEqual([
+      'PdfLoading',
+      'PdfSingleDocument',
+      'PdfSingleDocument',
     ]);
   });
 
@@ -130,7 +102,7 @@ describe('PdfCubit.loadDocuments', () => {
     const load = cubit.loadDocuments();
     await cubit.close();
     await load;
-    expect(states).toEqual([new PdfLoading()]);
+    expect(states).toEqual([loading]);
   });
 });
 
@@ -141,12 +113,15 @@ describe('PdfCubit.refreshDocuments', () => {
     const { cubit, states, log } = setUp([before, after]);
     await cubit.loadDocuments();
     await cubit.refreshDocuments();
-    expect(states.slice(2)).toEqual([new PdfRefreshing(before), new PdfLoaded(after)]);
+    expect(states.slice(2)).toEqual([
+      showing('PdfRefreshing', before),
+      showing('PdfLoaded', after),
+    ]);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Refresh documents: \[/));
   });
 
   it.each<[string, Error, string, string, number, number]>([
-    ['network', offline, 'Network error', offlineMessage, 0, 1],
+    ['network', offline, 'Network error', offlineText, 0, 1],
     ['unexpected', unexpected, 'Error', 'Something went wrong', 1, 0],
   ])(
     'keeps the old documents on a %s failure',
@@ -155,7 +130,7 @@ describe('PdfCubit.refreshDocuments', () => {
       const { cubit, states, network, reportException } = setUp([before, error]);
       await cubit.loadDocuments();
       await cubit.refreshDocuments();
-      expect(states.at(-1)).toEqual(new PdfRefreshFailed(before, title, message));
+      expect(states.at(-1)).toEqual(failed('PdfRefreshFailed', before, title, message));
       expect(reportException).toHaveBeenCalledTimes(reports);
       expect(network.listenerCount()).toBe(watches);
       expect(cubit.page).toBe(0);
@@ -172,8 +147,8 @@ describe('PdfCubit.nextPage', () => {
     await cubit.loadDocuments();
     await cubit.nextPage();
     expect(states.slice(2)).toEqual([
-      new PdfLoadingMore(first),
-      new PdfLoadedMore([...first, ...rest]),
+      showing('PdfLoadingMore', first),
+      showing('PdfLoadedMore', [...first, ...rest]),
     ]);
     expect(requests[1]).toEqual({ page: 1, pageSize: 13, pageToken: null });
     expect([cubit.page, cubit.hasMore]).toEqual([1, false]);
@@ -190,7 +165,7 @@ describe('PdfCubit.nextPage', () => {
     await cubit.nextPage();
     await first;
     expect(requests).toHaveLength(2);
-    expect(states.filter((state) => state instanceof PdfLoadingMore)).toHaveLength(1);
+    expect(states.filter((state) => state.kind === 'PdfLoadingMore')).toHaveLength(1);
   });
 
   it.each<[string, Error, string, string, number, number]>([
@@ -201,7 +176,7 @@ describe('PdfCubit.nextPage', () => {
     const { cubit, states, requests, reportException, network } = setUp([shown, error]);
     await cubit.loadDocuments();
     await cubit.nextPage();
-    expect(states.at(-1)).toEqual(new PdfLoadMoreFailed(shown, title, message));
+    expect(states.at(-1)).toEqual(failed('PdfLoadMoreFailed', shown, title, message));
     expect(reportException).toHaveBeenCalledTimes(reports);
     expect(network.listenerCount()).toBe(watches);
     expect(cubit.page).toBe(0);
@@ -218,13 +193,13 @@ describe('PdfCubit connectivity watch', () => {
     await cubit.nextPage();
     network.change('none');
     await flush();
-    expect(states.at(-1)).toBeInstanceOf(PdfLoadMoreFailed);
+    expect(states.at(-1)?.kind).toBe('PdfLoadMoreFailed');
 
     network.change('wifi');
     network.change('cellular');
     await flush();
-    expect(states.filter((state) => state instanceof PdfConnectionRestored)).toEqual([
-      new PdfConnectionRestored(shown),
+    expect(states.filter((state) => state.kind === 'PdfConnectionRestored')).toEqual([
+      showing('PdfConnectionRestored', shown),
     ]);
     expect(cubit.isWatchingConnectivity).toBe(false);
     expect(network.listenerCount()).toBe(0);
@@ -240,7 +215,7 @@ describe('PdfCubit connectivity watch', () => {
     await cubit.refreshDocuments();
     network.change('wifi');
     await flush();
-    expect(states.some((state) => state instanceof PdfConnectionRestored)).toBe(false);
+    expect(states.some((state) => state.kind === 'PdfConnectionRestored')).toBe(false);
     expect(cubit.isWatchingConnectivity).toBe(true);
     expect(onUncaught).not.toHaveBeenCalled();
   });

@@ -4,22 +4,9 @@ import { Cubit } from '../platform/state/cubit';
 import { type ContentSource, documentsPageSize } from './contentSource';
 import { isNetworkFailure, reportReaderFailure, type ReportException } from './failures';
 import type { PdfDocument } from './pdfDocument';
-import {
-  PdfConnectionRestored,
-  PdfError,
-  PdfInitial,
-  PdfLoaded,
-  PdfLoadedMore,
-  PdfLoading,
-  PdfLoadingMore,
-  PdfLoadMoreFailed,
-  PdfRefreshFailed,
-  PdfRefreshing,
-  PdfSingleDocument,
-  type PdfState,
-} from './pdfStates';
+import { documentsOf, type PdfState, pdfStatesEqual } from './pdfStates';
 
-export const offlineMessage =
+const offlineMessage =
   'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
 
 export interface PdfCubitDependencies {
@@ -45,48 +32,50 @@ export class PdfCubit extends Cubit<PdfState> {
     readonly source: ContentSource,
     private readonly dependencies: PdfCubitDependencies,
   ) {
-    super(new PdfInitial());
+    super({ kind: 'PdfInitial' }, pdfStatesEqual);
     this.log = dependencies.log ?? developerLog;
     this.onUncaught = dependencies.onUncaught;
   }
 
   async loadDocuments(): Promise<void> {
-    this.emit(new PdfLoading());
+    this.emit({ kind: 'PdfLoading' });
     try {
       await this.downloadDocs();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emit(new PdfError('Network error', offlineMessage));
+        this.emit({ kind: 'PdfError', title: 'Network error', message: offlineMessage });
       } else {
         this.report(error);
-        this.emit(
-          new PdfError('Error', 'There was an error while trying to display pdf documents.'),
-        );
+        this.emit({
+          kind: 'PdfError',
+          title: 'Error',
+          message: 'There was an error while trying to display pdf documents.',
+        });
       }
     }
   }
 
   async refreshDocuments(): Promise<void> {
-    this.emit(new PdfRefreshing(this.documents));
+    this.emit({ kind: 'PdfRefreshing', documents: this.documents });
     try {
       await this.downloadDocs();
       this.log(`Refresh documents: [${this.documents.map(String).join(', ')}]`);
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emit(new PdfRefreshFailed(this.documents, 'Network error', offlineMessage));
+        this.emit(this.failed('PdfRefreshFailed', 'Network error', offlineMessage));
         this.watchConnectivity();
       } else {
         this.report(error);
-        this.emit(new PdfRefreshFailed(this.documents, 'Error', 'Something went wrong'));
+        this.emit(this.failed('PdfRefreshFailed', 'Error', 'Something went wrong'));
       }
     }
   }
 
   async nextPage(): Promise<void> {
-    if (this.state instanceof PdfLoadingMore) return;
+    if (this.state.kind === 'PdfLoadingMore') return;
     if (this.page !== 0 && !this.hasMore) return;
     try {
-      this.emit(new PdfLoadingMore(this.documents));
+      this.emit({ kind: 'PdfLoadingMore', documents: this.documents });
       const request = { page: this.page + 1, pageSize: this.pageSize, pageToken: null };
       const response = await this.source.fetch(request);
       if (response.data.length < this.pageSize) this.hasMore = false;
@@ -94,20 +83,16 @@ export class PdfCubit extends Cubit<PdfState> {
       this.log(`nextPage response: ${String(response)}`);
       this.log(`page token: ${String(request.pageToken)}`);
       this.page += 1;
-      this.emit(new PdfLoadedMore(this.documents));
+      this.emit({ kind: 'PdfLoadedMore', documents: this.documents });
     } catch (error) {
       if (isNetworkFailure(error)) {
         this.emit(
-          new PdfLoadMoreFailed(
-            this.documents,
-            'Network error',
-            'Failed to load more pdf documents',
-          ),
+          this.failed('PdfLoadMoreFailed', 'Network error', 'Failed to load more pdf documents'),
         );
         this.watchConnectivity();
       } else {
         this.report(error);
-        this.emit(new PdfLoadMoreFailed(this.documents, 'Error', 'Something went wrong'));
+        this.emit(this.failed('PdfLoadMoreFailed', 'Error', 'Something went wrong'));
       }
     }
   }
@@ -133,16 +118,15 @@ export class PdfCubit extends Cubit<PdfState> {
     this.log(`_downloadDocs response: ${String(response)}`);
     const [first] = this.documents;
     if (first === undefined) {
-      this.emit(
-        new PdfError(
-          'No documents found',
-          'No pdf documents have been added yet. Please, contact the developer.',
-        ),
-      );
+      this.emit({
+        kind: 'PdfError',
+        title: 'No documents found',
+        message: 'No pdf documents have been added yet. Please, contact the developer.',
+      });
     } else if (this.documents.length === 1) {
-      this.emit(new PdfSingleDocument(first));
+      this.emit({ kind: 'PdfSingleDocument', document: first });
     } else {
-      this.emit(new PdfLoaded(this.documents));
+      this.emit({ kind: 'PdfLoaded', documents: this.documents });
     }
   }
 
@@ -160,7 +144,7 @@ export class PdfCubit extends Cubit<PdfState> {
           if (this.connectivitySubscription !== subscription) return;
           const first = addresses[0];
           if (!first || first.address === '') return;
-          this.emit(new PdfConnectionRestored(this.state.documents));
+          this.emit({ kind: 'PdfConnectionRestored', documents: documentsOf(this.state) });
           this.stopWatching();
         },
         (error: unknown) => {
@@ -174,6 +158,14 @@ export class PdfCubit extends Cubit<PdfState> {
     const subscription = this.connectivitySubscription;
     this.connectivitySubscription = null;
     subscription?.();
+  }
+
+  private failed(
+    kind: 'PdfRefreshFailed' | 'PdfLoadMoreFailed',
+    title: string,
+    message: string,
+  ): PdfState {
+    return { kind, documents: this.documents, title, message };
   }
 
   private report(error: unknown): void {

@@ -1,93 +1,99 @@
 import { fieldsEqual } from '../platform/state/equality';
 import type { PdfDocument } from './pdfDocument';
 
-/** One immutable state of the reader; equal to a state of the same kind with equal fields. */
-export abstract class PdfState {
-  protected abstract fields(): readonly unknown[];
+interface Showing<K extends string> {
+  readonly kind: K;
+  readonly documents: readonly PdfDocument[];
+}
 
-  /** The documents this state shows (empty while nothing is loaded). */
-  get documents(): readonly PdfDocument[] {
-    return [];
-  }
+interface FailedShowing<K extends string> extends Showing<K> {
+  readonly title: string;
+  readonly message: string;
+}
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PdfState &&
-      other.constructor === this.constructor &&
-      fieldsEqual(this.fields(), other.fields())
-    );
+export interface PdfInitial {
+  readonly kind: 'PdfInitial';
+}
+export interface PdfLoading {
+  readonly kind: 'PdfLoading';
+}
+export type PdfLoaded = Showing<'PdfLoaded'>;
+export type PdfRefreshing = Showing<'PdfRefreshing'>;
+export type PdfLoadingMore = Showing<'PdfLoadingMore'>;
+export type PdfLoadedMore = Showing<'PdfLoadedMore'>;
+export type PdfConnectionRestored = Showing<'PdfConnectionRestored'>;
+export type PdfRefreshFailed = FailedShowing<'PdfRefreshFailed'>;
+export type PdfLoadMoreFailed = FailedShowing<'PdfLoadMoreFailed'>;
+export interface PdfSingleDocument {
+  readonly kind: 'PdfSingleDocument';
+  readonly document: PdfDocument;
+}
+export interface PdfError {
+  readonly kind: 'PdfError';
+  readonly title: string;
+  readonly message: string;
+}
+
+/** One immutable state of the reader. */
+export type PdfState =
+  | PdfInitial
+  | PdfLoading
+  | PdfLoaded
+  | PdfRefreshing
+  | PdfLoadingMore
+  | PdfLoadedMore
+  | PdfConnectionRestored
+  | PdfRefreshFailed
+  | PdfLoadMoreFailed
+  | PdfSingleDocument
+  | PdfError;
+
+/** The documents a state shows (none while nothing is loaded). */
+export function documentsOf(state: PdfState): readonly PdfDocument[] {
+  switch (state.kind) {
+    case 'PdfInitial':
+    case 'PdfLoading':
+    case 'PdfError':
+      return [];
+    case 'PdfSingleDocument':
+      return [state.document];
+    case 'PdfLoaded':
+    case 'PdfRefreshing':
+    case 'PdfLoadingMore':
+    case 'PdfLoadedMore':
+    case 'PdfConnectionRestored':
+    case 'PdfRefreshFailed':
+    case 'PdfLoadMoreFailed':
+      return state.documents;
+    default:
+      return state satisfies never;
   }
 }
 
-abstract class FieldlessState extends PdfState {
-  protected fields(): readonly unknown[] {
-    return [];
+function fieldsOf(state: PdfState): readonly unknown[] {
+  switch (state.kind) {
+    case 'PdfInitial':
+    case 'PdfLoading':
+      return [];
+    case 'PdfSingleDocument':
+      return [state.document];
+    case 'PdfError':
+      return [state.title, state.message];
+    case 'PdfLoaded':
+    case 'PdfRefreshing':
+    case 'PdfLoadingMore':
+    case 'PdfLoadedMore':
+    case 'PdfConnectionRestored':
+      return [state.documents];
+    case 'PdfRefreshFailed':
+    case 'PdfLoadMoreFailed':
+      return [state.documents, state.title, state.message];
+    default:
+      return state satisfies never;
   }
 }
 
-abstract class DocumentsState extends PdfState {
-  constructor(private readonly shown: readonly PdfDocument[]) {
-    super();
-  }
-
-  override get documents(): readonly PdfDocument[] {
-    return this.shown;
-  }
-
-  protected fields(): readonly unknown[] {
-    return [this.shown];
-  }
-}
-
-abstract class FailedWithDocumentsState extends DocumentsState {
-  constructor(
-    documents: readonly PdfDocument[],
-    readonly title: string,
-    readonly message: string,
-  ) {
-    super(documents);
-  }
-
-  protected override fields(): readonly unknown[] {
-    return [this.documents, this.title, this.message];
-  }
-}
-
-export class PdfInitial extends FieldlessState {}
-export class PdfLoading extends FieldlessState {}
-
-export class PdfLoaded extends DocumentsState {}
-export class PdfRefreshing extends DocumentsState {}
-export class PdfLoadingMore extends DocumentsState {}
-export class PdfLoadedMore extends DocumentsState {}
-export class PdfConnectionRestored extends DocumentsState {}
-
-export class PdfRefreshFailed extends FailedWithDocumentsState {}
-export class PdfLoadMoreFailed extends FailedWithDocumentsState {}
-
-export class PdfSingleDocument extends PdfState {
-  constructor(readonly document: PdfDocument) {
-    super();
-  }
-
-  override get documents(): readonly PdfDocument[] {
-    return [this.document];
-  }
-
-  protected fields(): readonly unknown[] {
-    return [this.document];
-  }
-}
-
-export class PdfError extends PdfState {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {
-    super();
-  }
-
-  protected fields(): readonly unknown[] {
-    return [this.title, this.message];
-  }
+/** Equal when of one kind with equal fields (documents by their own equality). */
+export function pdfStatesEqual(a: PdfState, b: PdfState): boolean {
+  return a.kind === b.kind && fieldsEqual(fieldsOf(a), fieldsOf(b));
 }

@@ -3,7 +3,13 @@ import type { DocumentAsset } from '../config/records';
 import type { AssetStore } from '../platform/assets';
 import type { ConnectionKind, Connectivity, HostAddress } from '../platform/connectivity';
 import type { PdfEngine, PdfHandle } from '../platform/pdf';
-import { AssetPdfDocument } from './pdfDocument';
+import {
+  type ContentSource,
+  type ContentSourceRequest,
+  ContentSourceResponse,
+} from './contentSource';
+import { AssetPdfDocument, type PdfDocument } from './pdfDocument';
+import type { PdfReaderServices } from './readerServices';
 
 export const noAssets: AssetStore = { read: () => Promise.resolve(new Uint8Array()) };
 
@@ -39,6 +45,28 @@ export function documentNamed(name: string): AssetPdfDocument {
   return new AssetPdfDocument({ path: name, pageCount: 1 }, name, name, noAssets);
 }
 
+export function documentsNamed(count: number, prefix = 'd'): AssetPdfDocument[] {
+  return Array.from({ length: count }, (_, index) => documentNamed(`${prefix}${index + 1}`));
+}
+
+export type Answer = PdfDocument[] | Error;
+
+/** Answers each fetch with the next scripted answer (the last one repeats). */
+export function scriptedSource(...answers: Answer[]) {
+  const requests: ContentSourceRequest[] = [];
+  const source: ContentSource = {
+    fetch(request) {
+      requests.push(request);
+      const answer = answers.length > 1 ? answers.shift() : answers[0];
+      if (answer === undefined) throw new Error('no answer scripted');
+      return answer instanceof Error
+        ? Promise.reject(answer)
+        : Promise.resolve(new ContentSourceResponse(answer));
+    },
+  };
+  return { source, requests };
+}
+
 /** A connectivity monitor whose changes and lookups a test steers. */
 export function fakeConnectivity(lookup: (host: string) => Promise<HostAddress[]>) {
   const listeners = new Set<(kind: ConnectionKind) => void>();
@@ -53,5 +81,33 @@ export function fakeConnectivity(lookup: (host: string) => Promise<HostAddress[]
     connectivity,
     change: (kind: ConnectionKind) => [...listeners].forEach((listener) => listener(kind)),
     listenerCount: () => listeners.size,
+  };
+}
+
+/** An engine that opens with `opener` and has no pages to render. */
+export function fakeEngine(
+  opener: Pick<PdfEngine, 'openFromAsset'> = fakeOpener().engine,
+): PdfEngine {
+  return {
+    preload: () => undefined,
+    openFromAsset: (assetPath) => opener.openFromAsset(assetPath),
+    openPages: () => Promise.reject(new Error('This engine renders no pages.')),
+  };
+}
+
+/** The reader's services with nothing behind them but what a test hands in. */
+export function fakeReaderServices(overrides: Partial<PdfReaderServices> = {}): PdfReaderServices {
+  return {
+    engine: fakeEngine(),
+    assets: noAssets,
+    share: { share: () => Promise.resolve() },
+    connectivity: fakeConnectivity(() => Promise.resolve([])).connectivity,
+    probeHost: 'probe.example',
+    reportException: () => Promise.resolve(),
+    reportUncaught: (error) => {
+      throw error;
+    },
+    debugPrint: () => undefined,
+    ...overrides,
   };
 }

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { PdfReaderDescriptor } from '../../config/descriptors';
+import { copyReaderWith, type PdfReaderDescriptor } from '../../config/descriptors';
 import { ActivityScaffold } from '../../ui/scaffold/ActivityScaffold';
 import { reportReaderFailure } from '../failures';
 import type { PdfDocument } from '../pdfDocument';
@@ -18,10 +18,10 @@ export function PdfViewerScreen({
   const services = usePdfReaderServices();
   const titleBar = useMemo(
     () =>
-      descriptor.copyWith({
+      copyReaderWith(descriptor, {
         actions: [
           shareAction(document, (shared) => void shareDocument(shared, services)),
-          ...(descriptor.actions ?? []),
+          ...(descriptor.commonActions ?? []),
         ],
       }),
     [descriptor, document, services],

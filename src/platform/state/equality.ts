@@ -21,14 +21,25 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   return false;
 }
 
+/** Two lists of one length whose items are pairwise equal by `equals`. */
+export function listsEqual<T>(
+  a: readonly T[],
+  b: readonly T[],
+  equals: (x: T, y: T) => boolean,
+): boolean {
+  return a.length === b.length && a.every((item, index) => equals(item, b[index] as T));
+}
+
 /** Compares two field lists by value, in order. */
 export function fieldsEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
   return valueEquals(a, b);
 }
 
-/** An insertion-ordered set whose membership is decided by value equality. */
+/** An insertion-ordered set whose membership is decided by value equality (or the given one). */
 export class ValueSet<T> implements Iterable<T> {
   private readonly items: T[] = [];
+
+  constructor(private readonly equals: (a: T, b: T) => boolean = valueEquals) {}
 
   add(item: T): boolean {
     if (this.has(item)) return false;
@@ -37,7 +48,7 @@ export class ValueSet<T> implements Iterable<T> {
   }
 
   has(item: T): boolean {
-    return this.items.some((existing) => valueEquals(existing, item));
+    return this.items.some((existing) => this.equals(existing, item));
   }
 
   get size(): number {

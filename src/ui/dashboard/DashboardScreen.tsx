@@ -5,14 +5,20 @@ import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { ScreenFrame } from '../scaffold/ScreenFrame';
 import { DashboardTile } from './DashboardTile';
 import { StaggeredGrid } from './StaggeredGrid';
-import { tilesOf } from './tileList';
+import type { TileCache } from './tileList';
 
 /** The home screen: a header that scrolls away over a grid of activity tiles. */
-export function DashboardScreen({ descriptor }: { descriptor: DashboardDescriptor }) {
+export function DashboardScreen({
+  descriptor,
+  tileCache,
+}: {
+  descriptor: DashboardDescriptor;
+  tileCache: TileCache;
+}) {
   const config = useAppConfig();
   const navigator = useNavigator();
   const { openActivity } = useServices();
-  const tiles = tilesOf(descriptor, config.modules);
+  const tiles = tileCache.tilesOf(descriptor, config.modules);
   return (
     <ScreenFrame descriptor={descriptor} variant="dashboard">
       <StaggeredGrid

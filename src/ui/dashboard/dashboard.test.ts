@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityModule } from '../../config/appConfig';
-import { DashboardDescriptor } from '../../config/descriptors';
+import { dashboardDescriptor } from '../../config/descriptors';
 import type { DashboardTileConfig } from '../../config/records';
 import { iconRef } from '../../config/records';
 import { placeTiles } from './staggeredPlacement';
-import { MissingTileError, tilesOf } from './tileList';
+import { readerDescriptor } from '../../config/testing';
+import { MissingTileError, TileCache } from './tileList';
 
 describe('placeTiles', () => {
   it("places this build's tile across both columns, three cells tall", () => {
@@ -40,14 +41,14 @@ describe('placeTiles', () => {
 });
 
 function dashboard(items: { targetRoute: string; sourceRoute: string }[]) {
-  return new DashboardDescriptor({
+  return dashboardDescriptor({
     route: '/home',
     icon: iconRef(0xf00a, 'FontAwesome5_Solid'),
     title: 'Home',
     extraTexts: ['', ''],
     keywords: [],
     navigationKind: 'drawer',
-    actions: null,
+    commonActions: null,
     theme: null,
     adsAllowed: false,
     bannerFlags: [],
@@ -59,34 +60,37 @@ function dashboard(items: { targetRoute: string; sourceRoute: string }[]) {
 }
 
 function moduleWithTile(route: string, tiles: Map<string, DashboardTileConfig>): ActivityModule {
-  const home = dashboard([]);
   return {
-    descriptor: Object.assign(Object.create(home) as DashboardDescriptor, { route }),
+    descriptor: readerDescriptor({ route }),
     tiles,
     tileFor: (source) => tiles.get(source),
     buildScreen: () => null,
   };
 }
 
-describe('tilesOf', () => {
+describe('TileCache', () => {
   const readerTile = { title: 'Reader' } as DashboardTileConfig;
   const modules = [moduleWithTile('/reader', new Map([['/home', readerTile]]))];
 
-  it('builds the tiles once and reuses the same list afterwards', () => {
+  it('builds the tiles once and reuses the same list afterwards, also for an equal descriptor', () => {
+    const cache = new TileCache();
     const home = dashboard([{ targetRoute: '/reader', sourceRoute: '/home' }]);
-    const first = tilesOf(home, modules);
+    const first = cache.tilesOf(home, modules);
     expect(first).toEqual([readerTile]);
-    expect(tilesOf(home, [])).toBe(first);
+    expect(cache.tilesOf(home, [])).toBe(first);
+    expect(cache.tilesOf({ ...home }, [])).toBe(first);
+    // Another cache (another process) builds its own.
+    expect(() => new TileCache().tilesOf(home, [])).toThrow(MissingTileError);
   });
 
   it('gives an empty list for a dashboard without items', () => {
-    expect(tilesOf(dashboard([]), modules)).toEqual([]);
+    expect(new TileCache().tilesOf(dashboard([]), modules)).toEqual([]);
   });
 
   it.each([
     ['a missing module', { targetRoute: '/nowhere', sourceRoute: '/home' }],
     ['a module without a tile there', { targetRoute: '/reader', sourceRoute: '/other' }],
   ])('fails on %s', (_name, item) => {
-    expect(() => tilesOf(dashboard([item]), modules)).toThrow(MissingTileError);
+    expect(() => new TileCache().tilesOf(dashboard([item]), modules)).toThrow(MissingTileError);
   });
 });

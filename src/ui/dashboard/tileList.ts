@@ -9,18 +9,31 @@ export class MissingTileError extends Error {
   }
 }
 
-/** The dashboard's tiles, built from its items on first use and kept for the process. */
-export function tilesOf(
+/** The dashboard's tiles, in item order, from the modules that show one there. */
+export function buildTiles(
   descriptor: DashboardDescriptor,
   modules: readonly ActivityModule[],
 ): readonly DashboardTileConfig[] {
-  if (descriptor.tileCache) return descriptor.tileCache;
-  const tiles = descriptor.items.map(({ targetRoute, sourceRoute }) => {
+  return descriptor.items.map(({ targetRoute, sourceRoute }) => {
     const module = modules.find((candidate) => candidate.descriptor.route === targetRoute);
     const tile = module?.tileFor(sourceRoute);
     if (!tile) throw new MissingTileError(targetRoute, sourceRoute);
     return tile;
   });
-  descriptor.tileCache = tiles;
-  return tiles;
+}
+
+/** Each dashboard's tiles, built on first use and kept as long as the cache (the process). */
+export class TileCache {
+  private readonly byRoute = new Map<string, readonly DashboardTileConfig[]>();
+
+  tilesOf(
+    descriptor: DashboardDescriptor,
+    modules: readonly ActivityModule[],
+  ): readonly DashboardTileConfig[] {
+    const cached = this.byRoute.get(descriptor.route);
+    if (cached) return cached;
+    const tiles = buildTiles(descriptor, modules);
+    this.byRoute.set(descriptor.route, tiles);
+    return tiles;
+  }
 }

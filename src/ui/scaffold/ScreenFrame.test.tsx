@@ -69,7 +69,7 @@ describe('the screen frame', () => {
 
   it('back closes an open overflow menu and stays on the screen; the next back leaves', async () => {
     const navigator = showFramed(
-      readerDescriptor({ actions: ['One', 'Two', 'Three', 'Four'].map(action) }),
+      readerDescriptor({ commonActions: ['One', 'Two', 'Three', 'Four'].map(action) }),
     );
     fireEvent.click(await screen.findByRole('button', { name: 'More options' }));
     expect(screen.getByRole('menuitem', { name: 'Four' })).toBeTruthy();

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useMemo, useState, type ReactNode } from 'react';
-import type { ActivityDescriptor } from '../../config/descriptors';
+import { type ActivityDescriptor, shownActions } from '../../config/descriptors';
 import { useAppConfig } from '../../config/configProvider';
 import { cssColor } from '../../config/theme/colors';
 import { useHolderState } from '../../platform/state/react';
@@ -71,7 +71,7 @@ function FrameBody({ descriptor, variant, children }: ScreenFrameProps) {
   const header = (elevation: number) => (
     <FrameHeader
       title={descriptor.title}
-      actions={descriptor.actions}
+      actions={shownActions(descriptor)}
       leading={chrome.leading}
       elevation={elevation}
       onQuery={onQuery}
@@ -82,7 +82,7 @@ function FrameBody({ descriptor, variant, children }: ScreenFrameProps) {
   const content = (
     <ContentCrossFade
       fill={variant === 'activity'}
-      showResults={resultsState.hasQuery}
+      showResults={resultsState.kind === 'QueryResults'}
       content={children}
       results={<ResultView results={resultsState.results} {...resultRows[variant]} />}
     />

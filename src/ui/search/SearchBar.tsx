@@ -34,7 +34,7 @@ export function SearchBar({
   const theme = useScreenTheme();
   const holder = SearchModeSlot.useValue();
   const state = useHolderState(holder);
-  const open = state.isOpen;
+  const open = state.kind === 'SearchOpen';
   const [everOpened, setEverOpened] = useState(open);
   if (open && !everOpened) setEverOpened(true);
 

@@ -23,7 +23,7 @@ export function SearchField({ onQuery }: { onQuery: QueryHandler }) {
   const scheme = theme.colorScheme;
 
   useHolderListener(holder, (next) => {
-    if (next.isOpen) return;
+    if (next.kind === 'SearchOpen') return;
     setText('');
     onQuery('');
   });

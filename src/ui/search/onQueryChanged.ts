@@ -1,5 +1,5 @@
 import type { ActivityDescriptor } from '../../config/descriptors';
-import { SearchResultsState, type SearchResultsHolder } from './searchResultsHolder';
+import { noQuery, queryResults, type SearchResultsHolder } from './searchResultsHolder';
 
 export type QueryHandler = (text: string) => void;
 
@@ -12,17 +12,17 @@ export function onQueryChanged(
   return (text) => {
     latest = text;
     if (text === '') {
-      holder.show(SearchResultsState.noQuery());
+      holder.show(noQuery);
       return;
     }
     const found = search(text);
     if (!(found instanceof Promise)) {
-      holder.show(SearchResultsState.queryResults(found));
+      holder.show(queryResults(found));
       return;
     }
     // Results that arrive after a newer query are stale.
     void found.then((descriptors) => {
-      if (latest === text) holder.show(SearchResultsState.queryResults(descriptors));
+      if (latest === text) holder.show(queryResults(descriptors));
     });
   };
 }

@@ -5,8 +5,13 @@ import { FocusNode } from './focusNode';
 import { onQueryChanged } from './onQueryChanged';
 import Fuse from 'fuse.js';
 import { searchActivities } from './searchActivities';
-import { SearchModeHolder, SearchModeState } from './searchModeHolder';
-import { SearchResultsHolder, SearchResultsState } from './searchResultsHolder';
+import { SearchModeHolder } from './searchModeHolder';
+import {
+  noQuery,
+  queryResults,
+  SearchResultsHolder,
+  type SearchResultsState,
+} from './searchResultsHolder';
 
 function activity(route: string, keywords: string[]): PdfReaderDescriptor {
   return readerDescriptor({ route, title: route, keywords });
@@ -56,8 +61,13 @@ describe('searchActivities', () => {
     ]);
   });
 
-  it('matches a query longer than 32 characters without failing', () => {
-    expect(() => searchActivities('pdf '.repeat(12), thisBuild, Fuse)).not.toThrow();
+  // Longer patterns are matched 32 characters at a time; one close chunk is enough.
+  it.each<[string, PdfReaderDescriptor[]]>([
+    ['pdf Morvela_compressed and a bit more text here', [reader]],
+    ['Morvela_compressed Morvela_compressed', [reader]],
+    ['x'.repeat(40), []],
+  ])('matches the %j query, longer than 32 characters', (query, found) => {
+    expect(searchActivities(query, thisBuild, Fuse)).toEqual(found);
   });
 });
 
@@ -106,13 +116,19 @@ describe('SearchResultsHolder with onQueryChanged', () => {
     expect(holder.state.kind).toBe('NoQuery');
   });
 
-  it('compares result lists by value', () => {
-    expect(
-      SearchResultsState.queryResults([reader]).equals(
-        SearchResultsState.queryResults([activity('/reader', ['pdf', 'Morvela_compressed'])]),
-      ),
-    ).toBe(true);
-    expect(SearchResultsState.queryResults([]).equals(SearchResultsState.noQuery())).toBe(false);
+  it('skips results equal by value, but not an empty result after no query', () => {
+    const holder = new SearchResultsHolder();
+    const seen: SearchResultsState[] = [];
+    holder.subscribe((state) => seen.push(state));
+    holder.show(queryResults([reader]));
+    holder.show(queryResults([activity('/reader', ['pdf', 'Morvela_compressed'])]));
+    holder.show(noQuery);
+    holder.show(queryResults([]));
+    expect(seen.map((state) => [state.kind, state.results.length])).toEqual([
+      ['QueryResults', 1],
+      ['NoQuery', 0],
+      ['QueryResults', 0],
+    ]);
   });
 });
 
@@ -170,18 +186,6 @@ describe('SearchModeHolder', () => {
     expect(unfocus).toHaveBeenCalledTimes(2);
   });
 
-  it('states carrying another focus node are different', () => {
-    const node = new FocusNode();
-    expect(
-      new SearchModeState('SearchOpen', node).equals(new SearchModeState('SearchOpen', node)),
-    ).toBe(true);
-    expect(
-      new SearchModeState('SearchOpen', node).equals(
-        new SearchModeState('SearchOpen', new FocusNode()),
-      ),
-    ).toBe(false);
-  });
-
   it('disposes its focus node on close and ignores later events', async () => {
     const { holder, focusNode, seen } = setUp();
     const dispose = vi.spyOn(focusNode, 'dispose');
@@ -189,6 +193,6 @@ describe('SearchModeHolder', () => {
     await holder.add('OpenSearch');
     expect(dispose).toHaveBeenCalledOnce();
     expect(seen).toEqual([]);
-    expect(holder.state.isOpen).toBe(false);
+    expect(holder.state.kind).toBe('SearchClosed');
   });
 });

@@ -1,7 +1,7 @@
 import type Fuse from 'fuse.js';
 import type { IFuseOptions } from 'fuse.js';
 import type { ActivityModule } from '../../config/appConfig';
-import type { ActivityDescriptor } from '../../config/descriptors';
+import { type ActivityDescriptor, descriptorsEqual } from '../../config/descriptors';
 import { ValueSet } from '../../platform/state/equality';
 
 /**
@@ -43,7 +43,7 @@ export function searchActivities(
   if (byKey.size === 0) return [];
 
   const matcher = new Matcher([...byKey.keys()], matcherOptions);
-  const found = new ValueSet<ActivityDescriptor>();
+  const found = new ValueSet<ActivityDescriptor>(descriptorsEqual);
   for (const result of matcher.search(query)) {
     for (const descriptor of byKey.get(result.item) ?? []) found.add(descriptor);
   }

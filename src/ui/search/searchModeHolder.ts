@@ -3,23 +3,19 @@ import { FocusNode } from './focusNode';
 
 export type SearchEvent = 'OpenSearch' | 'CloseSearch';
 
-export class SearchModeState {
-  constructor(
-    readonly kind: 'SearchClosed' | 'SearchOpen',
-    readonly focusNode: FocusNode,
-  ) {}
+export interface SearchClosed {
+  readonly kind: 'SearchClosed';
+  readonly focusNode: FocusNode;
+}
+export interface SearchOpen {
+  readonly kind: 'SearchOpen';
+  readonly focusNode: FocusNode;
+}
+export type SearchModeState = SearchClosed | SearchOpen;
 
-  get isOpen(): boolean {
-    return this.kind === 'SearchOpen';
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SearchModeState &&
-      other.kind === this.kind &&
-      other.focusNode === this.focusNode
-    );
-  }
+/** Equal when of one kind around the same focus node. */
+export function searchModeStatesEqual(a: SearchModeState, b: SearchModeState): boolean {
+  return a.kind === b.kind && a.focusNode === b.focusNode;
 }
 
 /** Whether the screen's search bar is open; events are handled one at a time. */
@@ -27,18 +23,23 @@ export class SearchModeHolder extends EventHolder<SearchEvent, SearchModeState> 
   private readonly focusNode: FocusNode;
 
   constructor(focusNode = new FocusNode()) {
-    super(new SearchModeState('SearchClosed', focusNode));
+    super({ kind: 'SearchClosed', focusNode }, searchModeStatesEqual);
     this.focusNode = focusNode;
   }
 
   protected handle(event: SearchEvent, emit: (state: SearchModeState) => void): void {
     // The focus step follows the emission, also when an equal state was skipped.
-    if (event === 'OpenSearch') {
-      emit(new SearchModeState('SearchOpen', this.focusNode));
-      this.focusNode.requestFocus();
-    } else {
-      emit(new SearchModeState('SearchClosed', this.focusNode));
-      this.focusNode.unfocus();
+    switch (event) {
+      case 'OpenSearch':
+        emit({ kind: 'SearchOpen', focusNode: this.focusNode });
+        this.focusNode.requestFocus();
+        return;
+      case 'CloseSearch':
+        emit({ kind: 'SearchClosed', focusNode: this.focusNode });
+        this.focusNode.unfocus();
+        return;
+      default:
+        return event satisfies never;
     }
   }
 

@@ -1,38 +1,33 @@
-import type { ActivityDescriptor } from '../../config/descriptors';
+import { type ActivityDescriptor, descriptorsEqual } from '../../config/descriptors';
 import { Cubit } from '../../platform/state/cubit';
-import { valueEquals } from '../../platform/state/equality';
+import { listsEqual } from '../../platform/state/equality';
 
-export class SearchResultsState {
-  private constructor(
-    readonly kind: 'NoQuery' | 'QueryResults',
-    readonly results: readonly ActivityDescriptor[],
-  ) {}
+export interface NoQuery {
+  readonly kind: 'NoQuery';
+  readonly results: readonly ActivityDescriptor[];
+}
+export interface QueryResults {
+  readonly kind: 'QueryResults';
+  readonly results: readonly ActivityDescriptor[];
+}
+export type SearchResultsState = NoQuery | QueryResults;
 
-  static noQuery(): SearchResultsState {
-    return new SearchResultsState('NoQuery', []);
-  }
+/** No query: no results. */
+export const noQuery: NoQuery = Object.freeze({ kind: 'NoQuery', results: Object.freeze([]) });
 
-  static queryResults(results: readonly ActivityDescriptor[]): SearchResultsState {
-    return new SearchResultsState('QueryResults', results);
-  }
+export function queryResults(results: readonly ActivityDescriptor[]): QueryResults {
+  return { kind: 'QueryResults', results };
+}
 
-  get hasQuery(): boolean {
-    return this.kind === 'QueryResults';
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SearchResultsState &&
-      other.kind === this.kind &&
-      valueEquals(other.results, this.results)
-    );
-  }
+/** Equal when of one kind with equal results (descriptors by value). */
+export function searchResultsStatesEqual(a: SearchResultsState, b: SearchResultsState): boolean {
+  return a.kind === b.kind && listsEqual(a.results, b.results, descriptorsEqual);
 }
 
 /** The results of the screen's current search query; written only by the query handler. */
 export class SearchResultsHolder extends Cubit<SearchResultsState> {
   constructor() {
-    super(SearchResultsState.noQuery());
+    super(noQuery, searchResultsStatesEqual);
   }
 
   show(state: SearchResultsState): void {
