@@ -9,6 +9,7 @@ import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import type { PdfDocument } from './pdfDocument';
 import { documentsOf, type PdfState } from './pdfStates';
 import { PdfErrorView } from './PdfErrorView';
+import { PasswordPrompt } from './PasswordPrompt';
 
 export interface PdfListViewProps {
   state: PdfState;
@@ -17,6 +18,10 @@ export interface PdfListViewProps {
   onRefresh: () => Promise<void>;
   onScroll: () => void;
   onOpen: (document: PdfDocument) => void;
+  /** Tries the password given for a locked document. */
+  onUnlock: (password: string) => void;
+  /** Leaves a locked document unopened: back to the screen before. */
+  onCancel: () => void;
 }
 
 const pullDistance = 72;
@@ -58,6 +63,17 @@ export function PdfListView(props: PdfListViewProps) {
       );
     case 'PdfError':
       return <PdfErrorView title={state.title} message={state.message} onRetry={onRetry} />;
+    case 'PdfLocked':
+      return (
+        <PasswordPrompt
+          // A fresh, empty field after each wrong password.
+          key={`${state.assetPath}:${String(state.wrongPassword)}`}
+          fileName={state.fileName}
+          wrongPassword={state.wrongPassword}
+          onOpen={props.onUnlock}
+          onCancel={props.onCancel}
+        />
+      );
     case 'PdfLoaded':
     case 'PdfLoadedMore':
     case 'PdfLoadingMore':

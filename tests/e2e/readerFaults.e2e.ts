@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { hostileBooks } from '../../scripts/book/hostile-books.mjs';
+import type { Page } from '@playwright/test';
+import { hostileBookPassword, hostileBooks } from '../../scripts/book/hostile-books.mjs';
 import { expect, test, withoutInterstitials } from './fixtures';
 import { aboutPath, dashboardPath, topPage } from './support/chrome';
 import { bookAssetPath, bookBytes, pageIndicator, pagesView, tapBookTile } from './support/reader';
@@ -77,3 +78,40 @@ for (const { file, outcome, pages } of hostileBooks.filter((book) => book.outcom
     expect(uncaught).toEqual([]);
   });
 }
+
+test.describe('a book locked with a password', () => {
+  test.beforeEach(async ({ page }) => {
+    const body = readFileSync('tests/fixtures/hostile/user-password.pdf');
+    await page.route(`**/${bookAssetPath}`, (route) =>
+      route.fulfill({ status: 200, body, contentType: 'application/pdf' }),
+    );
+    await withoutInterstitials(page);
+    await tapBookTile(page);
+  });
+
+  const prompt = (page: Page) => topPage(page).getByRole('form', { name: 'This book is locked' });
+
+  test('asks for its password, says when it is wrong, and opens on page 1 with the right one', async ({
+    page,
+    crashReports,
+  }) => {
+    const password = prompt(page).getByLabel('Password');
+    await password.fill('not it');
+    await prompt(page).getByRole('button', { name: 'Open' }).click();
+    await expect(prompt(page).getByText('Wrong password')).toBeVisible();
+
+    await prompt(page).getByLabel('Password').fill(hostileBookPassword);
+    await prompt(page).getByRole('button', { name: 'Open' }).click();
+    await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+    await expect(pageIndicator(page)).toHaveText('1/3');
+    // Neither the locked book nor the wrong password is a crash.
+    await page.waitForTimeout(750);
+    expect(crashReports.events).toEqual([]);
+  });
+
+  test('Cancel goes back to the screen before', async ({ page }) => {
+    await prompt(page).getByRole('button', { name: 'Cancel' }).click();
+    await page.waitForURL(`**${dashboardPath}`);
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Morvela');
+  });
+});
