@@ -28,6 +28,7 @@ const idleBeforeTapMs = 2500;
 const realBook = readFileSync(join('public', assetPath));
 const measuredBook = process.env.BOOK ? readFileSync(process.env.BOOK) : null;
 const longBook = makeLongBookBytes(400);
+const longerBook = makeLongBookBytes(2500);
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -156,6 +157,11 @@ async function swipes(browser, count) {
   const { context, page, cdp } = await openContext(browser);
   await openReader(page);
   const pageCount = await pageCountOf(page);
+  if (pageCount === 1) {
+    // Nothing to swipe to: the figure does not apply.
+    await context.close();
+    return null;
+  }
   let current = 1;
   let direction = 'forward';
   for (let index = 0; index < count; index++) {
@@ -174,22 +180,60 @@ async function swipes(browser, count) {
   return landings.filter((landing) => landing.painted).length / landings.length;
 }
 
-/** JS heap and live canvas pixels after paging to page 10, then to page `until`. */
-async function memory(browser, book, until) {
+/** A CDP session on the page's pdf.js worker, through the browser's own session. */
+async function workerSession(browser) {
+  const cdp = await browser.newBrowserCDPSession();
+  const { targetInfos } = await cdp.send('Target.getTargets');
+  const worker = targetInfos.find((info) => info.type === 'worker' && /pdf\.worker/.test(info.url));
+  if (!worker) throw new Error('No pdf.js worker to measure');
+  const { sessionId } = await cdp.send('Target.attachToTarget', {
+    targetId: worker.targetId,
+    flatten: false,
+  });
+  const waiting = new Map();
+  let nextId = 0;
+  cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const reply = JSON.parse(message);
+    waiting.get(reply.id)?.(reply.result);
+    waiting.delete(reply.id);
+  });
+  return {
+    send: (method, params = {}) =>
+      new Promise((resolveReply) => {
+        const id = ++nextId;
+        waiting.set(id, resolveReply);
+        void cdp.send('Target.sendMessageToTarget', {
+          sessionId,
+          message: JSON.stringify({ id, method, params }),
+        });
+      }),
+    detach: () => cdp.detach(),
+  };
+}
+
+/**
+ * The page's JS heap, the pdf.js worker's heap and the live canvas pixels after paging to page
+ * `from` (10, or the last of a shorter book), then to page `until`.
+ */
+async function memory(browser, book, until, from = 10) {
   const { context, page, cdp } = await openContext(browser, { book, cpuRate: 1 });
   await openReader(page);
   await cdp.send('Performance.enable');
+  const worker = await workerSession(browser);
   const sample = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
+    await worker.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize').value;
+    const workerHeap = (await worker.send('Runtime.getHeapUsage')).usedSize;
     const pixels = await page.evaluate(() =>
       [...document.querySelectorAll('canvas')].reduce((sum, c) => sum + c.width * c.height, 0),
     );
-    return heap + pixels * 4;
+    return { total: heap + workerHeap + pixels * 4, heap, workerHeap, pixels };
   };
   const pageCount = await pageCountOf(page);
   const last = Math.min(until, pageCount);
+  const first = Math.min(from, last);
   const stepTo = async (target) => {
     for (;;) {
       const shown = Number(await page.getByTestId('pdf-pages').getAttribute('data-current-page'));
@@ -200,12 +244,24 @@ async function memory(browser, book, until) {
         .waitFor();
     }
   };
-  await stepTo(10);
-  const after10 = await sample();
+  await stepTo(first);
+  const before = await sample();
   await stepTo(last);
-  const afterLast = await sample();
+  const after = await sample();
+  await worker.detach();
   await context.close();
-  return { ratio: afterLast / after10, pages: last };
+  if (detail) {
+    const mb = (bytes) => (bytes / 1e6).toFixed(1);
+    for (const [label, at] of [
+      [`page ${first}`, before],
+      [`page ${last}`, after],
+    ]) {
+      console.log(
+        `${pageCount}-page book, ${label}: heap ${mb(at.heap)} MB, worker ${mb(at.workerHeap)} MB, canvases ${mb(at.pixels * 4)} MB`,
+      );
+    }
+  }
+  return { ratio: after.total / before.total, pages: last, from: first, pageCount };
 }
 
 async function coldStart(browser) {
@@ -259,6 +315,7 @@ try {
   }
   const p2 = await swipes(browser, 50);
   const p3 = await memory(browser, longBook, 300);
+  const p3Long = await memory(browser, longerBook, 2000);
   const p3Book = await memory(browser, measuredBook, 300);
   const p4 = [];
   for (let run = 0; run < runs; run++) p4.push(await coldStart(browser));
@@ -274,19 +331,22 @@ try {
       `${(readerMs / floorMs).toFixed(2)}×`,
       '≤ 1.15×',
     ],
-    ['P2 swipes landing on a painted page', '50 swipes', `${(p2 * 100).toFixed(0)} %`, '≥ 95 %'],
     [
-      `P3 memory after ${p3.pages} pages / after 10 (400-page book)`,
-      'JS heap + canvas pixels',
-      p3.ratio.toFixed(2),
-      '≤ 1.2',
+      'P2 swipes landing on a painted page',
+      p2 === null ? 'one page: no swipes' : '50 swipes',
+      p2 === null ? '—' : `${(p2 * 100).toFixed(0)} %`,
+      '≥ 95 %',
     ],
-    [
-      `P3 memory after ${p3Book.pages} pages / after 10 (${bookName})`,
-      'JS heap + canvas pixels',
-      p3Book.ratio.toFixed(2),
+    ...[
+      [p3, '400-page book'],
+      [p3Long, '2500-page book'],
+      [p3Book, bookName],
+    ].map(([figure, name]) => [
+      `P3 memory after ${figure.pages} pages / after ${figure.from} (${name})`,
+      'JS heap + worker heap + canvas pixels',
+      figure.ratio.toFixed(2),
       '≤ 1.2',
-    ],
+    ]),
     [
       'P4 cold start → dashboard tile visible',
       `${median(p4.map((r) => r.ms)).toFixed(0)} ms`,

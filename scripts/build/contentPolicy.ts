@@ -38,17 +38,23 @@ export function contentPolicy(settings: PolicySettings): string {
   ].join('; ');
 }
 
-/** Writes the policy into the built page, first in its head, so it holds in every host. */
+/**
+ * Writes the policy into the app's built page, first in its head, so it holds in every host.
+ * Other pages of a build (the benchmark's bare pdf.js page) are left as they are.
+ */
 export function contentPolicyPlugin(policy: string): Plugin {
   return {
     name: 'morvela:content-policy',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
+    transformIndexHtml: (_html, context) =>
+      context.path !== '/index.html'
+        ? undefined
+        : [
+            {
+              tag: 'meta',
+              attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+              injectTo: 'head-prepend',
+            },
+          ],
   };
 }
