@@ -80,7 +80,7 @@ async function readLimited(response: Response, url: string, limitBytes: number):
   return decoder.decode(bytes);
 }
 
-const defaultTimeoutMs = 30_000;
+export const defaultTimeoutMs = 30_000;
 
 /** A fetch-based client; timeouts and connection failures become `NetworkError`s. */
 export function createHttpClient(timeoutMs = defaultTimeoutMs): HttpClient {

@@ -126,12 +126,17 @@ describe('PageRenderCache', () => {
 });
 
 describe('renderScale', () => {
+  // A 200 × 250 page has 50 000 units, so 5 megapixels allow it 100 pixels per unit: scale 10.
   it.each([
     // page size, css scale, dpr → device scale
-    [{ width: 400, height: 600 }, 1, 1, 1],
-    [{ width: 400, height: 600 }, 1, 3, 2],
-    [{ width: 400, height: 600 }, 1, 0.5, 1],
-    [{ width: 400, height: 600 }, 4, 2.625, Math.sqrt(5_000_000 / 240_000)],
+    [{ width: 200, height: 250 }, 1, 1, 1],
+    [{ width: 200, height: 250 }, 1, 1.5, 1.5],
+    [{ width: 200, height: 250 }, 1, 3, 2], // sharper than 2× is not drawn
+    [{ width: 200, height: 250 }, 1, 0.5, 1], // nor blurrier than 1×
+    [{ width: 200, height: 250 }, 3, 2, 6],
+    [{ width: 200, height: 250 }, 5, 2, 10], // exactly the canvas budget
+    [{ width: 200, height: 250 }, 5.5, 2, 10], // over it: capped to the budget
+    [{ width: 200, height: 250 }, 8, 2.625, 10],
   ])('%o at %d× on a %d× screen', (page, cssScale, dpr, expected) => {
     const scale = renderScale(page, cssScale, dpr);
     expect(scale).toBeCloseTo(expected, 6);

@@ -17,7 +17,7 @@ function flakySdk(failures: number) {
   const loadSdk = () => {
     fetches++;
     if (fetches <= failures) return Promise.reject(new TypeError('Failed to fetch'));
-    return Promise.resolve(() => sdk);
+    return Promise.resolve(() => Promise.resolve(sdk));
   };
   return { calls, loadSdk, fetches: () => fetches };
 }

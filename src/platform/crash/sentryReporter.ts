@@ -2,7 +2,7 @@ import { whenIdle } from '../idle';
 import type { CrashReporter, CrashReporterOptions } from './crashReporter';
 import type { StartedSdk } from './sentrySdk';
 
-type StartSdk = (options: CrashReporterOptions) => StartedSdk;
+type StartSdk = (options: CrashReporterOptions) => Promise<StartedSdk>;
 
 /** The wait before fetching the SDK again after the `attempt`-th failure: 1 s, doubling to a minute. */
 export function sdkRetryDelayMs(attempt: number): number {
@@ -12,10 +12,10 @@ export function sdkRetryDelayMs(attempt: number): number {
 const fetchSdk = async (): Promise<StartSdk> => (await import('./sentrySdk')).startSdk;
 
 /**
- * The crash reporter on the Sentry SDK. The SDK is fetched off the start-up path (when the
- * browser is idle, or at once when an error needs sending), and fetched again, waiting longer
- * each time, for as long as that fails; calls made before it arrives are applied in order when
- * it does. With no DSN the SDK is never fetched and errors go to the developer console.
+ * The crash reporter on Sentry's Capacitor SDK. The SDK is fetched off the start-up path (when
+ * the browser is idle, or at once when an error needs sending), and fetched again, waiting
+ * longer each time, for as long as that fails; calls made before it is up are applied in order
+ * when it is. With no DSN the SDK is never fetched and errors go to the developer console.
  */
 export function createSentryReporter(loadSdk: () => Promise<StartSdk> = fetchSdk): CrashReporter {
   let options: CrashReporterOptions | null = null;
@@ -26,7 +26,7 @@ export function createSentryReporter(loadSdk: () => Promise<StartSdk> = fetchSdk
     for (let attempt = 0; ; attempt++) {
       try {
         const startSdk = await loadSdk();
-        const sdk = startSdk(given);
+        const sdk = await startSdk(given);
         for (const apply of pending.splice(0)) apply(sdk);
         return sdk;
       } catch {
