@@ -52,15 +52,16 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
     share: { share: never },
     connectivity: fakeConnectivity(never).connectivity,
   };
+  const preferences = new Preferences({ loadAll: never, set: () => Promise.resolve() });
   const services = {
     app: {
       openActivity: activityOpener(activities, () => undefined),
       urlLauncher: createWebUrlLauncher(),
-      pdfReader: pdfReaderServices(platform, config, reports),
+      pdfReader: pdfReaderServices(platform, config, reports, preferences),
       postFrameHook: new PostFrameHookHolder(),
     },
     bannerManager: new BannerManager(),
-    preferences: new Preferences({ loadAll: never, set: () => Promise.resolve() }),
+    preferences,
     reportUncaught: reports.reportUncaught,
   };
   render(

@@ -1,4 +1,4 @@
-import { useDeferredValue, useLayoutEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PageSize, PdfPages } from '../../platform/pdf';
 import { useIsTopPage } from '../../platform/navigator/NavigatorView';
 import { PagePickerDialog } from './PagePickerDialog';
@@ -16,7 +16,18 @@ import { usePager } from './usePager';
 const a4: PageSize = { width: 595, height: 842 };
 
 /** One page per screen, swiped sideways; zoom by pinch or double tap. The cache is the caller's. */
-export function PagedView({ pages, cache }: { pages: PdfPages; cache: PageRenderCache }) {
+export function PagedView({
+  pages,
+  cache,
+  firstPage,
+  onPageShown,
+}: {
+  pages: PdfPages;
+  cache: PageRenderCache;
+  firstPage: number;
+  /** Each page that becomes the current one, the first included. */
+  onPageShown: (page: number) => void;
+}) {
   const pageCount = pages.pageCount;
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
   const box = useBox(viewport);
@@ -27,7 +38,12 @@ export function PagedView({ pages, cache }: { pages: PdfPages; cache: PageRender
 
   // A page not measured yet is laid out at the current page's size, or else the first page's.
   const currentSize = (page: number) => cache.size(page) ?? cache.size(1) ?? a4;
-  const { state, go, gestures, onSettled } = usePager({ pageCount, box, sizeOf: currentSize });
+  const { state, go, gestures, onSettled } = usePager({
+    pageCount,
+    firstPage,
+    box,
+    sizeOf: currentSize,
+  });
   const { page: current, zoom } = state;
   const fallbackSize = currentSize(current);
   const sizeOf = (page: number) => cache.size(page) ?? fallbackSize;
@@ -37,6 +53,12 @@ export function PagedView({ pages, cache }: { pages: PdfPages; cache: PageRender
     if (box.width === 0) return;
     cache.show(current, scalesFor(box, current, zoom, window.devicePixelRatio));
   }, [cache, current, zoom, box]);
+
+  const pageShown = useRef(onPageShown);
+  useLayoutEffect(() => {
+    pageShown.current = onPageShown;
+  });
+  useEffect(() => pageShown.current(current), [current]);
 
   usePageKeys({ enabled: isTop && !picking, page: current, pageCount, go });
 

@@ -4,6 +4,7 @@ import { ActivityScaffold } from '../../ui/scaffold/ActivityScaffold';
 import { reportReaderFailure } from '../failures';
 import type { PdfDocument } from '../pdfDocument';
 import { usePdfReaderServices } from '../readerServices';
+import { ResumeStore } from '../resume/resumeStore';
 import { PdfDocumentView } from './PdfDocumentView';
 import { shareAction, shareDocument } from './shareAction';
 
@@ -16,6 +17,7 @@ export function PdfViewerScreen({
   document: PdfDocument;
 }) {
   const services = usePdfReaderServices();
+  const resume = useMemo(() => new ResumeStore(services.preferences), [services.preferences]);
   const titleBar = useMemo(
     () =>
       copyReaderWith(descriptor, {
@@ -31,6 +33,8 @@ export function PdfViewerScreen({
       <PdfDocumentView
         engine={services.engine}
         handle={document.handle}
+        identity={document.identity}
+        resume={resume}
         onError={(error) => reportReaderFailure(services.reportException, error)}
       />
     </ActivityScaffold>

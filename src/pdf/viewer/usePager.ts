@@ -7,14 +7,19 @@ import { useGestures } from './useGestures';
 /** The pager's state, driven by the finger through the returned pointer handlers. */
 export function usePager({
   pageCount,
+  firstPage,
   box,
   sizeOf,
 }: {
   pageCount: number;
+  firstPage: number;
   box: Box;
   sizeOf: (page: number) => PageSize;
 }) {
-  const [state, dispatch] = useReducer(pagerReducer, initialPagerState);
+  const [state, dispatch] = useReducer(pagerReducer, firstPage, (page) => ({
+    ...initialPagerState,
+    page,
+  }));
   const { width, height } = sizeOf(state.page);
   const layout = useMemo<PagerLayout>(
     () => ({ pageCount, box, pageSize: { width, height } }),
