@@ -6,7 +6,9 @@ import { openingPage } from '../resume/resumeRules';
 import type { ResumeStore } from '../resume/resumeStore';
 import { PagedView } from './PagedView';
 import { PageRenderCache } from './pageRenderCache';
-import { pageBox, scalesFor } from './renderBudget';
+import type { PageColour } from './pageColour';
+import { pageBox } from './pageLayout';
+import { scalesFor } from './renderBudget';
 
 interface OpenDocument {
   pages: PdfPages;
@@ -26,6 +28,7 @@ export function PdfDocumentView({
   handle,
   identity,
   resume,
+  colour,
   onError,
 }: {
   engine: PdfEngine;
@@ -33,6 +36,7 @@ export function PdfDocumentView({
   /** The book's identity, under which its page is remembered. */
   identity: string;
   resume: ResumeStore;
+  colour: PageColour;
   onError: (error: unknown) => void;
 }) {
   const [opening, setOpening] = useState<Opening>({ kind: 'opening' });
@@ -86,6 +90,7 @@ export function PdfDocumentView({
           pages={opening.document.pages}
           cache={opening.document.cache}
           firstPage={opening.document.firstPage}
+          colour={colour}
           onPageShown={(page) => resume.rememberPage(identity, page)}
         />
       ) : opening.kind === 'failed' ? (

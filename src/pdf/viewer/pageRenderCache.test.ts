@@ -124,7 +124,7 @@ describe('renderScale', () => {
     // page size, css scale, dpr → device scale
     [{ width: 200, height: 250 }, 1, 1, 1],
     [{ width: 200, height: 250 }, 1, 1.5, 1.5],
-    [{ width: 200, height: 250 }, 1, 3, 2], // sharper than 2× is not drawn
+    [{ width: 200, height: 250 }, 1, 2.625, 2.625], // as sharp as the screen
     [{ width: 200, height: 250 }, 1, 0.5, 1], // nor blurrier than 1×
     [{ width: 200, height: 250 }, 3, 2, 6],
     [{ width: 200, height: 250 }, 5, 2, 10], // exactly the canvas budget

@@ -10,7 +10,7 @@ import type { QueryHandler } from './onQueryChanged';
 import { SearchModeSlot } from './searchSlots';
 import { useScreenTheme } from '../theme/screenTheme';
 
-const backArrow = iconRef(materialCodePoints.arrowBack, materialIconFamily);
+const backArrow = iconRef(materialCodePoints.arrowBackIos, materialIconFamily);
 const magnifier = iconRef(materialCodePoints.search, materialIconFamily);
 const buttonSx = { padding: '8px', color: 'rgba(0, 0, 0, 0.54)' };
 
