@@ -7,6 +7,7 @@ interface FakeJob {
   page: number;
   scale: number;
   finish(): void;
+  fail(error: unknown): void;
   cancelled: boolean;
 }
 
@@ -24,7 +25,7 @@ function fakePages(pageCount: number) {
         finish = () => resolve(canvas);
         fail = reject;
       });
-      const job: FakeJob = { page, scale, finish, cancelled: false };
+      const job: FakeJob = { page, scale, finish, fail: (error) => fail(error), cancelled: false };
       jobs.push(job);
       return {
         done,
@@ -115,6 +116,41 @@ describe('PageRenderCache', () => {
     await settle();
     expect(cache.page(1)?.scale).toBe(3);
     expect(blurry.width).toBe(0);
+  });
+});
+
+describe('a page the engine cannot draw', () => {
+  it('is reported once, told to the view, skipped for its neighbours, and drawn on a retry', async () => {
+    const { pages, jobs } = fakePages(3);
+    const errors: unknown[] = [];
+    const cache = new PageRenderCache(pages, (error) => errors.push(error));
+    let changes = 0;
+    cache.subscribe(() => changes++);
+    cache.show(2, () => 1);
+    await settle();
+    const broken = new Error('bad page stream');
+    at(jobs[0]).fail(broken);
+    await settle();
+    expect(errors).toEqual([broken]);
+    expect(cache.hasFailed(2)).toBe(true);
+    expect(changes).toBeGreaterThan(0);
+    // The neighbours are drawn; the failed page is not tried again by itself.
+    expect(jobs.map((job) => job.page)).toEqual([2, 3]);
+    cache.show(2, () => 1);
+    at(jobs[1]).finish();
+    await settle();
+    expect(jobs.map((job) => job.page)).toEqual([2, 3, 1]);
+    at(jobs[2]).finish();
+    await settle();
+
+    cache.retry(2);
+    expect(cache.hasFailed(2)).toBe(false);
+    await settle();
+    expect(jobs.at(-1)?.page).toBe(2);
+    at(jobs.at(-1)).finish();
+    await settle();
+    expect(cache.page(2)).toBeDefined();
+    expect(errors).toHaveLength(1);
   });
 });
 
