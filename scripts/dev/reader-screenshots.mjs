@@ -6,9 +6,12 @@ import { chromiumArgs, findChromium } from '../find-chromium.mjs';
 const [origin = 'http://127.0.0.1:4173', outDir = 'docs/screenshots'] = process.argv.slice(2);
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
-async function openReader(device, { colour = 'day', page: startPage = 3 } = {}) {
-  // Scale 1 keeps the files small enough to commit.
-  const context = await browser.newContext({ ...devices[device], deviceScaleFactor: 1 });
+async function openReader(device, { colour = 'day', page: startPage = 3, sharp = false } = {}) {
+  // Scale 1 keeps the files small enough to commit; `sharp` shows the screen's own density.
+  const context = await browser.newContext({
+    ...devices[device],
+    ...(sharp ? {} : { deviceScaleFactor: 1 }),
+  });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log(`[pageerror] ${error.message}`));
   await page.addInitScript(
@@ -58,7 +61,7 @@ await shot('reader-landscape-bars-hidden', 'Pixel 7 landscape', {}, async (page)
   await page.locator('[data-bars="hidden"]').waitFor();
   await page.waitForTimeout(600);
 });
-await shot('reader-zoomed', 'Pixel 7', {}, async (page) => {
+await shot('reader-zoomed', 'Pixel 7', { sharp: true }, async (page) => {
   const { x, y } = await centreOf(page);
   await page.touchscreen.tap(x - 80, y - 150);
   await page.waitForTimeout(80);

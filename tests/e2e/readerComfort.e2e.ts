@@ -34,6 +34,44 @@ async function expectBars(page: Page, shown: boolean) {
   }
 }
 
+/** Device pixels of the canvas under a point, per CSS pixel it covers on the screen. */
+function densityAt(page: Page, point: { x: number; y: number }) {
+  return page.evaluate(({ x, y }) => {
+    const canvas = document
+      .elementsFromPoint(x, y)
+      .find((element): element is HTMLCanvasElement => element instanceof HTMLCanvasElement);
+    if (!canvas) return 0;
+    return canvas.width / canvas.getBoundingClientRect().width;
+  }, point);
+}
+
+test('the page is drawn at the screen’s density at its fit, and under the centre after a double tap', async ({
+  page,
+}) => {
+  await openBook(page);
+  const dpr = await page.evaluate(() => window.devicePixelRatio);
+  const centre = await pagesCentre(page);
+  await expect.poll(() => densityAt(page, centre)).toBeGreaterThanOrEqual(0.95 * dpr);
+
+  await page.touchscreen.tap(centre.x, centre.y);
+  await page.waitForTimeout(60);
+  await page.touchscreen.tap(centre.x, centre.y);
+  await expect.poll(() => densityAt(page, centre)).toBeGreaterThanOrEqual(0.95 * dpr);
+  // The sharp part is the page's own: its canvas holds ink.
+  const inked = await pagesView(page)
+    .locator('[data-detail] canvas')
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const pixels = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height);
+      return pixels?.data.some((value, index) => index % 4 !== 3 && value < 128) ?? false;
+    });
+  expect(inked).toBe(true);
+  // The page really is zoomed: it is wider than the screen.
+  const width = await pagesView(page)
+    .locator('[data-page="1"] [role="img"]')
+    .evaluate((element) => element.getBoundingClientRect().width);
+  expect(width).toBeGreaterThan(2 * (page.viewportSize()?.width ?? 0));
+});
+
 test('a tap hides both bars and gives the page their room; another brings them back', async ({
   page,
 }) => {

@@ -83,6 +83,8 @@ export function PageSlot({
         }}
       >
         <CanvasHost canvas={canvas} />
+        {children}
+        {/* Last, so that it tints whatever is drawn over the page too. */}
         {look.paper && (
           <div
             style={{
@@ -94,7 +96,6 @@ export function PageSlot({
             }}
           />
         )}
-        {children}
       </div>
     </div>
   );

@@ -3,6 +3,8 @@ import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from '
 import type { PageSize, PdfPages } from '../../platform/pdf';
 import { useIsTopPage } from '../../platform/navigator/NavigatorView';
 import { useHideFrameHeader } from '../../ui/scaffold/frameHeaderHidden';
+import { DetailLayer } from './DetailLayer';
+import { detailPlan } from './detailPlan';
 import { PagePickerDialog } from './PagePickerDialog';
 import { type PageColour, pageLooks } from './pageColour';
 import { PageBottomBar, PageIndicator } from './PageControls';
@@ -13,6 +15,7 @@ import type { PageRenderCache } from './pageRenderCache';
 import { keptPagesAround, scalesFor } from './renderBudget';
 import { useBox } from './useBox';
 import { useCacheVersion } from './useCacheVersion';
+import { useDetailCanvas } from './useDetailCanvas';
 import { usePageKeys } from './usePageKeys';
 import { usePager } from './usePager';
 
@@ -57,16 +60,35 @@ export function PagedView({
     viewport,
     sizeOf: currentSize,
   });
-  const { page: current, zoom, barsHidden } = state;
+  const { page: current, barsHidden } = state;
   const fallbackSize = currentSize(current);
   const sizeOf = (page: number) => cache.size(page) ?? fallbackSize;
   useHideFrameHeader(barsHidden);
 
-  // Before the browser paints the empty page: the render starts a frame sooner.
+  // Before the browser paints the empty page: the render starts a frame sooner. Zooming in
+  // leaves the page as drawn at its fit: the detail canvas sharpens what is on the screen.
   useLayoutEffect(() => {
     if (box.width === 0) return;
-    cache.show(current, scalesFor(box, current, zoom, window.devicePixelRatio));
-  }, [cache, current, zoom, box]);
+    cache.show(current, scalesFor(box, current, window.devicePixelRatio));
+  }, [cache, current, box]);
+
+  const base = cache.page(current);
+  const detail = useDetailCanvas({
+    pages,
+    page: current,
+    plan:
+      base && box.width > 0
+        ? detailPlan({
+            size: sizeOf(current),
+            box,
+            zoom: state.zoom,
+            pan: state.pan,
+            baseScale: base.scale,
+            devicePixelRatio: window.devicePixelRatio,
+          })
+        : null,
+    resting: state.pinch === 1 && state.drag === 0 && !state.settle,
+  });
 
   const pageShown = useRef(onPageShown);
   useLayoutEffect(() => {
@@ -133,6 +155,7 @@ export function PagedView({
               look={look}
               onSettled={onSettled}
             >
+              {page === current && detail && <DetailLayer detail={detail} />}
               {cache.hasFailed(page) && (
                 <PageFailure page={page} onRetry={() => cache.retry(page)} />
               )}

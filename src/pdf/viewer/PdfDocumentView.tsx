@@ -62,7 +62,7 @@ export function PdfDocumentView({
             { width: element.clientWidth, height: element.clientHeight },
             pages.pageCount,
           );
-          cache.show(firstPage, scalesFor(box, firstPage, 1, window.devicePixelRatio));
+          cache.show(firstPage, scalesFor(box, firstPage, window.devicePixelRatio));
         }
         opened = { pages, cache, firstPage };
         setOpening({ kind: 'open', document: opened });

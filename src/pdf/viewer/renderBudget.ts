@@ -33,12 +33,17 @@ export function renderScale(page: PageSize, cssScale: number, devicePixelRatio: 
   return Math.sqrt(maxCanvasPixels / (page.width * page.height));
 }
 
-/** Render scales for pages shown in `box`: the current one at `zoom` and the screen's density. */
-export function scalesFor(box: Box, current: number, zoom: number, devicePixelRatio: number) {
+/**
+ * Render scales for pages shown at their fit in `box`: the current one at the screen's
+ * density (a zoom is sharpened by the detail canvas, not by drawing the whole page again).
+ */
+export function scalesFor(box: Box, current: number, devicePixelRatio: number) {
   return (page: number, size: PageSize): number =>
-    page === current
-      ? renderScale(size, fitScale(size, box) * zoom, devicePixelRatio)
-      : renderScale(size, fitScale(size, box), Math.min(devicePixelRatio, swipePixelRatio));
+    renderScale(
+      size,
+      fitScale(size, box),
+      page === current ? devicePixelRatio : Math.min(devicePixelRatio, swipePixelRatio),
+    );
 }
 
 /** Pages to render, most urgent first: the current one, then the one after, then the one before. */
