@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist',
       'dist-e2e',
       '*-sourcemaps',
+      'dist-e2e-*',
       'dev-dist',
       'node_modules',
       'public',

@@ -1,31 +1,35 @@
 import { loadEnv } from 'vite';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type ViteUserConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { resolve } from 'node:path';
+import { AppConfigProblems, checkAppConfig } from './scripts/appConfig/check.ts';
+import { appConfigPlugin } from './scripts/appConfig/plugin.ts';
 import { contentPolicy, contentPolicyPlugin } from './scripts/build/contentPolicy.ts';
+import { problemsPage } from './scripts/build/problemsPage.ts';
 import { sourceMapsAside } from './scripts/build/sourceMapsAside.ts';
-import { type BuildSettings, parseSettings } from './src/app/settings.ts';
+import { parseSettings } from './src/app/settings.ts';
 
-/**
- * A bad setting fails the build. The dev server says so in the terminal and goes on, so that
- * the page shows the same message instead of a blank screen.
- */
-function checkedSettings(mode: string, command: 'build' | 'serve'): BuildSettings | null {
-  try {
-    return parseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
-  } catch (error) {
-    if (command === 'build') throw error;
-    console.error(`\x1b[31m${error instanceof Error ? error.message : String(error)}\x1b[0m`);
-    return null;
+export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> => {
+  // The app's configuration file and the settings are checked before anything is built or
+  // served, so a bad one fails here, not at the reader's first start.
+  const configPath = resolve(process.env.APP_CONFIG ?? 'app.config.json');
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const checked = await checkAppConfig(configPath, { publicDir: resolve('public'), env });
+  if (!checked.ok) {
+    const problems = new AppConfigProblems(configPath, checked.problems);
+    if (command === 'build') throw problems;
+    // The dev server says so in the terminal, and its page shows the same instead of the app.
+    console.error(`\x1b[31m${problems.message}\x1b[0m`);
+    return { plugins: [problemsPage(problems.message)], server: { host: '127.0.0.1' } };
   }
-}
-
-export default defineConfig(({ mode, command }) => {
-  const settings = checkedSettings(mode, command);
+  const { app } = checked;
+  const settings = parseSettings({ ...app.file.settings, ...env });
   return {
     plugins: [
+      appConfigPlugin(app),
       react(),
-      ...(settings ? [contentPolicyPlugin(contentPolicy(settings))] : []),
+      contentPolicyPlugin(contentPolicy(settings)),
       sourceMapsAside(),
       // Installable and readable offline: the shell, the book and its cover are precached.
       VitePWA({
@@ -33,19 +37,19 @@ export default defineConfig(({ mode, command }) => {
         injectRegister: 'script-defer',
         includeAssets: ['downloaded_assets/**/*', 'icons/*.png'],
         manifest: {
-          name: 'Morvela',
-          short_name: 'Morvela',
-          description: 'Morvela, a novella, to read on your phone.',
+          name: app.manifest.name,
+          short_name: app.manifest.name,
+          description: app.manifest.description,
           lang: 'en-US',
           start_url: '/',
           display: 'standalone',
           orientation: 'portrait',
-          theme_color: '#206150',
-          background_color: '#f1f7f5',
+          theme_color: app.manifest.themeColor,
+          background_color: app.manifest.backgroundColor,
           icons: [
-            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+            { src: app.icons.small, sizes: '192x192', type: 'image/png' },
+            { src: app.icons.large, sizes: '512x512', type: 'image/png' },
+            { src: app.icons.large, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
         },
         workbox: {

@@ -1,6 +1,5 @@
-import { buildAppConfig } from './app/thisBuild';
+import { buildAppConfig, buildSettings } from './app/thisBuild';
 import { createScreenFactory } from './app/screens';
-import { parseSettings } from './app/settings';
 import { showSettingsFailure } from './app/settingsFailure';
 import { start } from './app/start';
 import { createPlatform } from './platform';
@@ -11,7 +10,7 @@ const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
 const settings = (() => {
   try {
-    return parseSettings(import.meta.env);
+    return buildSettings(import.meta.env);
   } catch (error) {
     showSettingsFailure(container, error);
     throw error;

@@ -17,20 +17,20 @@ describe('a bad setting', () => {
       },
     );
     expect(build.status).not.toBe(0);
-    expect(build.stderr).toContain(`Build setting ${dsnKey} is invalid`);
+    expect(build.stderr).toContain(`${dsnKey}: ${JSON.stringify(dsn)} is not`);
   });
 
-  it('is named in the terminal of the dev server', async () => {
-    const server = spawn('node', [vite, '--port', '0', '--strictPort'], {
+  it('is named in the terminal of the dev server, and in the page it serves', async () => {
+    const server = spawn('node', [vite, '--port', '0'], {
       env: { ...process.env, [dsnKey]: 'https://key@host/' },
     });
     try {
       const said = await new Promise<string>((resolve, reject) => {
         let output = '';
-        const timer = setTimeout(() => reject(new Error(`no message in: ${output}`)), 10_000);
+        const timer = setTimeout(() => reject(new Error(`no address in: ${output}`)), 15_000);
         const listen = (chunk: Buffer) => {
           output += chunk.toString();
-          if (output.includes(dsnKey)) {
+          if (/http:\/\/127\.0\.0\.1:\d+\//.test(output)) {
             clearTimeout(timer);
             resolve(output);
           }
@@ -38,7 +38,10 @@ describe('a bad setting', () => {
         server.stdout.on('data', listen);
         server.stderr.on('data', listen);
       });
-      expect(said).toContain(`Build setting ${dsnKey} is invalid`);
+      expect(said).toContain(`${dsnKey}: "https://key@host/" is not`);
+      const address = /http:\/\/127\.0\.0\.1:\d+\//.exec(said)?.[0] ?? '';
+      const page = await (await fetch(address)).text();
+      expect(page).toContain(`${dsnKey}: "https://key@host/" is not`);
     } finally {
       server.kill();
     }

@@ -4,10 +4,13 @@ import { ActivityScaffold } from '../../ui/scaffold/ActivityScaffold';
 import { reportReaderFailure } from '../failures';
 import type { PdfDocument } from '../pdfDocument';
 import { usePdfReaderServices } from '../readerServices';
+import { ResumeStore } from '../resume/resumeStore';
+import { pageColourAction } from './pageColourAction';
 import { PdfDocumentView } from './PdfDocumentView';
 import { shareAction, shareDocument } from './shareAction';
+import { usePageColour } from './usePageColour';
 
-/** One document, page by page, with "Share" ahead of the activity's own actions. */
+/** One document, page by page, with "Share" and the page colour ahead of the activity's actions. */
 export function PdfViewerScreen({
   descriptor,
   document,
@@ -16,21 +19,27 @@ export function PdfViewerScreen({
   document: PdfDocument;
 }) {
   const services = usePdfReaderServices();
+  const resume = useMemo(() => new ResumeStore(services.preferences), [services.preferences]);
+  const [colour, chooseColour] = usePageColour(services.preferences);
   const titleBar = useMemo(
     () =>
       copyReaderWith(descriptor, {
         actions: [
           shareAction(document, (shared) => void shareDocument(shared, services)),
+          pageColourAction(colour, chooseColour),
           ...(descriptor.commonActions ?? []),
         ],
       }),
-    [descriptor, document, services],
+    [descriptor, document, services, colour, chooseColour],
   );
   return (
     <ActivityScaffold descriptor={titleBar}>
       <PdfDocumentView
         engine={services.engine}
         handle={document.handle}
+        identity={document.identity}
+        resume={resume}
+        colour={colour}
         onError={(error) => reportReaderFailure(services.reportException, error)}
       />
     </ActivityScaffold>
