@@ -5,21 +5,32 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { AppConfigProblems, checkAppConfig } from './scripts/appConfig/check.ts';
 import { appConfigPlugin } from './scripts/appConfig/plugin.ts';
+import { contentPolicy, contentPolicyPlugin } from './scripts/build/contentPolicy.ts';
+import { problemsPage } from './scripts/build/problemsPage.ts';
+import { sourceMapsAside } from './scripts/build/sourceMapsAside.ts';
+import { parseSettings } from './src/app/settings.ts';
 
-export default defineConfig(async ({ mode }): Promise<ViteUserConfig> => {
+export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> => {
   // The app's configuration file and the settings are checked before anything is built or
   // served, so a bad one fails here, not at the reader's first start.
   const configPath = resolve(process.env.APP_CONFIG ?? 'app.config.json');
-  const checked = await checkAppConfig(configPath, {
-    publicDir: resolve('public'),
-    env: loadEnv(mode, process.cwd(), 'VITE_'),
-  });
-  if (!checked.ok) throw new AppConfigProblems(configPath, checked.problems);
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const checked = await checkAppConfig(configPath, { publicDir: resolve('public'), env });
+  if (!checked.ok) {
+    const problems = new AppConfigProblems(configPath, checked.problems);
+    if (command === 'build') throw problems;
+    // The dev server says so in the terminal, and its page shows the same instead of the app.
+    console.error(`\x1b[31m${problems.message}\x1b[0m`);
+    return { plugins: [problemsPage(problems.message)], server: { host: '127.0.0.1' } };
+  }
   const { app } = checked;
+  const settings = parseSettings({ ...app.file.settings, ...env });
   return {
     plugins: [
       appConfigPlugin(app),
       react(),
+      contentPolicyPlugin(contentPolicy(settings)),
+      sourceMapsAside(),
       // Installable and readable offline: the shell, the book and its cover are precached.
       VitePWA({
         registerType: 'autoUpdate',
@@ -47,10 +58,16 @@ export default defineConfig(async ({ mode }): Promise<ViteUserConfig> => {
           navigateFallback: 'index.html',
           clientsClaim: true,
           skipWaiting: true,
+          sourcemap: false,
         },
       }),
     ],
-    build: { target: 'es2022', sourcemap: true },
+    build: {
+      target: 'es2022',
+      sourcemap: 'hidden',
+      // Fonts stay files: the content policy loads fonts from the app's origin only.
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+    },
     server: { host: '127.0.0.1' },
     test: {
       projects: [

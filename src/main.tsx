@@ -1,17 +1,25 @@
 import { buildAppConfig, buildSettings } from './app/thisBuild';
 import { createScreenFactory } from './app/screens';
+import { showSettingsFailure } from './app/settingsFailure';
 import { start } from './app/start';
 import { createPlatform } from './platform';
 import { silenceDebugPrint } from './platform/log';
 
 silenceDebugPrint();
-const settings = buildSettings(import.meta.env);
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element.');
+const settings = (() => {
+  try {
+    return buildSettings(import.meta.env);
+  } catch (error) {
+    showSettingsFailure(container, error);
+    throw error;
+  }
+})();
 const platform = createPlatform({ webAds: settings.webAds });
 const config = buildAppConfig({
   settings,
   adsSdk: platform.adsSdk,
   screenFor: createScreenFactory(),
 });
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element.');
 start(config, platform, container);

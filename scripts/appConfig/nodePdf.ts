@@ -3,35 +3,10 @@
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import '../pdfjsInNode.ts';
 
 // The standard fonts' glyphs, for books that use them without embedding them.
 const standardFontDataUrl = `${join(dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json')), 'standard_fonts')}/`;
-
-type WithResolvers = <T>() => {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (reason: unknown) => void;
-};
-
-// Node 20 lacks two things pdf.js 6 relies on.
-const promiseStatics = Promise as unknown as { withResolvers?: WithResolvers };
-promiseStatics.withResolvers ??= <T>() => {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-};
-const bufferPrototype = ArrayBuffer.prototype as unknown as Record<string, unknown>;
-if (typeof bufferPrototype.transferToFixedLength !== 'function') {
-  bufferPrototype.transferToFixedLength = function (this: ArrayBuffer, length = this.byteLength) {
-    const copy = new ArrayBuffer(length);
-    new Uint8Array(copy).set(new Uint8Array(this, 0, Math.min(length, this.byteLength)));
-    return copy;
-  };
-}
 
 export type PdfFacts =
   | { kind: 'readable'; pageCount: number; title: string | null }

@@ -44,10 +44,8 @@ export function appConfigPlugin(app: CheckedApp): Plugin {
       html
         .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(app.file.displayTitle)}</title>`)
         .replace(/(<meta name="theme-color" content=")[^"]*"/, `$1${app.manifest.themeColor}"`)
-        .replace(
-          /(<body style="margin: 0; background: )[^"]*"/,
-          `$1${app.manifest.backgroundColor}"`,
-        )
+        // The page's background sits in its style block: the content policy refuses style attributes.
+        .replace(/(body \{[^}]*background: )[^;]*;/, `$1${app.manifest.backgroundColor};`)
         .replaceAll('href="/icons/icon-192.png"', `href="/${app.icons.small}"`),
   };
 }

@@ -199,23 +199,60 @@ async function swipes(browser, pageWatch, pageCount) {
   return delays;
 }
 
-/** JS heap plus live canvas pixels after paging to page 10, then to page `until`. */
-async function memory(browser, pageWatch, until) {
+/** A CDP session on the page's pdf.js worker, through the browser's own session. */
+async function workerSession(browser) {
+  const cdp = await browser.newBrowserCDPSession();
+  const { targetInfos } = await cdp.send('Target.getTargets');
+  const worker = targetInfos.find((info) => info.type === 'worker' && /pdf\.worker/.test(info.url));
+  if (!worker) throw new Error('No pdf.js worker to measure');
+  const { sessionId } = await cdp.send('Target.attachToTarget', {
+    targetId: worker.targetId,
+    flatten: false,
+  });
+  const waiting = new Map();
+  let nextId = 0;
+  cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const reply = JSON.parse(message);
+    waiting.get(reply.id)?.(reply.result);
+    waiting.delete(reply.id);
+  });
+  return {
+    send: (method, params = {}) =>
+      new Promise((resolveReply) => {
+        const id = ++nextId;
+        waiting.set(id, resolveReply);
+        void cdp.send('Target.sendMessageToTarget', {
+          sessionId,
+          message: JSON.stringify({ id, method, params }),
+        });
+      }),
+    detach: () => cdp.detach(),
+  };
+}
+
+/**
+ * The page's JS heap, the pdf.js worker's heap and the live canvas pixels after paging to page
+ * `from` (10, or the last of a shorter book), then to page `until`.
+ */
+async function memory(browser, pageWatch, until, from = 10) {
   const context = await newContext(browser);
   const { page, cdp } = await newPage(context, 1);
   await appOpening(page, cdp, pageWatch(1), 0);
   await cdp.send('Performance.enable');
+  const worker = await workerSession(browser);
   const sample = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
+    await worker.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize').value;
+    const workerHeap = (await worker.send('Runtime.getHeapUsage')).usedSize;
     const pixels = await page.evaluate(() =>
       [...document.querySelectorAll('canvas')].reduce((sum, c) => sum + c.width * c.height, 0),
     );
-    return heap + pixels * 4;
+    return { total: heap + workerHeap + pixels * 4, heap, workerHeap, pixels };
   };
   // One key press a page, each page waited for until it is drawn.
-  const view = page.getByTestId('pdf-pages');
+  const view = page.locator('[data-route]:not([inert]) [data-testid="pdf-pages"]');
   const stepTo = async (target) => {
     for (let shown = Number(await view.getAttribute('data-current-page')); shown < target;) {
       await page.keyboard.press('ArrowRight');
@@ -225,12 +262,23 @@ async function memory(browser, pageWatch, until) {
         .waitFor({ timeout: timeoutMs });
     }
   };
-  await stepTo(10);
-  const after10 = await sample();
+  await stepTo(from);
+  const before = await sample();
   await stepTo(until);
-  const afterLast = await sample();
+  const after = await sample();
+  await worker.detach();
   await context.close();
-  return afterLast / after10;
+  if (detail) {
+    const mb = (bytes) => (bytes / 1e6).toFixed(1);
+    for (const [label, at] of [
+      [`page ${from}`, before],
+      [`page ${until}`, after],
+    ])
+      console.log(
+        `${label}: heap ${mb(at.heap)} MB, worker ${mb(at.workerHeap)} MB, canvases ${mb(at.pixels * 4)} MB`,
+      );
+  }
+  return after.total / before.total;
 }
 
 /** From navigation to the first thing on screen (the app's tile with its cover; the button). */
@@ -319,8 +367,14 @@ async function measureBook(browser, book) {
   }
   const lastSwiped = Math.min(pageCount, swipeCount + 1);
   const p2 = pageCount > 1 ? await swipes(browser, pageWatch, lastSwiped) : null;
-  const p3Until = Math.min(300, pageCount);
-  const p3 = pageCount > 10 ? await memory(browser, pageWatch, p3Until) : null;
+  // Paging from page 10 (or the last of a shorter book) to 300, and to 2000 where the book has them.
+  const p3From = Math.min(10, pageCount);
+  const p3 = [300, 2000]
+    .filter((until, index) => index === 0 || pageCount >= until)
+    .map((until) => Math.min(until, pageCount))
+    .filter((until) => until > p3From);
+  const p3Ratios = [];
+  for (const until of p3) p3Ratios.push([until, await memory(browser, pageWatch, until, p3From)]);
 
   const bare = median(cold.bare);
   const rows = [
@@ -356,14 +410,14 @@ async function measureBook(browser, book) {
       verdict(landed >= 0.95),
     ]);
   } else rows.push(['P2 swipes', 'n/a: one page', '', '']);
-  if (p3) {
+  for (const [until, ratio] of p3Ratios)
     rows.push([
-      `P3 memory after page ${p3Until} / after page 10 (JS heap + canvas pixels)`,
-      p3.toFixed(2),
+      `P3 memory after page ${until} / after page ${p3From} (JS heap + worker heap + canvas pixels)`,
+      ratio.toFixed(2),
       '≤ 1.2',
-      verdict(p3 <= 1.2),
+      verdict(ratio <= 1.2),
     ]);
-  } else rows.push(['P3 memory', 'n/a: 10 pages or fewer', '', '']);
+  if (p3Ratios.length === 0) rows.push(['P3 memory', 'n/a: too few pages to page through', '', '']);
   const kb = (statSync(book.file).size / 1024).toFixed(0);
   const sizes = `page 1 drawn at ${appSize.width} px wide (react-pdf ${reactPdfSize.width})`;
   return { title: `${book.name}: ${pageCount} pages, ${kb} KB; ${sizes}`, rows };

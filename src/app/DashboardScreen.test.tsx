@@ -52,6 +52,7 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
     share: { share: never },
     connectivity: fakeConnectivity(never).connectivity,
   };
+  const preferences = new Preferences({ loadAll: never, set: () => Promise.resolve() });
   const services = {
     app: {
       openActivity: activityOpener(activities, () => undefined),
@@ -60,11 +61,17 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
       cancelPreparedActivity: () => undefined,
       showsStoredPicture: () => Promise.resolve(false),
       urlLauncher: createWebUrlLauncher(),
-      pdfReader: pdfReaderServices(platform, new OpeningsAhead(idleEngine), config, reports),
+      pdfReader: pdfReaderServices(
+        platform,
+        new OpeningsAhead(idleEngine),
+        config,
+        reports,
+        preferences,
+      ),
       postFrameHook: new PostFrameHookHolder(),
     },
     bannerManager: new BannerManager(),
-    preferences: new Preferences({ loadAll: never, set: () => Promise.resolve() }),
+    preferences,
     reportUncaught: reports.reportUncaught,
   };
   render(

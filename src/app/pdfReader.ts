@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/appConfig';
 import type { ActivityDescriptor } from '../config/descriptors';
-import type { PdfReaderServices } from '../navigation/appServices';
+import type { PdfReaderServices, ReaderPreferences } from '../navigation/appServices';
 import type { WarmUp } from '../navigation/openActivity';
 import type { Platform } from '../platform';
 import type { ReportException } from '../platform/crash/crashReporter';
@@ -13,6 +13,7 @@ export function pdfReaderServices(
   openings: OpeningsAhead,
   config: Pick<AppConfig, 'connectivityProbeHost'>,
   reports: { reportException: ReportException; reportUncaught: (error: unknown) => void },
+  preferences: ReaderPreferences,
 ): PdfReaderServices {
   return {
     engine: platform.pdf,
@@ -22,6 +23,7 @@ export function pdfReaderServices(
     share: platform.share,
     connectivity: platform.connectivity,
     probeHost: config.connectivityProbeHost,
+    preferences,
     reportException: reports.reportException,
     reportUncaught: reports.reportUncaught,
     debugPrint,

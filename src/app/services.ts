@@ -45,20 +45,21 @@ export function createProcessServices(
   const activityNavigator = new ActivityNavigator(reports.reportUncaught);
   const openings = new OpeningsAhead(platform.pdf);
   const warmUp = warmUpReader(openings);
+  const preferences = new Preferences(platform.preferences);
   return {
     activityNavigator,
     bannerManager: new BannerManager(),
     consent: new ConsentProvider(),
     usageReporter: new UsageReporterInstance(),
     deviceInformation: new DeviceInformation(platform.deviceInfo),
-    preferences: new Preferences(platform.preferences),
+    preferences,
     ...reports,
     app: {
       openActivity: activityOpener(activityNavigator, warmUp),
       warmUpActivity: warmUp,
       ...readerPreparation(openings, platform.pagePictures),
       urlLauncher: platform.urlLauncher,
-      pdfReader: pdfReaderServices(platform, openings, config, reports),
+      pdfReader: pdfReaderServices(platform, openings, config, reports, preferences),
       postFrameHook: new PostFrameHookHolder(),
     },
   };

@@ -6,6 +6,8 @@ describe('parseSettings', () => {
   it('reads every setting, an empty DSN included', () => {
     const settings = parseSettings({ ...testEnv, VITE_CRASH_REPORT_DSN: '' });
     expect(settings.crashReportDsn).toBe('');
+    const dsn = 'http://e2epublickey@127.0.0.1:4319/1';
+    expect(parseSettings({ ...testEnv, VITE_CRASH_REPORT_DSN: dsn }).crashReportDsn).toBe(dsn);
     expect(settings.eventSigningKey).toBe('3f9a1c7e');
   });
 
@@ -20,6 +22,11 @@ describe('parseSettings', () => {
     ['VITE_CRASH_REPORT_USER_ID', '123'],
     ['VITE_WEB_ADS', 'real'],
     ['VITE_ANALYTICS_ENDPOINT', undefined],
+    // Addresses that are not DSNs: no key and project, no project, a project that is no number.
+    ['VITE_CRASH_REPORT_DSN', 'https://sentry.example.com'],
+    ['VITE_CRASH_REPORT_DSN', 'https://key@host/'],
+    ['VITE_CRASH_REPORT_DSN', 'https://key@host/project'],
+    ['VITE_CRASH_REPORT_DSN', 'ftp://key@host/1'],
   ])('names the bad key %s', (key, value) => {
     expect(() => parseSettings({ ...testEnv, [key]: value })).toThrow(key);
   });

@@ -1,3 +1,5 @@
+import { isCrashReportDsn } from '../platform/crash/dsn.ts';
+
 /** Build settings: `VITE_…` variables, with the template's defaults in `.env`. */
 export interface BuildSettings {
   analyticsEndpoint: string;
@@ -56,8 +58,8 @@ const rules: Record<keyof BuildSettings, Rule> = {
   },
   crashReportDsn: {
     key: 'VITE_CRASH_REPORT_DSN',
-    expected: 'empty or an http(s) DSN',
-    valid: (v) => v === '' || isUrl(v, ['https:', 'http:']),
+    expected: 'empty or a DSN such as https://public-key@host/123',
+    valid: (v) => v === '' || isCrashReportDsn(v),
   },
   crashReportUserId: {
     key: 'VITE_CRASH_REPORT_USER_ID',

@@ -73,6 +73,7 @@ export function PdfListBody({
       case 'PdfLoadingMore':
       case 'PdfLoadedMore':
       case 'PdfError':
+      case 'PdfLocked':
         return;
       default:
         return published satisfies never;
@@ -103,6 +104,8 @@ export function PdfListBody({
         state={state}
         scrollRef={scrollRef}
         onRetry={() => void cubit.loadDocuments()}
+        onUnlock={(password) => void cubit.unlock(password)}
+        onCancel={() => navigator.pop()}
         onRefresh={() => cubit.refreshDocuments()}
         onScroll={onScroll}
         onOpen={(document) =>

@@ -93,6 +93,8 @@ describe('PdfListView', () => {
         onRefresh={() => Promise.resolve()}
         onScroll={() => undefined}
         onOpen={onOpen}
+        onUnlock={() => undefined}
+        onCancel={() => undefined}
       />,
     );
     expect(shownBody()).toEqual(expected);
@@ -107,4 +109,40 @@ describe('PdfListView', () => {
       expect(onOpen).toHaveBeenCalledWith(documentsOf(state).at(-1));
     }
   });
+
+  it.each([false, true])(
+    'asks for the password of a locked book (wrong password given: %s)',
+    (wrongPassword) => {
+      const onUnlock = vi.fn();
+      const onCancel = vi.fn();
+      render(
+        <PdfListView
+          state={{
+            kind: 'PdfLocked',
+            assetPath: 'books/1.pdf',
+            fileName: 'Locked.pdf',
+            wrongPassword,
+          }}
+          scrollRef={createRef()}
+          onRetry={() => undefined}
+          onRefresh={() => Promise.resolve()}
+          onScroll={() => undefined}
+          onOpen={() => undefined}
+          onUnlock={onUnlock}
+          onCancel={onCancel}
+        />,
+      );
+      expect(screen.getByRole('form', { name: 'This book is locked' }).textContent).toContain(
+        'Locked.pdf',
+      );
+      expect(screen.queryByText('Wrong password') !== null).toBe(wrongPassword);
+      const open = screen.getByRole<HTMLButtonElement>('button', { name: 'Open' });
+      expect(open.disabled).toBe(true);
+      fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'morvela' } });
+      fireEvent.click(open);
+      expect(onUnlock).toHaveBeenCalledWith('morvela');
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+      expect(onCancel).toHaveBeenCalledTimes(1);
+    },
+  );
 });

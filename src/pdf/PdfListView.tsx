@@ -1,4 +1,3 @@
-import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -6,9 +5,15 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import { iconRef, materialIconFamily } from '../config/records';
+import { Icon } from '../ui/chrome/icons/Icon';
+import { materialCodePoints } from '../ui/chrome/icons/materialGlyphs';
 import type { PdfDocument } from './pdfDocument';
 import { documentsOf, type PdfState } from './pdfStates';
 import { PdfErrorView } from './PdfErrorView';
+import { PasswordPrompt } from './PasswordPrompt';
+
+const documentIcon = iconRef(materialCodePoints.description, materialIconFamily);
 
 export interface PdfListViewProps {
   state: PdfState;
@@ -17,6 +22,10 @@ export interface PdfListViewProps {
   onRefresh: () => Promise<void>;
   onScroll: () => void;
   onOpen: (document: PdfDocument) => void;
+  /** Tries the password given for a locked document. */
+  onUnlock: (password: string) => void;
+  /** Leaves a locked document unopened: back to the screen before. */
+  onCancel: () => void;
 }
 
 const pullDistance = 72;
@@ -58,6 +67,17 @@ export function PdfListView(props: PdfListViewProps) {
       );
     case 'PdfError':
       return <PdfErrorView title={state.title} message={state.message} onRetry={onRetry} />;
+    case 'PdfLocked':
+      return (
+        <PasswordPrompt
+          // A fresh, empty field after each wrong password.
+          key={`${state.assetPath}:${String(state.wrongPassword)}`}
+          fileName={state.fileName}
+          wrongPassword={state.wrongPassword}
+          onOpen={props.onUnlock}
+          onCancel={props.onCancel}
+        />
+      );
     case 'PdfLoaded':
     case 'PdfLoadedMore':
     case 'PdfLoadingMore':
@@ -130,7 +150,7 @@ function DocumentList({ state, scrollRef, onRefresh, onScroll, onOpen }: PdfList
           {documents.map((document, index) => (
             <ListItemButton key={index} onClick={() => onOpen(document)}>
               <ListItemIcon>
-                <PictureAsPdf />
+                <Icon icon={documentIcon} size={24} />
               </ListItemIcon>
               <ListItemText primary={document.displayName} />
             </ListItemButton>

@@ -1,8 +1,12 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PdfReaderDescriptor } from '../config/descriptors';
 import type { DocumentAsset } from '../config/records';
 import { whenIdle } from '../platform/idle';
-import { useIsPageShown, usePageShownCheck } from '../platform/navigator/NavigatorView';
+import {
+  useIsPageShown,
+  useNavigator,
+  usePageShownCheck,
+} from '../platform/navigator/NavigatorView';
 import { useHolderState } from '../platform/state/react';
 import { ActivityScaffold } from '../ui/scaffold/ActivityScaffold';
 import { useScopedHolder } from '../ui/search/useScopedHolder';
@@ -10,18 +14,23 @@ import { reportReaderFailure } from './failures';
 import type { PdfCubit } from './pdfCubit';
 import { createCubit } from './PdfListScreen';
 import { PdfListView } from './PdfListView';
+import { assetIdentity } from './pdfDocument';
 import { usePdfReaderServices } from './readerServices';
+import { openingPage } from './resume/resumeRules';
+import { ResumeStore } from './resume/resumeStore';
 import { DocumentPages } from './viewer/documentPages';
 import { PagedView } from './viewer/PagedView';
 import { useViewerTitleBar } from './viewer/PdfViewerScreen';
+import { usePageColour } from './viewer/usePageColour';
 
 const nothing = () => undefined;
 
 /**
  * The reader of a single book: one screen from the tap to the pages. The document list's
  * holder runs as it would behind a list (its states, its failure, "Try again"), but no list
- * screen comes first: the viewer's frame is up at once, page 1 is drawn for its body as soon
- * as the book is open, and "Share" joins the title bar when the document is known.
+ * screen comes first: the viewer's frame is up at once, the page the book was left at is
+ * drawn for its body as soon as the book is open, and "Share" joins the title bar when the
+ * document is known.
  */
 export function SingleDocumentScreen({
   descriptor,
@@ -31,6 +40,10 @@ export function SingleDocumentScreen({
   asset: DocumentAsset;
 }) {
   const services = usePdfReaderServices();
+  const navigator = useNavigator();
+  const identity = assetIdentity(asset.assetPath);
+  const [resume] = useState(() => new ResumeStore(services.preferences));
+  const [colour, chooseColour] = usePageColour(services.preferences);
   const cubit = useScopedHolder(() => createCubit(descriptor.documents, services));
   const pages = useScopedHolder(
     () =>
@@ -38,6 +51,8 @@ export function SingleDocumentScreen({
         openings: services.openings,
         engine: services.engine,
         pictures: services.pictures,
+        openingPage: async (pageCount) =>
+          openingPage(await resume.lastPageFor(identity).catch(() => null), pageCount),
         onError: (error) => reportReaderFailure(services.reportException, error),
         devicePixelRatio: () => window.devicePixelRatio,
         whenPainted: (run) => requestAnimationFrame(() => whenIdle(run)),
@@ -48,7 +63,7 @@ export function SingleDocumentScreen({
   const document = state.kind === 'PdfSingleDocument' ? state.document : null;
   const body = useRef<HTMLDivElement | null>(null);
 
-  // Before the holder's first load asks for the book, so page 1 is drawn for this body. A
+  // Before the holder's first load asks for the book, so its page is drawn for this body. A
   // screen built ahead out of sight waits for the book to be opened for it.
   const isShown = usePageShownCheck();
   useLayoutEffect(() => {
@@ -65,11 +80,22 @@ export function SingleDocumentScreen({
 
   const failed = state.kind === 'PdfError';
   return (
-    <ActivityScaffold descriptor={useViewerTitleBar(descriptor, document)}>
+    <ActivityScaffold descriptor={useViewerTitleBar(descriptor, document, colour, chooseColour)}>
       <LoadWhenShown cubit={cubit} open={() => services.openings.start(asset.assetPath)} />
       <div ref={body} style={{ height: '100%' }}>
         {open && !failed ? (
-          <PagedView pages={open.pages} cache={open.cache} />
+          <PagedView
+            // A page stored as the picture that is not the page the book opens at starts anew.
+            key={open.firstPage}
+            pages={open.pages}
+            cache={open.cache}
+            firstPage={open.firstPage}
+            colour={colour}
+            onPageShown={(page) => {
+              resume.rememberPage(identity, page);
+              pages.pageShown(page);
+            }}
+          />
         ) : (
           <PdfListView
             state={state}
@@ -78,6 +104,8 @@ export function SingleDocumentScreen({
             onRefresh={() => cubit.refreshDocuments()}
             onScroll={nothing}
             onOpen={nothing}
+            onUnlock={(password) => void cubit.unlock(password)}
+            onCancel={() => navigator.pop()}
           />
         )}
       </div>

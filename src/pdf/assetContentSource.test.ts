@@ -1,5 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { hostileBookPassword } from '../../scripts/book/hostile-books.mjs';
+import { loadNodePdfLibrary } from '../../tests/fixtures/nodePdfLibrary';
+import { createPdfEngine } from '../platform/pdf/engine';
 import { AssetContentSource } from './assetContentSource';
+import { LockedDocumentError } from './contentSource';
 import { AssetPdfDocument } from './pdfDocument';
 import { assetsNamed, fakeOpener, noAssets } from './testing';
 
@@ -64,5 +69,37 @@ describe('AssetContentSource.fetch', () => {
     expect(String(await source.fetch(request(0)))).toMatch(
       /^ContentSourceResponse\{data: \[AssetPdfDocument\{fileName: Book 1\.pdf.*\], meta: null\}$/,
     );
+  });
+});
+
+describe('AssetContentSource with a locked book', () => {
+  it('asks for the password, tells a wrong one, and opens with the right one', async () => {
+    const book = new Uint8Array(readFileSync('tests/fixtures/hostile/user-password.pdf'));
+    const stored = new Map<string, Uint8Array>();
+    const engine = createPdfEngine({
+      assets: { read: () => Promise.resolve(book.slice()) },
+      files: {
+        write: (area, name, bytes) => {
+          stored.set(`${area}/${name}`, bytes.slice());
+          return Promise.resolve(`${area}/${name}`);
+        },
+        read: (path) => Promise.resolve(stored.get(path) ?? new Uint8Array()),
+      },
+      loadLibrary: loadNodePdfLibrary,
+    });
+    const asset = { assetPath: 'books/locked.pdf', fileName: 'Locked.pdf' };
+    const source = new AssetContentSource({ assets: [asset] }, engine, noAssets);
+
+    const attempt = () => source.fetch(request(0));
+    await expect(attempt()).rejects.toEqual(
+      new LockedDocumentError(asset.assetPath, 'Locked.pdf', false),
+    );
+    source.unlock(asset.assetPath, 'guess');
+    await expect(attempt()).rejects.toEqual(
+      new LockedDocumentError(asset.assetPath, 'Locked.pdf', true),
+    );
+    source.unlock(asset.assetPath, hostileBookPassword);
+    const [document] = (await attempt()).data;
+    expect(document?.handle.pageCount).toBe(3);
   });
 });

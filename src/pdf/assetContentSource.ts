@@ -1,11 +1,12 @@
 import type { DocumentSource } from '../config/records';
 import type { AssetStore } from '../platform/assets';
-import type { PdfEngine } from '../platform/pdf';
+import { type PdfEngine, PdfPasswordError } from '../platform/pdf';
 import {
   type ContentSource,
   type ContentSourceRequest,
   ContentSourceResponse,
   documentsPageSize,
+  LockedDocumentError,
 } from './contentSource';
 import { AssetPdfDocument } from './pdfDocument';
 
@@ -13,6 +14,9 @@ export const noDocumentsOnPage = 'Unable to upload document';
 
 /** Pages through the documents packed with the app, copying each one anew on every fetch. */
 export class AssetContentSource implements ContentSource {
+  /** Passwords the reader gave, by asset; kept for this source's life only. */
+  private readonly passwords = new Map<string, string>();
+
   constructor(
     private readonly documents: DocumentSource,
     private readonly engine: Pick<PdfEngine, 'openFromAsset'>,
@@ -32,9 +36,20 @@ export class AssetContentSource implements ContentSource {
     const opened: AssetPdfDocument[] = [];
     // One after the other: each open writes a file, and a failure drops the whole page.
     for (const entry of page) {
-      const handle = await this.engine.openFromAsset(entry.assetPath);
+      const password = this.passwords.get(entry.assetPath);
+      let handle;
+      try {
+        handle = await this.engine.openFromAsset(entry.assetPath, password);
+      } catch (error) {
+        if (!(error instanceof PdfPasswordError)) throw error;
+        throw new LockedDocumentError(entry.assetPath, entry.fileName, error.reason === 'wrong');
+      }
       opened.push(new AssetPdfDocument(handle, entry.assetPath, entry.fileName, this.assets));
     }
     return new ContentSourceResponse(opened);
+  }
+
+  unlock(assetPath: string, password: string): void {
+    this.passwords.set(assetPath, password);
   }
 }

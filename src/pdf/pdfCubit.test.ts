@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HostAddress } from '../platform/connectivity';
 import { NetworkError } from '../platform/http';
+import { LockedDocumentError } from './contentSource';
 import { PdfCubit } from './pdfCubit';
 import type { PdfDocument } from './pdfDocument';
 import type { PdfState } from './pdfStates';
@@ -245,5 +246,54 @@ describe('PdfCubit connectivity watch', () => {
     await cubit.refreshDocuments();
     await cubit.nextPage();
     expect(network.listenerCount()).toBe(1);
+  });
+});
+
+describe('PdfCubit with a locked book', () => {
+  const locked = (wrongPassword: boolean): PdfState => ({
+    kind: 'PdfLocked',
+    assetPath: 'books/1.pdf',
+    fileName: 'Book 1.pdf',
+    wrongPassword,
+  });
+  const opened = docs(1);
+
+  it('asks for the password, reports nothing, and opens once it is right', async () => {
+    const { source, requests } = scriptedSource(
+      new LockedDocumentError('books/1.pdf', 'Book 1.pdf', false),
+      new LockedDocumentError('books/1.pdf', 'Book 1.pdf', true),
+      opened,
+    );
+    const given: string[] = [];
+    source.unlock = (assetPath, password) => given.push(`${assetPath} ${password}`);
+    const reportException = vi.fn(() => Promise.resolve());
+    const cubit = new PdfCubit(source, {
+      connectivity: fakeConnectivity(() => Promise.resolve([])).connectivity,
+      probeHost: 'probe.example',
+      reportException,
+      log: () => undefined,
+      onUncaught: vi.fn(),
+    });
+    const states: PdfState[] = [];
+    cubit.subscribe((state) => states.push(state));
+
+    await cubit.loadDocuments();
+    await cubit.unlock('guess');
+    await cubit.unlock('morvela');
+    expect(states).toEqual([
+      loading,
+      locked(false),
+      loading,
+      locked(true),
+      loading,
+      { kind: 'PdfSingleDocument', document: opened[0] },
+    ]);
+    expect(given).toEqual(['books/1.pdf guess', 'books/1.pdf morvela']);
+    expect(requests).toHaveLength(3);
+    expect(reportException).not.toHaveBeenCalled();
+
+    // Unlocking an open book does nothing.
+    await cubit.unlock('again');
+    expect(requests).toHaveLength(3);
   });
 });

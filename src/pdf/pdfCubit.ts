@@ -1,7 +1,7 @@
 import type { Connectivity } from '../platform/connectivity';
 import { developerLog } from '../platform/log';
 import { Cubit } from '../platform/state/cubit';
-import { type ContentSource, documentsPageSize } from './contentSource';
+import { type ContentSource, documentsPageSize, LockedDocumentError } from './contentSource';
 import { isNetworkFailure, reportReaderFailure, type ReportException } from './failures';
 import type { PdfDocument } from './pdfDocument';
 import { documentsOf, type PdfState, pdfStatesEqual } from './pdfStates';
@@ -17,6 +17,12 @@ export interface PdfCubitDependencies {
   log?: (line: string) => void;
   /** Where a lookup's unexpected failure goes: the app's uncaught-error capture. */
   onUncaught: (error: unknown) => void;
+}
+
+/** A locked book is no failure of the app: it is asked for its password, never reported. */
+function lockedState(error: LockedDocumentError): PdfState {
+  const { assetPath, fileName, wrongPassword } = error;
+  return { kind: 'PdfLocked', assetPath, fileName, wrongPassword };
 }
 
 export class PdfCubit extends Cubit<PdfState> {
@@ -42,7 +48,9 @@ export class PdfCubit extends Cubit<PdfState> {
     try {
       await this.downloadDocs();
     } catch (error) {
-      if (isNetworkFailure(error)) {
+      if (error instanceof LockedDocumentError) {
+        this.emit(lockedState(error));
+      } else if (isNetworkFailure(error)) {
         this.emit({ kind: 'PdfError', title: 'Network error', message: offlineMessage });
       } else {
         this.report(error);
@@ -61,7 +69,9 @@ export class PdfCubit extends Cubit<PdfState> {
       await this.downloadDocs();
       this.log(`Refresh documents: [${this.documents.map(String).join(', ')}]`);
     } catch (error) {
-      if (isNetworkFailure(error)) {
+      if (error instanceof LockedDocumentError) {
+        this.emit(lockedState(error));
+      } else if (isNetworkFailure(error)) {
         this.emit(this.failed('PdfRefreshFailed', 'Network error', offlineMessage));
         this.watchConnectivity();
       } else {
@@ -85,7 +95,9 @@ export class PdfCubit extends Cubit<PdfState> {
       this.page += 1;
       this.emit({ kind: 'PdfLoadedMore', documents: this.documents });
     } catch (error) {
-      if (isNetworkFailure(error)) {
+      if (error instanceof LockedDocumentError) {
+        this.emit(lockedState(error));
+      } else if (isNetworkFailure(error)) {
         this.emit(
           this.failed('PdfLoadMoreFailed', 'Network error', 'Failed to load more pdf documents'),
         );
@@ -95,6 +107,14 @@ export class PdfCubit extends Cubit<PdfState> {
         this.emit(this.failed('PdfLoadMoreFailed', 'Error', 'Something went wrong'));
       }
     }
+  }
+
+  /** Loads again with the password the reader gave for the locked document. */
+  async unlock(password: string): Promise<void> {
+    const state = this.state;
+    if (state.kind !== 'PdfLocked') return;
+    this.source.unlock?.(state.assetPath, password);
+    await this.loadDocuments();
   }
 
   override async close(): Promise<void> {

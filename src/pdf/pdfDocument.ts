@@ -5,8 +5,15 @@ import type { PdfHandle } from '../platform/pdf';
 export abstract class PdfDocument {
   abstract readonly handle: PdfHandle;
   abstract get displayName(): string;
+  /** Names the book across openings and restarts, wherever it sits in a list. */
+  abstract get identity(): string;
   abstract readBytes(): Promise<Uint8Array>;
   abstract equals(other: unknown): boolean;
+}
+
+/** The identity of the book packed with the app at `assetPath`, whatever opened it. */
+export function assetIdentity(assetPath: string): string {
+  return `asset:${assetPath}`;
 }
 
 /** A document packed with the app. Handles compare by identity, so two fetches never match. */
@@ -22,6 +29,10 @@ export class AssetPdfDocument extends PdfDocument {
 
   override get displayName(): string {
     return this.fileName;
+  }
+
+  override get identity(): string {
+    return assetIdentity(this.assetPath);
   }
 
   /** The asset's bytes (not the local copy's). */

@@ -33,6 +33,14 @@ export interface PdfError {
   readonly title: string;
   readonly message: string;
 }
+/** A document of the first page is locked: the reader is asked for its password. */
+export interface PdfLocked {
+  readonly kind: 'PdfLocked';
+  readonly assetPath: string;
+  readonly fileName: string;
+  /** The password given last was wrong. */
+  readonly wrongPassword: boolean;
+}
 
 /** One immutable state of the reader. */
 export type PdfState =
@@ -46,7 +54,8 @@ export type PdfState =
   | PdfRefreshFailed
   | PdfLoadMoreFailed
   | PdfSingleDocument
-  | PdfError;
+  | PdfError
+  | PdfLocked;
 
 /** The documents a state shows (none while nothing is loaded). */
 export function documentsOf(state: PdfState): readonly PdfDocument[] {
@@ -54,6 +63,7 @@ export function documentsOf(state: PdfState): readonly PdfDocument[] {
     case 'PdfInitial':
     case 'PdfLoading':
     case 'PdfError':
+    case 'PdfLocked':
       return [];
     case 'PdfSingleDocument':
       return [state.document];
@@ -79,6 +89,8 @@ function fieldsOf(state: PdfState): readonly unknown[] {
       return [state.document];
     case 'PdfError':
       return [state.title, state.message];
+    case 'PdfLocked':
+      return [state.assetPath, state.fileName, state.wrongPassword];
     case 'PdfLoaded':
     case 'PdfRefreshing':
     case 'PdfLoadingMore':

@@ -1,6 +1,6 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkError } from './http';
+import { BodyTooLargeError, NetworkError } from './http';
 import { createNativeHttpClient, type NativeHttp } from './nativeHttp';
 
 function answering(response: Partial<HttpResponse>): NativeHttp & { calls: HttpOptions[] } {
@@ -66,5 +66,17 @@ describe('the native HTTP client', () => {
     const closed = client.get('https://service.test/slow');
     client.close();
     await expect(closed).rejects.toThrow(new NetworkError('Client closed'));
+  });
+
+  it('refuses an answer over the limit, and gives none back when told not to read it', async () => {
+    const client = createNativeHttpClient(answering({ data: 'é'.repeat(600) }));
+    // 1,200 bytes of UTF-8, though 600 characters.
+    await expect(
+      client.get('https://service.test/', { maxBodyBytes: 1_000 }),
+    ).rejects.toBeInstanceOf(BodyTooLargeError);
+    expect((await client.get('https://service.test/', { maxBodyBytes: 1_200 })).text).toHaveLength(
+      600,
+    );
+    expect((await client.get('https://service.test/', { ignoreBody: true })).text).toBe('');
   });
 });

@@ -3,7 +3,7 @@ import {
   type HttpOptions,
   type HttpResponse as NativeResponse,
 } from '@capacitor/core';
-import { defaultTimeoutMs, NetworkError, type HttpClient } from './http';
+import { BodyTooLargeError, defaultTimeoutMs, NetworkError, type HttpClient } from './http';
 
 /** The part of Capacitor's native HTTP the client uses; tests hand in a fake. */
 export interface NativeHttp {
@@ -35,7 +35,7 @@ export function createNativeHttpClient(
 ): HttpClient {
   const giveUps = new Set<(error: NetworkError) => void>();
   return {
-    async get(url) {
+    async get(url, { maxBodyBytes = Number.POSITIVE_INFINITY, ignoreBody = false } = {}) {
       let giveUp: (error: NetworkError) => void = () => undefined;
       const givenUp = new Promise<never>((_resolve, reject) => (giveUp = reject));
       giveUps.add(giveUp);
@@ -47,11 +47,14 @@ export function createNativeHttpClient(
             throw new NetworkError(error instanceof Error ? error.message : String(error), error);
           });
         const response = await Promise.race([request, givenUp]);
-        return {
-          status: response.status,
-          contentType: header(response.headers, 'content-type'),
-          text: bodyText(response.data),
-        };
+        const contentType = header(response.headers, 'content-type');
+        if (ignoreBody) return { status: response.status, contentType, text: '' };
+        // The native side has read the whole body already: the limit keeps it from going further.
+        const text = bodyText(response.data);
+        if (new TextEncoder().encode(text).byteLength > maxBodyBytes) {
+          throw new BodyTooLargeError(url, maxBodyBytes);
+        }
+        return { status: response.status, contentType, text };
       } finally {
         clearTimeout(timer);
         giveUps.delete(giveUp);

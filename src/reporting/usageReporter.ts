@@ -48,6 +48,8 @@ export interface UsageReporterOptions {
 }
 
 export const rePingDelayMs = 30 * 60 * 1000;
+/** Remote settings fit in a few bytes; a longer answer is refused and printed as an error. */
+export const pingAnswerLimitBytes = 64 * 1024;
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -123,7 +125,7 @@ export class UsageReporter implements RemoteSettingsTarget {
       let body: string;
       try {
         // The status is not looked at: an error status with a JSON body is applied too.
-        body = (await client.get(url)).text;
+        body = (await client.get(url, { maxBodyBytes: pingAnswerLimitBytes })).text;
       } finally {
         client.close();
       }
@@ -163,7 +165,8 @@ export class UsageReporter implements RemoteSettingsTarget {
         ['_s', signature],
       ]);
       this.print(`Report url -> ${url}`);
-      await this.httpClient.get(url);
+      // The service's answer to an event carries nothing for the app.
+      await this.httpClient.get(url, { ignoreBody: true });
     } catch (error) {
       this.print(describe(error));
     }

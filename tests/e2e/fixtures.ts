@@ -24,6 +24,8 @@ const analyticsOrigin = `https://${new URL(buildSetting('VITE_ANALYTICS_ENDPOINT
 
 export interface CrashReports {
   readonly events: readonly CrashEvent[];
+  /** Every envelope as it arrived, for its size. */
+  readonly envelopes: readonly string[];
   /** Waits until at least `count` events arrived, then a little longer to catch duplicates. */
   waitFor(count: number, settleMs?: number): Promise<readonly CrashEvent[]>;
 }
@@ -58,6 +60,9 @@ export const test = base.extend<Fixtures>({
       await use({
         get events() {
           return server.events;
+        },
+        get envelopes() {
+          return server.envelopes;
         },
         async waitFor(count, settleMs = 750) {
           await expect

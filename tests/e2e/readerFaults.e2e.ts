@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { hostileBookPassword, hostileBooks } from '../../scripts/book/hostile-books.mjs';
 import { expect, test, withoutInterstitials } from './fixtures';
 import { aboutPath, dashboardPath, topPage } from './support/chrome';
-import { bookAssetPath, bookBytes, tapBookTile } from './support/reader';
+import { bookAssetPath, bookBytes, pageIndicator, pagesView, tapBookTile } from './support/reader';
 
 const brokenBooks: [string, Buffer][] = [
   ['a truncated PDF', bookBytes.subarray(0, bookBytes.length >> 1)],
@@ -47,3 +50,68 @@ for (const [kind, body] of brokenBooks) {
     await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('About');
   });
 }
+
+for (const { file, outcome, pages } of hostileBooks.filter((book) => book.outcome !== 'password')) {
+  test(`the hostile book ${file} ${outcome === 'opens' ? 'opens' : 'shows the error view'}`, async ({
+    page,
+    crashReports,
+  }) => {
+    const uncaught: Error[] = [];
+    page.on('pageerror', (error) => uncaught.push(error));
+    const body = readFileSync(`tests/fixtures/hostile/${file}`);
+    await page.route(`**/${bookAssetPath}`, (route) =>
+      route.fulfill({ status: 200, body, contentType: 'application/pdf' }),
+    );
+    await withoutInterstitials(page);
+    await tapBookTile(page);
+
+    if (outcome === 'opens') {
+      await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+      await expect(pageIndicator(page)).toHaveText(`1/${pages}`);
+    } else {
+      await expect(topPage(page).getByRole('alert').getByRole('heading')).toHaveText('Error');
+      expect(await crashReports.waitFor(1)).toHaveLength(1);
+    }
+    // Nothing is left loading for good, and nothing else is reported.
+    await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+    expect(crashReports.events).toHaveLength(outcome === 'opens' ? 0 : 1);
+    expect(uncaught).toEqual([]);
+  });
+}
+
+test.describe('a book locked with a password', () => {
+  test.beforeEach(async ({ page }) => {
+    const body = readFileSync('tests/fixtures/hostile/user-password.pdf');
+    await page.route(`**/${bookAssetPath}`, (route) =>
+      route.fulfill({ status: 200, body, contentType: 'application/pdf' }),
+    );
+    await withoutInterstitials(page);
+    await tapBookTile(page);
+  });
+
+  const prompt = (page: Page) => topPage(page).getByRole('form', { name: 'This book is locked' });
+
+  test('asks for its password, says when it is wrong, and opens on page 1 with the right one', async ({
+    page,
+    crashReports,
+  }) => {
+    const password = prompt(page).getByLabel('Password');
+    await password.fill('not it');
+    await prompt(page).getByRole('button', { name: 'Open' }).click();
+    await expect(prompt(page).getByText('Wrong password')).toBeVisible();
+
+    await prompt(page).getByLabel('Password').fill(hostileBookPassword);
+    await prompt(page).getByRole('button', { name: 'Open' }).click();
+    await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+    await expect(pageIndicator(page)).toHaveText('1/3');
+    // Neither the locked book nor the wrong password is a crash.
+    await page.waitForTimeout(750);
+    expect(crashReports.events).toEqual([]);
+  });
+
+  test('Cancel goes back to the screen before', async ({ page }) => {
+    await prompt(page).getByRole('button', { name: 'Cancel' }).click();
+    await page.waitForURL(`**${dashboardPath}`);
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Morvela');
+  });
+});

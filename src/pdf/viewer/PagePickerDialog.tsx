@@ -19,6 +19,9 @@ export interface PagePickerDialogProps {
   onClose: () => void;
 }
 
+/** Finger-sized: the icon buttons are 40 square by default. */
+const targetSx = { color: 'primary.main', width: 48, height: 48 };
+
 const clamp = (value: number, max: number) => Math.min(max, Math.max(1, Math.round(value)));
 
 /** "Pick a page": a number picker from 1 to the page count, starting at the current page. */
@@ -48,7 +51,7 @@ function PickerContent({ pageCount, currentPage, onPick, onClose }: PagePickerDi
             aria-label="Previous page number"
             onClick={() => set(value - 1)}
             disabled={value <= 1}
-            sx={{ color: 'primary.main' }}
+            sx={targetSx}
           >
             <Remove />
           </IconButton>
@@ -59,6 +62,7 @@ function PickerContent({ pageCount, currentPage, onPick, onClose }: PagePickerDi
             error={!valid}
             helperText={`1 – ${pageCount}`}
             slotProps={{
+              formHelperText: { sx: { textAlign: 'center', mx: 0 } },
               htmlInput: {
                 inputMode: 'numeric',
                 'aria-label': 'Page number',
@@ -70,7 +74,7 @@ function PickerContent({ pageCount, currentPage, onPick, onClose }: PagePickerDi
             aria-label="Next page number"
             onClick={() => set(value + 1)}
             disabled={value >= pageCount}
-            sx={{ color: 'primary.main' }}
+            sx={targetSx}
           >
             <Add />
           </IconButton>
@@ -87,7 +91,10 @@ function PickerContent({ pageCount, currentPage, onPick, onClose }: PagePickerDi
         )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={confirm} disabled={!valid}>
+        <Button onClick={onClose} sx={{ minHeight: 48 }}>
+          Cancel
+        </Button>
+        <Button onClick={confirm} disabled={!valid} sx={{ minHeight: 48 }}>
           OK
         </Button>
       </DialogActions>

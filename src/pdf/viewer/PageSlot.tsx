@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { PageSize } from '../../platform/pdf';
+import type { PageLook } from './pageColour';
 import type { Point } from './pagerReducer';
 import { type Box, fitScale } from './renderBudget';
 
@@ -30,7 +31,9 @@ export function PageSlot({
   pan,
   settle,
   canvas,
+  look,
   onSettled,
+  children,
 }: {
   page: number;
   size: PageSize;
@@ -42,7 +45,10 @@ export function PageSlot({
   settle: boolean;
   /** Absent until the page is rendered. */
   canvas: HTMLCanvasElement | undefined;
+  look: PageLook;
   onSettled: () => void;
+  /** Drawn over the page, at its scale. */
+  children?: ReactNode;
 }) {
   const fit = fitScale(size, box);
   return (
@@ -73,9 +79,23 @@ export function PageSlot({
           boxShadow: '0 1px 4px rgba(0,0,0,.4)',
           transform: `translate(${pan.x}px, ${pan.y}px) scale(${zoom})`,
           transformOrigin: 'center',
+          filter: look.filter,
         }}
       >
         <CanvasHost canvas={canvas} />
+        {children}
+        {/* Last, so that it tints whatever is drawn over the page too. */}
+        {look.paper && (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: look.paper,
+              mixBlendMode: 'multiply',
+              pointerEvents: 'none',
+            }}
+          />
+        )}
       </div>
     </div>
   );

@@ -21,9 +21,15 @@ function steeredEngine() {
     openFromAsset: (assetPath) => Promise.resolve({ path: assetPath, pageCount: 5 }),
     openPages(handle): Promise<PdfPages> {
       pagesOpened.push(handle);
+      const measured = new Set<number>();
       return Promise.resolve({
         pageCount: handle.pageCount,
-        pageSize: () => Promise.resolve({ width: 100, height: 140 }),
+        knownSize: (page) => (measured.has(page) ? { width: 100, height: 140 } : undefined),
+        keep: () => undefined,
+        pageSize: (page) => {
+          measured.add(page);
+          return Promise.resolve({ width: 100, height: 140 });
+        },
         render(page, scale) {
           let finish = () => undefined as unknown;
           const done = new Promise<HTMLCanvasElement>((resolve) => {
@@ -47,6 +53,9 @@ function setUp(picture: PagePicture | null = null) {
     openings,
     engine,
     pictures: { ready: () => picture, store },
+    // The book was left at page 3.
+    openingPage: (pageCount: number) => Promise.resolve(Math.min(3, pageCount)),
+    keepAfterMs: 0,
     onError: (error) => {
       throw error;
     },
@@ -61,29 +70,32 @@ const label = (drawn: HTMLCanvasElement | undefined) =>
   (drawn as unknown as { label: string } | undefined)?.label;
 
 describe('DocumentPages', () => {
-  it("shows a stored picture of page 1 until the book's own page 1 is drawn, then keeps that drawing once", async () => {
+  it('shows the stored picture of the page the book was left at until that page is drawn, then keeps the drawing', async () => {
     const picture = {
       bitmap: {} as ImageBitmap,
+      page: 3,
       pageCount: 5,
       pageSize: { width: 100, height: 140 },
     };
     const { pages, finishes, store } = setUp(picture);
     pages.openAhead('book.pdf', body, true);
-    expect(pages.state?.handle).toBeNull();
-    expect(label(pages.state?.cache.page(1)?.canvas)).toBe('the stored picture');
+    expect(pages.state).toMatchObject({ handle: null, firstPage: 3 });
+    expect(label(pages.state?.cache.page(3)?.canvas)).toBe('the stored picture');
 
     await settle();
-    expect(pages.state?.handle).toEqual({ path: 'book.pdf', pageCount: 5 });
-    // The book is open, its page 1 still drawing: the picture stays in its place.
-    expect(label(pages.state?.cache.page(1)?.canvas)).toBe('the stored picture');
+    expect(pages.state).toMatchObject({ handle: { path: 'book.pdf' }, firstPage: 3 });
+    // The book is open, its page 3 still drawing: the picture stays in its place.
+    expect(label(pages.state?.cache.page(3)?.canvas)).toBe('the stored picture');
+    await settle();
     expect(store).not.toHaveBeenCalled();
 
     finishes[0]?.();
     await settle();
     // Drawn for the body less the page bar: 400 × 644 fits a 100 × 140 page at 4, × 2 pixels.
-    expect(label(pages.state?.cache.page(1)?.canvas)).toBe('page 1 at 8');
+    expect(label(pages.state?.cache.page(3)?.canvas)).toBe('page 3 at 8');
     expect(store).toHaveBeenCalledTimes(1);
     expect(store).toHaveBeenCalledWith('book.pdf', expect.anything(), {
+      page: 3,
       pageCount: 5,
       pageSize: { width: 100, height: 140 },
     });

@@ -6,7 +6,7 @@ import {
   releaseCanvas,
 } from '../../platform/pdf';
 import { afterNextPaint } from '../../platform/idle';
-import { isKept, renderOrder } from './renderBudget';
+import { isKept, keptPagesAround, renderOrder } from './renderBudget';
 
 export interface RenderedPage {
   readonly canvas: HTMLCanvasElement;
@@ -30,7 +30,8 @@ const sameScale = (a: number, b: number) => Math.abs(a - b) / b < 0.01;
  */
 export class PageRenderCache {
   private readonly rendered = new Map<number, RenderedPage>();
-  private readonly sizes = new Map<number, PageSize>();
+  /** Sizes that came with a drawing taken over, before the pages measured them. */
+  private readonly adoptedSizes = new Map<number, PageSize>();
   /** Pages the engine could not draw are not tried again. */
   private readonly failed = new Set<number>();
   private running: { page: number; job: Running } | null = null;
@@ -55,7 +56,19 @@ export class PageRenderCache {
   }
 
   size(pageNumber: number): PageSize | undefined {
-    return this.sizes.get(pageNumber);
+    return this.pages.knownSize(pageNumber) ?? this.adoptedSizes.get(pageNumber);
+  }
+
+  /** The engine could not draw the page (or read its size); it is not tried again by itself. */
+  hasFailed(pageNumber: number): boolean {
+    return this.failed.has(pageNumber);
+  }
+
+  /** Tries a failed page again. */
+  retry(pageNumber: number): void {
+    if (!this.failed.delete(pageNumber)) return;
+    this.changed();
+    void this.next();
   }
 
   /** Live canvases and their pixels, for the memory benchmark. */
@@ -68,6 +81,7 @@ export class PageRenderCache {
   show(current: number, scaleFor: ScaleFor): void {
     this.current = current;
     this.scaleFor = scaleFor;
+    this.pages.keep(current - keptPagesAround, current + keptPagesAround);
     for (const [page, entry] of this.rendered) {
       if (!isKept(page, current)) {
         this.rendered.delete(page);
@@ -95,7 +109,7 @@ export class PageRenderCache {
     if (this.busy()) return;
     for (const page of renderOrder(this.current, this.pages.pageCount)) {
       if (this.failed.has(page)) continue;
-      const size = this.sizes.get(page) ?? (await this.loadSize(page));
+      const size = this.pages.knownSize(page) ?? (await this.loadSize(page));
       // The cache may have closed or started a render while the size loaded.
       if (this.busy()) return;
       if (size === null) continue;
@@ -114,12 +128,13 @@ export class PageRenderCache {
   private async loadSize(page: number): Promise<PageSize | null> {
     try {
       const size = await this.pages.pageSize(page);
-      this.sizes.set(page, size);
       this.changed();
       return size;
     } catch (error) {
+      if (error instanceof RenderCancelled) return null;
       this.failed.add(page);
       this.onError(error);
+      this.changed();
       return null;
     }
   }
@@ -127,7 +142,7 @@ export class PageRenderCache {
   /** Takes over a render started elsewhere (it may be done already), as if it were its own. */
   adoptRender(page: number, size: PageSize, scale: number, job: RenderJob): void {
     if (this.closed) return;
-    this.sizes.set(page, size);
+    this.adoptedSizes.set(page, size);
     this.running?.job.cancel();
     this.track(page, scale, job);
     this.changed();
@@ -136,7 +151,7 @@ export class PageRenderCache {
   /** Shows a stored picture of a page until a render of that page replaces it. */
   adoptPicture(page: number, size: PageSize, canvas: HTMLCanvasElement): void {
     if (this.closed || this.rendered.has(page)) return;
-    this.sizes.set(page, size);
+    this.adoptedSizes.set(page, size);
     // No scale matches 0, so the page is rendered all the same.
     this.rendered.set(page, { canvas, scale: 0 });
     this.changed();
@@ -170,6 +185,7 @@ export class PageRenderCache {
         if (!(error instanceof RenderCancelled)) {
           this.failed.add(page);
           this.onError(error);
+          this.changed();
         }
         void this.next();
       },

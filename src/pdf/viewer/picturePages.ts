@@ -1,13 +1,15 @@
 import { type PagePicture, type PdfPages, RenderCancelled } from '../../platform/pdf';
 
 /**
- * The pages of a book known only from a stored picture of its first page: its page count
- * and page size lay the viewer out, and nothing is ever rendered (the picture is shown in
- * page 1's place) until the book itself is open.
+ * The pages of a book known only from a stored picture of the page it opens at: its page
+ * count and page size lay the viewer out, and nothing is ever rendered (the picture is shown
+ * in its page's place) until the book itself is open.
  */
 export function picturePages(picture: PagePicture): PdfPages {
   return {
     pageCount: picture.pageCount,
+    knownSize: () => picture.pageSize,
+    keep: () => undefined,
     pageSize: () => Promise.resolve(picture.pageSize),
     render() {
       const stop: { reject?: (error: unknown) => void } = {};

@@ -1,65 +1,50 @@
 import { whenIdle } from '../idle';
-import type { CrashEvent, CrashReporter, CrashReporterOptions } from './crashReporter';
+import type { CrashReporter, CrashReporterOptions } from './crashReporter';
+import type { StartedSdk } from './sentrySdk';
 
-type SentrySdk = typeof import('@sentry/capacitor');
+type StartSdk = (options: CrashReporterOptions) => Promise<StartedSdk>;
 
-const ownedBySelf = new Set([
-  // The app owns uncaught-error capture; these would report the same errors a second time.
-  'GlobalHandlers',
-  'BrowserApiErrors',
-  'BrowserSession',
-  // The app owns an event's tags (its identity and the activity); the native SDKs tag their own.
-  'EventOrigin',
-]);
+/** The wait before fetching the SDK again after the `attempt`-th failure: 1 s, doubling to a minute. */
+export function sdkRetryDelayMs(attempt: number): number {
+  return Math.min(60_000, 1_000 * 2 ** attempt);
+}
+
+const fetchSdk = async (): Promise<StartSdk> => (await import('./sentrySdk')).startSdk;
 
 /**
- * The crash reporter on Sentry's Capacitor SDK, which runs the browser SDK and, in the native
- * apps, the native SDKs beside it (native crashes and hangs, reports kept while offline). The
- * SDK is fetched off the start-up path (when the browser is idle, or at once when an error needs
- * sending); calls made before it is up are applied in order when it is. With no DSN the SDK is
- * never fetched.
+ * The crash reporter on Sentry's Capacitor SDK. The SDK is fetched off the start-up path (when
+ * the browser is idle, or at once when an error needs sending), and fetched again, waiting
+ * longer each time, for as long as that fails; calls made before it is up are applied in order
+ * when it is. With no DSN the SDK is never fetched and errors go to the developer console.
  */
-export function createSentryReporter(): CrashReporter {
+export function createSentryReporter(loadSdk: () => Promise<StartSdk> = fetchSdk): CrashReporter {
   let options: CrashReporterOptions | null = null;
-  let sdk: Promise<SentrySdk | null> | null = null;
-  const pending: ((sentry: SentrySdk) => void)[] = [];
+  let started: Promise<StartedSdk> | null = null;
+  const pending: ((sdk: StartedSdk) => void)[] = [];
 
-  const load = (): Promise<SentrySdk | null> => {
-    if (!options || options.dsn === '') return Promise.resolve(null);
-    const { dsn, release, beforeSend } = options;
-    sdk ??= Promise.all([import('@sentry/capacitor'), import('@sentry/browser')])
-      .then(
-        ([sentry, browser]) =>
-          new Promise<SentrySdk>((ready) => {
-            sentry.init(
-              {
-                dsn,
-                release,
-                integrations: (defaults) =>
-                  defaults.filter((integration) => !ownedBySelf.has(integration.name)),
-                beforeSend: (event, hint) =>
-                  beforeSend(event as unknown as CrashEvent, hint.data) as unknown as
-                    typeof event | null,
-              },
-              // It starts the browser SDK once the native one is up (at once on the web).
-              (browserOptions) => {
-                browser.init(browserOptions);
-                ready(sentry);
-              },
-            );
-          }),
-      )
-      .then((sentry) => {
-        for (const apply of pending.splice(0)) apply(sentry);
-        return sentry;
-      });
-    return sdk;
+  const loadWithRetry = async (given: CrashReporterOptions): Promise<StartedSdk> => {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const startSdk = await loadSdk();
+        const sdk = await startSdk(given);
+        for (const apply of pending.splice(0)) apply(sdk);
+        return sdk;
+      } catch {
+        await new Promise((resolve) => setTimeout(resolve, sdkRetryDelayMs(attempt)));
+      }
+    }
   };
 
-  const whenLoaded = (apply: (sentry: SentrySdk) => void) => {
+  const load = (): Promise<StartedSdk> | null => {
+    if (!options || options.dsn === '') return null;
+    started ??= loadWithRetry(options);
+    return started;
+  };
+
+  const whenLoaded = (apply: (sdk: StartedSdk) => void) => {
     pending.push(apply);
-    void sdk?.then((sentry) => {
-      if (sentry) for (const queued of pending.splice(0)) queued(sentry);
+    void started?.then((sdk) => {
+      for (const queued of pending.splice(0)) queued(sdk);
     });
   };
 
@@ -70,24 +55,29 @@ export function createSentryReporter(): CrashReporter {
       return Promise.resolve();
     },
     setUser(id) {
-      whenLoaded((sentry) => sentry.setUser({ id }));
+      whenLoaded((sdk) => sdk.setUser(id));
     },
     setTag(key, value) {
-      whenLoaded((sentry) => sentry.setTag(key, value));
+      whenLoaded((sdk) => sdk.setTag(key, value));
     },
-    async captureException(error, stack, hint) {
-      const sentry = await load();
-      if (!sentry) return;
+    captureException(error, stack, hint) {
+      if (!load()) {
+        // Crash reporting is off; the developer still sees the error.
+        console.error(error);
+        return Promise.resolve();
+      }
       // A thrown non-Error carries no trace of its own; keep the one we were given.
       const carried =
         !(error instanceof Error) && stack !== undefined ? new Error(stack) : undefined;
-      sentry.captureException(error, {
-        data: hint,
-        ...(carried ? { syntheticException: carried } : {}),
+      return new Promise((resolve) => {
+        whenLoaded((sdk) => {
+          sdk.captureException(error, hint, carried);
+          resolve();
+        });
       });
     },
     addNavigationBreadcrumb(from, to) {
-      whenLoaded((sentry) => sentry.addBreadcrumb({ category: 'navigation', data: { from, to } }));
+      whenLoaded((sdk) => sdk.addBreadcrumb('navigation', { from, to }));
     },
   };
 }

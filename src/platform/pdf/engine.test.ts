@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { hostileBookPassword, hostileBooks } from '../../../scripts/book/hostile-books.mjs';
 import { makeLongBookBytes } from '../../../scripts/book/make-long-book.mjs';
 import { loadNodePdfLibrary } from '../../../tests/fixtures/nodePdfLibrary';
 import type { AssetStore } from '../assets';
 import type { FileArea, FileStore } from '../files';
-import { createPdfEngine, type PdfLibrary } from './engine';
+import { createPdfEngine, type PdfLibrary, PdfPasswordError, reparseAfterPages } from './engine';
 
 const bookPath = 'downloaded_assets/pdfreader_1626731618_a1850ebfdf/file_1626731685777.pdf';
 const book = new Uint8Array(readFileSync(`public/${bookPath}`));
@@ -142,6 +143,43 @@ describe('PdfEngine.openFromAsset', () => {
     await expect(engine.openFromAsset(bookPath)).rejects.toThrow(message);
   });
 
+  it.each(hostileBooks)(
+    'makes of the hostile book $file: $outcome',
+    async ({ file, outcome, pages }) => {
+      const bytes = new Uint8Array(readFileSync(`tests/fixtures/hostile/${file}`));
+      const files = memoryFiles();
+      const engine = createPdfEngine({
+        assets: assetsOf({ [file]: bytes }),
+        files: files.store,
+        loadLibrary: loadNodePdfLibrary,
+      });
+      if (outcome === 'fails') {
+        await expect(engine.openFromAsset(file)).rejects.toThrow('Error reading PDF!');
+        return;
+      }
+      if (outcome === 'password') {
+        await expect(engine.openFromAsset(file)).rejects.toEqual(new PdfPasswordError('needed'));
+        await expect(engine.openFromAsset(file, 'guess')).rejects.toEqual(
+          new PdfPasswordError('wrong'),
+        );
+      }
+      const handle = await engine.openFromAsset(
+        file,
+        outcome === 'password' ? hostileBookPassword : undefined,
+      );
+      expect(handle.pageCount).toBe(pages);
+      // The local copy is the file as shipped, still locked.
+      expect(files.stored.get(handle.path)).toEqual(bytes);
+      const opened = await engine.openPages(handle);
+      expect((await opened.pageSize(1)).width).toBeGreaterThan(0);
+      opened.close();
+      // Parsed again from the local copy, a locked book takes its password along.
+      const again = await engine.openPages(handle);
+      expect(again.pageCount).toBe(pages);
+      again.close();
+    },
+  );
+
   it('reopens a handle from its local copy once the parsed document was taken', async () => {
     const files = memoryFiles();
     const engine = createPdfEngine({
@@ -156,5 +194,90 @@ describe('PdfEngine.openFromAsset', () => {
     const pages = await engine.openPages(handle);
     expect(pages.pageCount).toBe(2);
     pages.close();
+  });
+});
+
+/** Watches what the engine asks of pdf.js: parses, destroyed parses, pages and their cleanups. */
+function watchedLibrary(inner: PdfLibrary) {
+  const seen = { parses: 0, destroyed: 0, pagesAsked: [] as number[], cleanedUp: [] as number[] };
+  const library: PdfLibrary = {
+    async getDocument(bytes) {
+      const proxy = await inner.getDocument(bytes);
+      seen.parses++;
+      const destroy = proxy.loadingTask.destroy.bind(proxy.loadingTask);
+      proxy.loadingTask.destroy = () => {
+        seen.destroyed++;
+        return destroy();
+      };
+      const getPage = proxy.getPage.bind(proxy);
+      proxy.getPage = async (pageNumber) => {
+        seen.pagesAsked.push(pageNumber);
+        const page = await getPage(pageNumber);
+        const cleanup = page.cleanup.bind(page);
+        page.cleanup = (resetStats) => {
+          seen.cleanedUp.push(pageNumber);
+          return cleanup(resetStats);
+        };
+        return page;
+      };
+      return proxy;
+    },
+  };
+  return { library, seen };
+}
+
+describe('PdfPages', () => {
+  async function openLongBook(pageCount: number) {
+    const watched = watchedLibrary(await loadNodePdfLibrary());
+    const files = memoryFiles();
+    const engine = createPdfEngine({
+      assets: assetsOf({ 'long.pdf': makeLongBookBytes(pageCount) }),
+      files: files.store,
+      loadLibrary: () => Promise.resolve(watched.library),
+    });
+    const pages = await engine.openPages(await engine.openFromAsset('long.pdf'));
+    watched.seen.pagesAsked.length = 0;
+    return { pages, files, seen: watched.seen };
+  }
+
+  it('asks pdf.js for a size once, and lets go of pages outside the kept window', async () => {
+    const { pages, seen } = await openLongBook(30);
+    pages.keep(1, 3);
+    expect(pages.knownSize(2)).toBeUndefined();
+    expect(await pages.pageSize(2)).toEqual({ width: 298, height: 482 });
+    expect(await pages.pageSize(2)).toEqual(pages.knownSize(2));
+    // A page outside the window is measured and cleaned up at once.
+    await pages.pageSize(20);
+    expect(seen.pagesAsked).toEqual([2, 20]);
+    expect(seen.cleanedUp).toEqual([20]);
+
+    // Page 2 leaves the window as the reader moves on.
+    pages.keep(10, 12);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(seen.cleanedUp).toEqual([20, 2]);
+    pages.close();
+  });
+
+  it('hands the pages to a fresh parse of the local copy now and then', async () => {
+    const { pages, files, seen } = await openLongBook(2 * reparseAfterPages + 10);
+    const walk = async (from: number, to: number) => {
+      for (let page = from; page <= to; page++) {
+        pages.keep(page - 2, page + 2);
+        await pages.pageSize(page);
+      }
+    };
+    await walk(1, reparseAfterPages + 5);
+    await expect.poll(() => seen.parses).toBe(2);
+    // The first parse is destroyed once nothing runs on it.
+    expect(seen.destroyed).toBe(1);
+
+    // Without its local copy the parse in use goes on serving pages.
+    files.stored.clear();
+    await walk(reparseAfterPages + 6, 2 * reparseAfterPages + 10);
+    expect(pages.knownSize(2 * reparseAfterPages + 10)).toEqual({ width: 298, height: 482 });
+    expect(seen.parses).toBe(2);
+    pages.close();
+    expect(seen.destroyed).toBe(2);
   });
 });

@@ -1,6 +1,7 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import type { AssetStore } from '../assets';
 import type { FileStore } from '../files';
+import { PageSizeTable } from './pageSizes';
 
 /** A document as opened from an asset: its local copy and its page count. */
 export interface PdfHandle {
@@ -21,9 +22,25 @@ export class PdfOpenError extends Error {
   }
 }
 
+/** A book locked with a user password: none was given, or the one given is wrong. */
+export class PdfPasswordError extends Error {
+  constructor(readonly reason: 'needed' | 'wrong') {
+    super(reason === 'needed' ? 'The book needs a password' : 'Wrong password');
+    this.name = 'PdfPasswordError';
+  }
+}
+
+/** pdf.js's answer to a missing (code 1) or wrong (code 2) password. */
+function passwordErrorOf(error: unknown): PdfPasswordError | null {
+  if (!(error instanceof Error) || error.name !== 'PasswordException') return null;
+  return new PdfPasswordError(
+    (error as Error & { code?: unknown }).code === 2 ? 'wrong' : 'needed',
+  );
+}
+
 /** The part of pdf.js the engine uses; the browser build and the Node test build both fit. */
 export interface PdfLibrary {
-  getDocument(bytes: Uint8Array): Promise<PDFDocumentProxy>;
+  getDocument(bytes: Uint8Array, password?: string): Promise<PDFDocumentProxy>;
 }
 
 export interface PageSize {
@@ -45,12 +62,27 @@ export interface RenderJob {
   cancel(): void;
 }
 
+/** A part of a page drawn at some scale, in device pixels from the drawn page's top left. */
+export interface PageRegion {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 /** An open document's pages, for the viewer. */
 export interface PdfPages {
   readonly pageCount: number;
+  /** The size of a page measured before, without asking pdf.js again. */
+  knownSize(pageNumber: number): PageSize | undefined;
   pageSize(pageNumber: number): Promise<PageSize>;
-  /** Draws a 1-based page into a new canvas of `scale` device pixels per CSS pixel. */
-  render(pageNumber: number, scale: number): RenderJob;
+  /** The pages the viewer keeps drawn; pdf.js lets go of every other page's data. */
+  keep(firstPage: number, lastPage: number): void;
+  /**
+   * Draws a 1-based page into a new canvas of `scale` device pixels per CSS pixel: the whole
+   * page, or only `region` of it (the canvas is then the region's size).
+   */
+  render(pageNumber: number, scale: number, region?: PageRegion): RenderJob;
   close(): void;
 }
 
@@ -60,7 +92,11 @@ export interface PdfEngine {
    * so that the first open does not wait for them.
    */
   preload(assetPath?: string): void;
-  openFromAsset(assetPath: string): Promise<PdfHandle>;
+  /**
+   * Copies the asset into the documents area and counts its pages. A locked book fails with
+   * `PdfPasswordError` until it is given its password; its copy stays the file as shipped.
+   */
+  openFromAsset(assetPath: string, password?: string): Promise<PdfHandle>;
   openPages(handle: PdfHandle): Promise<PdfPages>;
 }
 
@@ -123,9 +159,12 @@ export function createPdfEngine({
     (proxy) => void proxy.loadingTask.destroy(),
   );
 
-  async function parse(bytes: Uint8Array): Promise<PDFDocumentProxy> {
+  // The password a handle was opened with, to parse its local copy again.
+  const passwords = new WeakMap<PdfHandle, string>();
+
+  async function parse(bytes: Uint8Array, password?: string): Promise<PDFDocumentProxy> {
     const pdfjs = await loadOnce();
-    const proxy = await pdfjs.getDocument(bytes);
+    const proxy = await pdfjs.getDocument(bytes, password);
     try {
       // Reading page 1 proves the file is a readable document, not only a parsable trailer.
       await proxy.getPage(1);
@@ -149,7 +188,7 @@ export function createPdfEngine({
       }, prefetchKeptMs);
     },
 
-    async openFromAsset(assetPath) {
+    async openFromAsset(assetPath, password) {
       const libraryReady = loadOnce().catch(() => undefined);
       let bytes: Uint8Array;
       try {
@@ -165,7 +204,7 @@ export function createPdfEngine({
       );
       await libraryReady;
       // pdf.js takes its buffer over, so it gets a copy of its own.
-      const parsing = parse(bytes.slice()).then(
+      const parsing = parse(bytes.slice(), password).then(
         (proxy) => ({ proxy }),
         (error: unknown) => ({ error }),
       );
@@ -174,12 +213,15 @@ export function createPdfEngine({
         if ('proxy' in opened) void opened.proxy.loadingTask.destroy();
         throw new PdfOpenError(assetReadFailure, written.error);
       }
-      if ('error' in opened) throw new PdfOpenError(pdfReadFailure, opened.error);
+      if ('error' in opened) {
+        throw passwordErrorOf(opened.error) ?? new PdfOpenError(pdfReadFailure, opened.error);
+      }
       const handle: PdfHandle = Object.freeze({
         path: written.path,
         pageCount: opened.proxy.numPages,
       });
       parsed.set(handle, opened.proxy);
+      if (password !== undefined) passwords.set(handle, password);
       unclaimed.register(handle, opened.proxy, handle);
       return handle;
     },
@@ -190,44 +232,146 @@ export function createPdfEngine({
         parsed.delete(handle);
         unclaimed.unregister(handle);
       } else {
-        proxy = await parse(await files.read(handle.path));
+        proxy = await parse(await files.read(handle.path), passwords.get(handle));
       }
-      return pagesOf(proxy, createCanvas);
+      const reparse = async () =>
+        (await loadOnce()).getDocument(await files.read(handle.path), passwords.get(handle));
+      return pagesOf(proxy, reparse, createCanvas);
     },
   };
 }
 
-function pagesOf(proxy: PDFDocumentProxy, createCanvas: () => HTMLCanvasElement): PdfPages {
-  const pages = new Map<number, Promise<PDFPageProxy>>();
-  const pageOf = (pageNumber: number) => {
-    let page = pages.get(pageNumber);
-    if (!page) {
-      page = proxy.getPage(pageNumber);
-      pages.set(pageNumber, page);
-      page.catch(() => pages.delete(pageNumber));
-    }
-    return page;
-  };
+/**
+ * After this many pages fetched from one parsed document, the pages are served by a fresh
+ * parse of the same file: pdf.js keeps a little of every page it was ever asked for, on both
+ * sides of its worker, until its document is destroyed.
+ */
+export const reparseAfterPages = 100;
+
+/** One parse of the file, and the work still running on it. */
+interface Generation {
+  readonly proxy: PDFDocumentProxy;
+  /** Page proxies of the kept window; pdf.js frees a page's data on `cleanup()`. */
+  readonly pages: Map<number, Promise<PDFPageProxy>>;
+  fetched: number;
+  /** Page requests and renders not finished yet; a retired parse is destroyed at zero. */
+  running: number;
+  retired: boolean;
+}
+
+function pagesOf(
+  first: PDFDocumentProxy,
+  reparse: () => Promise<PDFDocumentProxy>,
+  createCanvas: () => HTMLCanvasElement,
+): PdfPages {
+  const sizes = new PageSizeTable();
+  const generationOf = (proxy: PDFDocumentProxy): Generation => ({
+    proxy,
+    pages: new Map(),
+    fetched: 0,
+    running: 0,
+    retired: false,
+  });
+  let current = generationOf(first);
+  let reparsing = false;
   let closed = false as boolean;
+  let kept = { first: 1, last: 1 };
+  const isKept = (pageNumber: number) => pageNumber >= kept.first && pageNumber <= kept.last;
+
+  const destroyIfIdle = (generation: Generation) => {
+    if (generation.retired && generation.running === 0) {
+      void generation.proxy.loadingTask.destroy();
+    }
+  };
+  const retire = (generation: Generation) => {
+    generation.retired = true;
+    generation.pages.clear();
+    destroyIfIdle(generation);
+  };
+
+  const startReparse = () => {
+    if (reparsing || closed) return;
+    reparsing = true;
+    reparse().then(
+      (proxy) => {
+        reparsing = false;
+        if (closed) {
+          void proxy.loadingTask.destroy();
+          return;
+        }
+        const old = current;
+        current = generationOf(proxy);
+        retire(old);
+      },
+      () => {
+        // The parse in use goes on serving pages; another try after as many pages again.
+        reparsing = false;
+        current.fetched = 0;
+      },
+    );
+  };
+
+  /** Runs `work` on a page of the current parse, which stays alive until the work is done. */
+  const withPage = async <T>(
+    pageNumber: number,
+    work: (page: PDFPageProxy) => T | Promise<T>,
+  ): Promise<T> => {
+    const generation = current;
+    generation.running++;
+    try {
+      let page = generation.pages.get(pageNumber);
+      if (!page) {
+        page = generation.proxy.getPage(pageNumber);
+        generation.fetched++;
+        if (generation.fetched >= reparseAfterPages) startReparse();
+        // Pages outside the kept window are used once and let go.
+        if (isKept(pageNumber)) {
+          generation.pages.set(pageNumber, page);
+          page.catch(() => generation.pages.delete(pageNumber));
+        }
+      }
+      const proxy = await page;
+      if (closed) throw new RenderCancelled();
+      if (!sizes.get(pageNumber)) sizes.set(pageNumber, sizeOf(proxy));
+      try {
+        return await work(proxy);
+      } finally {
+        if (!isKept(pageNumber) || generation.retired) proxy.cleanup();
+      }
+    } finally {
+      generation.running--;
+      destroyIfIdle(generation);
+    }
+  };
 
   return {
-    pageCount: proxy.numPages,
+    pageCount: first.numPages,
+    knownSize: (pageNumber) => sizes.get(pageNumber),
     async pageSize(pageNumber) {
-      const viewport = (await pageOf(pageNumber)).getViewport({ scale: 1 });
-      return { width: viewport.width, height: viewport.height };
+      return sizes.get(pageNumber) ?? withPage(pageNumber, sizeOf);
     },
-    render(pageNumber, scale) {
+    keep(firstKept, lastKept) {
+      kept = { first: firstKept, last: lastKept };
+      for (const [pageNumber, page] of current.pages) {
+        if (isKept(pageNumber)) continue;
+        current.pages.delete(pageNumber);
+        // A page still rendering is cleaned up by pdf.js once its render ends.
+        void page.then((proxy) => proxy.cleanup()).catch(() => undefined);
+      }
+    },
+    render(pageNumber, scale, region) {
       // An object, not a local, because cancel() flips it while the job awaits.
       const job: { cancelled: boolean; task: RenderTask | null } = { cancelled: false, task: null };
       const isCancelled = () => job.cancelled;
       const canvas = createCanvas();
-      const done = (async () => {
-        const page = await pageOf(pageNumber);
-        if (job.cancelled || closed) throw new RenderCancelled();
+      const done = withPage(pageNumber, async (page) => {
+        if (isCancelled()) throw new RenderCancelled();
         const viewport = page.getViewport({ scale });
-        canvas.width = Math.max(1, Math.floor(viewport.width));
-        canvas.height = Math.max(1, Math.floor(viewport.height));
-        job.task = page.render({ canvas, viewport });
+        canvas.width = Math.max(1, Math.floor(region?.width ?? viewport.width));
+        canvas.height = Math.max(1, Math.floor(region?.height ?? viewport.height));
+        // A region is drawn by shifting the page so that the region's corner is the canvas's.
+        const transform = region ? [1, 0, 0, 1, -region.x, -region.y] : undefined;
+        job.task = page.render({ canvas, viewport, ...(transform ? { transform } : {}) });
         try {
           await job.task.promise;
         } catch (error) {
@@ -239,7 +383,7 @@ function pagesOf(proxy: PDFDocumentProxy, createCanvas: () => HTMLCanvasElement)
           throw new RenderCancelled();
         }
         return canvas;
-      })();
+      });
       return {
         done,
         cancel() {
@@ -250,8 +394,12 @@ function pagesOf(proxy: PDFDocumentProxy, createCanvas: () => HTMLCanvasElement)
     },
     close() {
       closed = true;
-      pages.clear();
-      void proxy.loadingTask.destroy();
+      retire(current);
     },
   };
+}
+
+function sizeOf(page: PDFPageProxy): PageSize {
+  const viewport = page.getViewport({ scale: 1 });
+  return { width: viewport.width, height: viewport.height };
 }

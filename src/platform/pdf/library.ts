@@ -7,5 +7,6 @@ import { startPdfWorker } from './workerPort';
 const worker = PDFWorker.create({ port: startPdfWorker() });
 
 export const library: PdfLibrary = {
-  getDocument: (bytes) => getDocument({ data: bytes, worker, stopAtErrors: true }).promise,
+  getDocument: (bytes, password) =>
+    getDocument({ data: bytes, worker, stopAtErrors: true, password }).promise,
 };

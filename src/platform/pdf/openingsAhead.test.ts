@@ -18,6 +18,8 @@ function fakeEngine() {
     openPages(handle: PdfHandle): Promise<PdfPages> {
       return Promise.resolve({
         pageCount: handle.pageCount,
+        knownSize: () => undefined,
+        keep: () => undefined,
         pageSize: () => Promise.resolve({ width: 100, height: 200 }),
         render(page, scale) {
           const record = { page, scale, cancelled: false };
@@ -50,18 +52,25 @@ describe('OpeningsAhead', () => {
     expect(again).not.toBe(first);
   });
 
-  it('draws page 1 at the scale asked for the page count and size, and hands the pages over once', async () => {
+  it('draws the page the plan opens at, at its scale, and hands the pages over once', async () => {
     const { engine, drawn } = fakeEngine();
     const openings = new OpeningsAhead(engine);
     openings.start('book.pdf');
-    openings.drawFirstPage('book.pdf', (pageCount, size) => pageCount + size.width / 100);
+    openings.drawFirstPage('book.pdf', {
+      page: (pageCount) => Promise.resolve(pageCount - 3),
+      scale: (pageCount, page, size) => pageCount + page + size.width / 100,
+    });
     // A second request keeps the first drawing.
-    openings.drawFirstPage('book.pdf', () => 99);
+    openings.drawFirstPage('book.pdf', { page: () => Promise.resolve(1), scale: () => 99 });
 
     const taken = await openings.takePages('book.pdf');
     expect(taken?.pages.pageCount).toBe(7);
-    expect(taken?.firstPage).toMatchObject({ scale: 8, size: { width: 100, height: 200 } });
-    expect(drawn).toEqual([{ page: 1, scale: 8, cancelled: false }]);
+    expect(taken?.firstPage).toMatchObject({
+      page: 4,
+      scale: 12,
+      size: { width: 100, height: 200 },
+    });
+    expect(drawn).toEqual([{ page: 4, scale: 12, cancelled: false }]);
     expect(openings.takePages('book.pdf')).toBeNull();
     expect(openings.takePages('other.pdf')).toBeNull();
   });
@@ -70,7 +79,7 @@ describe('OpeningsAhead', () => {
     const { engine } = fakeEngine();
     const openings = new OpeningsAhead(engine);
     openings.start('broken.pdf');
-    openings.drawFirstPage('broken.pdf', () => 1);
+    openings.drawFirstPage('broken.pdf', { page: () => Promise.resolve(1), scale: () => 1 });
     await expect(openings.openFromAsset('broken.pdf')).rejects.toThrow('Error reading PDF!');
 
     // Started and never taken: no unhandled rejection fails this test.
@@ -82,7 +91,7 @@ describe('OpeningsAhead', () => {
     const { engine, drawn, closed } = fakeEngine();
     const openings = new OpeningsAhead(engine);
     openings.start('book.pdf');
-    openings.drawFirstPage('book.pdf', () => 2);
+    openings.drawFirstPage('book.pdf', { page: () => Promise.resolve(1), scale: () => 2 });
     await settle();
     // Another book replaces it.
     openings.start('other.pdf');

@@ -1,7 +1,8 @@
 import type { PageSize, PdfEngine, PdfHandle, PdfPages, RenderJob } from './engine';
 
-/** Page 1 being drawn (or drawn) at the scale its screen asked for. */
+/** The page a book opens at, being drawn (or drawn) at the scale its screen asked for. */
 export interface FirstPageJob {
+  readonly page: number;
   readonly size: PageSize;
   readonly scale: number;
   readonly job: RenderJob;
@@ -23,15 +24,18 @@ interface Opening {
   pagesTaken: boolean;
 }
 
-/** Device pixels per page unit for page 1, given the page count and page 1's size. */
-export type FirstPageScale = (pageCount: number, firstPageSize: PageSize) => number;
+/** Which page a book opens at, and at what scale (device pixels per page unit) it is drawn. */
+export interface FirstPagePlan {
+  page(pageCount: number): Promise<number>;
+  scale(pageCount: number, page: number, size: PageSize): number;
+}
 
 const ignore = () => undefined;
 
 /**
  * Opens a book before its screen asks (at the tap on its tile, or while the app waits on
  * the dashboard). The next open of that asset takes the opening over (once), so the screen finds the
- * document parsed and page 1 drawn or drawing, instead of starting them after it mounts.
+ * document parsed and its first page drawn or drawing, instead of starting them after it mounts.
  * An opening's failure reaches whoever takes it, as the screen's own open would have.
  */
 export class OpeningsAhead implements Pick<PdfEngine, 'openFromAsset'> {
@@ -66,27 +70,28 @@ export class OpeningsAhead implements Pick<PdfEngine, 'openFromAsset'> {
   }
 
   /**
-   * Page 1 is to be drawn as soon as the document is open, at the scale `scaleFor` gives for
-   * the document's page count and page 1's size. Asked again, the first drawing stands: the
-   * viewer draws anew if it needs another scale.
+   * The page the book opens at is to be drawn as soon as the document is open, as `plan`
+   * says. Asked again, the first drawing stands: the viewer draws anew if it needs to.
    */
-  drawFirstPage(assetPath: string, scaleFor: FirstPageScale): void {
+  drawFirstPage(assetPath: string, plan: FirstPagePlan): void {
     const opening = this.opening;
     if (opening?.assetPath !== assetPath || opening.firstPage) return;
     opening.firstPage = opening.pages.then(async (pages) => {
-      const size = await pages.pageSize(1);
-      const scale = scaleFor(pages.pageCount, size);
-      const job = pages.render(1, scale);
+      const page = await plan.page(pages.pageCount);
+      const size = await pages.pageSize(page);
+      const scale = plan.scale(pages.pageCount, page, size);
+      const job = pages.render(page, scale);
       job.done.catch(ignore);
-      return { size, scale, job };
+      return { page, size, scale, job };
     });
     opening.firstPage.catch(ignore);
   }
 
-  openFromAsset(assetPath: string): Promise<PdfHandle> {
+  /** The opening waiting for `assetPath`, once; else (or with a password) a new open. */
+  openFromAsset(assetPath: string, password?: string): Promise<PdfHandle> {
     const opening = this.opening;
-    if (opening?.assetPath !== assetPath || opening.handleTaken)
-      return this.engine.openFromAsset(assetPath);
+    if (opening?.assetPath !== assetPath || opening.handleTaken || password !== undefined)
+      return this.engine.openFromAsset(assetPath, password);
     opening.handleTaken = true;
     this.dropIfTaken();
     return opening.handle;

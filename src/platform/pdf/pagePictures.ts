@@ -1,8 +1,9 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { PageSize } from './engine';
 
-/** What a stored picture shows: a page of a book with this many pages, at this size. */
+/** What a stored picture shows: page `page` of a book with this many pages, at this size. */
 export interface PictureSubject {
+  readonly page: number;
   readonly pageCount: number;
   readonly pageSize: PageSize;
 }
@@ -23,7 +24,7 @@ const pictureType = 'image/png';
 
 /**
  * Pictures of pages, kept between launches: a book opened before can show the page it
- * opens at before pdf.js has read it. Loaded ahead (`preload`), so that a screen finds its
+ * opens at (where it was left) before pdf.js has read it. Loaded ahead (`preload`), so that a screen finds its
  * picture decoded (`ready`) the moment it mounts.
  */
 export class PagePictures {
@@ -77,7 +78,8 @@ export class PagePictures {
     const bitmap = await createImageBitmap(
       new Blob([new Uint8Array(image)], { type: pictureType }),
     );
-    return { bitmap, pageCount: subject.pageCount, pageSize: subject.pageSize };
+    const page = Number.isInteger(subject.page) ? subject.page : 1;
+    return { bitmap, page, pageCount: subject.pageCount, pageSize: subject.pageSize };
   }
 }
 

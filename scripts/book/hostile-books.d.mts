@@ -1,0 +1,6 @@
+export const hostileBookPassword: string;
+export const hostileBooks: readonly {
+  file: string;
+  outcome: 'opens' | 'password' | 'fails';
+  pages?: number;
+}[];

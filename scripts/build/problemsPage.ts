@@ -1,0 +1,28 @@
+import type { Plugin } from 'vite';
+
+const escaped = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * The dev server's answer while the configuration or a setting is bad: every request gets a
+ * page that says what to correct, instead of an app that cannot start.
+ */
+export function problemsPage(message: string): Plugin {
+  const page =
+    '<!doctype html><html lang="en-US"><head><meta charset="UTF-8" />' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1" />' +
+    '<title>The app cannot start</title></head>' +
+    '<body style="margin:16px;font:16px/1.4 monospace;color:#b00020">' +
+    `<pre role="alert" style="white-space:pre-wrap">${escaped(message)}</pre></body></html>`;
+  return {
+    name: 'morvela:problems-page',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((_request, response) => {
+        response.statusCode = 500;
+        response.setHeader('Content-Type', 'text/html; charset=utf-8');
+        response.end(page);
+      });
+    },
+  };
+}

@@ -1,0 +1,91 @@
+// The crash SDK's own chunk: fetched off the start-up path, and fetched again when that fails.
+import * as SentryBrowser from '@sentry/browser';
+import * as Sentry from '@sentry/capacitor';
+import { Capacitor } from '@capacitor/core';
+import { capBreadcrumb, maxBreadcrumbs } from './breadcrumbCap';
+import type { CrashEvent, CrashReporterOptions } from './crashReporter';
+
+const ownedBySelf = new Set([
+  // The app owns uncaught-error capture; these would report the same errors a second time.
+  'GlobalHandlers',
+  'BrowserApiErrors',
+  'BrowserSession',
+  // The app owns an event's tags (its identity and the activity); the native SDKs tag their own.
+  'EventOrigin',
+]);
+
+/** What the reporter calls once the SDK is up. */
+export interface StartedSdk {
+  setUser(id: string): void;
+  setTag(key: string, value: string): void;
+  captureException(error: unknown, hint: unknown, syntheticException: Error | undefined): void;
+  addBreadcrumb(category: string, data: Record<string, unknown>): void;
+}
+
+/**
+ * An ingest that answers with a server error has not taken the report: failing the send lets
+ * the offline transport keep it, as it keeps reports that could not be sent at all.
+ */
+const failingOnServerErrors: typeof SentryBrowser.makeFetchTransport = (options) => {
+  const transport = SentryBrowser.makeFetchTransport(options);
+  return {
+    ...transport,
+    async send(envelope) {
+      const result = await transport.send(envelope);
+      const status = result.statusCode ?? 0;
+      if (status >= 500) throw new Error(`The crash ingest answered ${status}`);
+      return result;
+    },
+  };
+};
+
+/**
+ * On the web, reports that could not be sent wait in IndexedDB and go when the network is back
+ * or at the next start. In the apps the native SDKs keep them, through their own transport.
+ */
+const webTransport =
+  Capacitor.getPlatform() === 'web'
+    ? {
+        transport: SentryBrowser.makeBrowserOfflineTransport(failingOnServerErrors),
+        // The offline transport reads its own options here; the SDK's type knows only fetch's.
+        transportOptions: { flushAtStartup: true } as Partial<
+          SentryBrowser.BrowserOptions['transportOptions']
+        >,
+      }
+    : {};
+
+/**
+ * Starts Sentry's Capacitor SDK, which runs the browser SDK and, in the native apps, the native
+ * SDKs beside it (native crashes and hangs). Resolves once the browser SDK is up.
+ */
+export function startSdk({ dsn, release, beforeSend }: CrashReporterOptions): Promise<StartedSdk> {
+  return new Promise((ready) => {
+    Sentry.init(
+      {
+        dsn,
+        release,
+        integrations: (defaults) =>
+          defaults.filter((integration) => !ownedBySelf.has(integration.name)),
+        ...webTransport,
+        maxBreadcrumbs,
+        beforeBreadcrumb: (breadcrumb) => capBreadcrumb(breadcrumb),
+        beforeSend: (event, hint) =>
+          beforeSend(event as unknown as CrashEvent, hint.data) as unknown as typeof event | null,
+      },
+      // It starts the browser SDK once the native one is up (at once on the web).
+      (browserOptions) => {
+        SentryBrowser.init(browserOptions);
+        ready({
+          setUser: (id) => Sentry.setUser({ id }),
+          setTag: (key, value) => Sentry.setTag(key, value),
+          captureException: (error, hint, syntheticException) =>
+            void Sentry.captureException(error, {
+              data: hint,
+              ...(syntheticException ? { syntheticException } : {}),
+            }),
+          addBreadcrumb: (category, data) => Sentry.addBreadcrumb({ category, data }),
+        });
+      },
+    );
+  });
+}

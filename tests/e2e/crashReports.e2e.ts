@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { buildSetting, expect, openApp, test } from './fixtures';
+import { setPageVisibility } from './support/visibility';
+
+const sdkChunk = '**/assets/sentrySdk-*.js';
+
+function raise(page: Page, message: string) {
+  return page.evaluate((text) => {
+    setTimeout(() => {
+      throw new Error(text);
+    });
+  }, message);
+}
+
+async function returnToForeground(page: Page) {
+  await setPageVisibility(page, 'hidden');
+  await setPageVisibility(page, 'visible');
+}
+
+const messagesOf = (events: readonly { exception?: { values?: { value?: string }[] } }[]) =>
+  events.map((event) => event.exception?.values?.at(-1)?.value);
+
+test('a failed fetch of the crash SDK is tried again, and later errors are still reported', async ({
+  page,
+  crashReports,
+}) => {
+  let fetches = 0;
+  await page.route(sdkChunk, (route) => {
+    fetches++;
+    return fetches === 1 ? route.abort('internetdisconnected') : route.continue();
+  });
+  await openApp(page);
+  await raise(page, 'raised while the SDK was away');
+  await expect.poll(() => fetches, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  await raise(page, 'raised after it came');
+
+  const events = await crashReports.waitFor(2);
+  expect(messagesOf(events)).toEqual(['raised while the SDK was away', 'raised after it came']);
+  // The scope set while the SDK was away came along.
+  expect(events[1]?.tags?.appId).toBe('com.morvela_app');
+  expect(events[1]?.user?.id).toBeTruthy();
+});
+
+test('an error made offline is reported once, when the network is back', async ({
+  page,
+  context,
+  crashReports,
+}) => {
+  // Routed requests pass an offline context, so the ingest's are failed here as the network would.
+  let offline = false;
+  let refused = 0;
+  await page.route(`${new URL(buildSetting('VITE_CRASH_REPORT_DSN')).origin}/**`, (route) => {
+    if (!offline) return route.fallback();
+    refused++;
+    return route.abort('internetdisconnected');
+  });
+  await openApp(page);
+  // The SDK is in before the network goes.
+  await page.waitForResponse(sdkChunk);
+  offline = true;
+  await context.setOffline(true);
+  await raise(page, 'raised offline');
+  await expect.poll(() => refused).toBe(1);
+  expect(crashReports.events).toHaveLength(0);
+
+  offline = false;
+  await context.setOffline(false);
+  const events = await crashReports.waitFor(1, 1500);
+  expect(messagesOf(events)).toEqual(['raised offline']);
+});
+
+test('a 20 MB analytics answer is refused: the defaults stay and later reports stay small', async ({
+  page,
+  analytics,
+  crashReports,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.addInitScript(() => {
+    window.testAdsSteering = { loadDelayMs: 50 };
+  });
+  await openApp(page);
+  await page.waitForResponse(sdkChunk);
+  await expect.poll(() => analytics.pings().length).toBe(1);
+
+  // Were it applied, this answer would switch interstitials off.
+  analytics.answerPingsWith({
+    body: JSON.stringify({ isEnabled: false, padding: 'x'.repeat(20 * 1024 * 1024) }),
+  });
+  await returnToForeground(page);
+  await expect.poll(() => lines.some((line) => line.startsWith('BodyTooLargeError'))).toBe(true);
+  expect(lines.every((line) => line.length < 70_000)).toBe(true);
+  // Two answers just under the limit are printed, and kept short by the crash SDK.
+  analytics.answerPingsWith({ body: JSON.stringify({ padding: 'y'.repeat(60_000) }) });
+  await returnToForeground(page);
+  await returnToForeground(page);
+  await expect.poll(() => analytics.pings().length).toBe(4);
+
+  await raise(page, 'raised after the big answers');
+  const [event] = await crashReports.waitFor(1);
+  expect(event?.tags?.appId).toBe('com.morvela_app');
+  const envelope = crashReports.envelopes.find((text) => text.includes('raised after the big'));
+  expect(envelope?.length).toBeLessThan(100 * 1024);
+
+  // "isEnabled" is still true: the opening shows an interstitial.
+  await page.getByRole('listitem').getByRole('button', { name: 'Morvela' }).click();
+  await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+});
