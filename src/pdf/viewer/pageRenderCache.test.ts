@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type PdfPages, RenderCancelled, type RenderJob } from '../../platform/pdf';
+import { pagesWithoutText } from '../testing';
 import { PageRenderCache } from './pageRenderCache';
 import { renderScale } from './renderBudget';
 
@@ -14,6 +15,7 @@ interface FakeJob {
 function fakePages(pageCount: number) {
   const jobs: FakeJob[] = [];
   const pages: PdfPages = {
+    ...pagesWithoutText,
     pageCount,
     pageSize: () => Promise.resolve({ width: 100, height: 200 }),
     render(page, scale): RenderJob {

@@ -1,6 +1,12 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import type { AssetStore } from '../assets';
 import type { FileStore } from '../files';
+import { type OutlineEntry, outlineOf, textOfPage } from './pageText';
+import { RenderCancelled } from './renderCancelled';
+import { type CreateTextLayer, layOutText, type TextLayerJob } from './textLayer';
+
+export { RenderCancelled };
+export type { OutlineEntry, TextLayerJob };
 
 /** A document as opened from an asset: its local copy and its page count. */
 export interface PdfHandle {
@@ -24,19 +30,13 @@ export class PdfOpenError extends Error {
 /** The part of pdf.js the engine uses; the browser build and the Node test build both fit. */
 export interface PdfLibrary {
   getDocument(bytes: Uint8Array): Promise<PDFDocumentProxy>;
+  createTextLayer: CreateTextLayer;
 }
 
 export interface PageSize {
   /** CSS pixels at scale 1 (pdf.js maps one point to one CSS pixel at 96 dpi / 72). */
   readonly width: number;
   readonly height: number;
-}
-
-export class RenderCancelled extends Error {
-  constructor() {
-    super('Rendering cancelled');
-    this.name = 'RenderCancelled';
-  }
 }
 
 /** A page being drawn; `cancel` stops it and rejects `done` with `RenderCancelled`. */
@@ -51,6 +51,12 @@ export interface PdfPages {
   pageSize(pageNumber: number): Promise<PageSize>;
   /** Draws a 1-based page into a new canvas of `scale` device pixels per CSS pixel. */
   render(pageNumber: number, scale: number): RenderJob;
+  /** The book's outline (its bookmarks); empty when it has none. */
+  outline(): Promise<readonly OutlineEntry[]>;
+  /** A page's text, line ends kept; the page is not kept alive for it. */
+  pageText(pageNumber: number): Promise<string>;
+  /** Lays a page's selectable text into `container`, a box of the page at `scale` CSS px per unit. */
+  textLayer(pageNumber: number, container: HTMLElement, scale: number): TextLayerJob;
   close(): void;
 }
 
@@ -192,12 +198,16 @@ export function createPdfEngine({
       } else {
         proxy = await parse(await files.read(handle.path));
       }
-      return pagesOf(proxy, createCanvas);
+      return pagesOf(proxy, createCanvas, (await loadOnce()).createTextLayer);
     },
   };
 }
 
-function pagesOf(proxy: PDFDocumentProxy, createCanvas: () => HTMLCanvasElement): PdfPages {
+function pagesOf(
+  proxy: PDFDocumentProxy,
+  createCanvas: () => HTMLCanvasElement,
+  createTextLayer: CreateTextLayer,
+): PdfPages {
   const pages = new Map<number, Promise<PDFPageProxy>>();
   const pageOf = (pageNumber: number) => {
     let page = pages.get(pageNumber);
@@ -248,6 +258,10 @@ function pagesOf(proxy: PDFDocumentProxy, createCanvas: () => HTMLCanvasElement)
         },
       };
     },
+    outline: () => outlineOf(proxy),
+    pageText: (pageNumber) => textOfPage(proxy, pageNumber, (held) => pages.has(held)),
+    textLayer: (pageNumber, container, scale) =>
+      layOutText(pageOf(pageNumber), container, scale, createTextLayer),
     close() {
       closed = true;
       pages.clear();
