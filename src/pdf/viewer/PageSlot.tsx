@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { PageSize } from '../../platform/pdf';
 import type { Point } from './pagerReducer';
 import { type Box, fitScale } from './renderBudget';
@@ -31,6 +31,7 @@ export function PageSlot({
   settle,
   canvas,
   onSettled,
+  textLayer,
 }: {
   page: number;
   size: PageSize;
@@ -43,6 +44,8 @@ export function PageSlot({
   /** Absent until the page is rendered. */
   canvas: HTMLCanvasElement | undefined;
   onSettled: () => void;
+  /** The page's selectable text, laid over the drawing. */
+  textLayer?: ReactNode;
 }) {
   const fit = fitScale(size, box);
   return (
@@ -62,7 +65,7 @@ export function PageSlot({
       onTransitionEnd={onSettled}
     >
       <div
-        role="img"
+        role="group"
         aria-label={`Page ${page}`}
         style={{
           position: 'relative',
@@ -76,6 +79,7 @@ export function PageSlot({
         }}
       >
         <CanvasHost canvas={canvas} />
+        {textLayer}
       </div>
     </div>
   );

@@ -1,22 +1,52 @@
-import { useDeferredValue, useLayoutEffect, useState } from 'react';
+import {
+  type Ref,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import type { PageSize, PdfPages } from '../../platform/pdf';
 import { useIsTopPage } from '../../platform/navigator/NavigatorView';
 import { PagePickerDialog } from './PagePickerDialog';
 import { PageBottomBar, PageIndicator } from './PageControls';
 import { PageSlot } from './PageSlot';
+import { type PageMark, PageTextLayer } from './PageTextLayer';
 import { centre } from './pagerReducer';
 import type { PageRenderCache } from './pageRenderCache';
-import { keptPagesAround, scalesFor } from './renderBudget';
+import { fitScale, keptPagesAround, scalesFor } from './renderBudget';
 import { useBox } from './useBox';
 import { useCacheVersion } from './useCacheVersion';
 import { usePageKeys } from './usePageKeys';
 import { usePager } from './usePager';
+import { wayBackAfterMove, wayBackMs } from './wayBack';
+import { WayBackChip } from './WayBackChip';
+
+/** What the reader's other controls (contents, search hits) ask of the pages. */
+export interface PagerHandle {
+  /** Goes to a page, offering the way back to the page it left. */
+  jump(page: number): void;
+}
 
 /** The size a page is laid out at before any page has been measured. */
 const a4: PageSize = { width: 595, height: 842 };
 
 /** One page per screen, swiped sideways; zoom by pinch or double tap. The cache is the caller's. */
-export function PagedView({ pages, cache }: { pages: PdfPages; cache: PageRenderCache }) {
+export function PagedView({
+  pages,
+  cache,
+  ref,
+  mark = null,
+  onError = () => undefined,
+}: {
+  pages: PdfPages;
+  cache: PageRenderCache;
+  ref?: Ref<PagerHandle>;
+  /** The searched word to mark on its page. */
+  mark?: PageMark | null;
+  onError?: (error: unknown) => void;
+}) {
   const pageCount = pages.pageCount;
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
   const box = useBox(viewport);
@@ -38,7 +68,31 @@ export function PagedView({ pages, cache }: { pages: PdfPages; cache: PageRender
     cache.show(current, scalesFor(box, current, zoom, window.devicePixelRatio));
   }, [cache, current, zoom, box]);
 
-  usePageKeys({ enabled: isTop && !picking, page: current, pageCount, go });
+  // Every move but a swipe goes through here; a jump offers the way back for a while.
+  // An object per offer, so that each jump restarts the offer's time.
+  const [wayBack, setWayBack] = useState<{ page: number } | null>(null);
+  const move = useCallback(
+    (target: number) => {
+      const to = Math.min(pageCount, Math.max(1, target));
+      setWayBack((offered) => {
+        const page = wayBackAfterMove(offered?.page ?? null, current, to);
+        if (page === null) return null;
+        return page === offered?.page && Math.abs(to - current) <= 1 ? offered : { page };
+      });
+      go(to);
+    },
+    [current, go, pageCount, setWayBack],
+  );
+  useImperativeHandle(ref, () => ({ jump: move }), [move]);
+  useEffect(() => {
+    if (!wayBack) return;
+    const timer = setTimeout(() => setWayBack(null), wayBackMs);
+    return () => clearTimeout(timer);
+  }, [wayBack]);
+  // Arriving at the offered page by a swipe ends the offer too.
+  if (wayBack && wayBack.page === current) setWayBack(null);
+
+  usePageKeys({ enabled: isTop && !picking, page: current, pageCount, go: move });
 
   const loading = cache.page(current) === undefined;
   // Latched on the first painted page; the tooltips it allows are rendered after that paint.
@@ -84,8 +138,28 @@ export function PagedView({ pages, cache }: { pages: PdfPages; cache: PageRender
               settle={state.settle}
               canvas={cache.page(page)?.canvas}
               onSettled={onSettled}
+              textLayer={
+                page === current && (
+                  <PageTextLayer
+                    pages={pages}
+                    page={page}
+                    scale={fitScale(sizeOf(page), box)}
+                    mark={mark}
+                    onError={onError}
+                  />
+                )
+              }
             />
           ))}
+        {wayBack && (
+          <WayBackChip
+            page={wayBack.page}
+            onBack={() => {
+              setWayBack(null);
+              go(wayBack.page);
+            }}
+          />
+        )}
         <PageIndicator page={current} pageCount={pageCount} onPick={() => setPicking(true)} />
       </div>
       {pageCount > 1 && (
@@ -94,7 +168,7 @@ export function PagedView({ pages, cache }: { pages: PdfPages; cache: PageRender
           pageCount={pageCount}
           loading={loading}
           withTooltips={tooltipsReady}
-          onGo={go}
+          onGo={move}
           onJump={() => setPicking(true)}
         />
       )}
@@ -105,7 +179,7 @@ export function PagedView({ pages, cache }: { pages: PdfPages; cache: PageRender
         onClose={() => setPicking(false)}
         onPick={(page) => {
           setPicking(false);
-          go(page);
+          move(page);
         }}
       />
     </div>

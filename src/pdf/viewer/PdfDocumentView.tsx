@@ -1,7 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import type { PdfEngine, PdfHandle, PdfPages } from '../../platform/pdf';
-import { PagedView } from './PagedView';
+import { PagedView, type PagerHandle } from './PagedView';
+import type { PageMark } from './PageTextLayer';
 import { PageRenderCache } from './pageRenderCache';
 import { pageBox, scalesFor } from './renderBudget';
 
@@ -18,10 +19,20 @@ export function PdfDocumentView({
   engine,
   handle,
   onError,
+  onPages = () => undefined,
+  pagerRef,
+  mark = null,
+  overlay,
 }: {
   engine: PdfEngine;
   handle: PdfHandle;
   onError: (error: unknown) => void;
+  /** Told of the open pages, and of their closing (null), for the reader's other controls. */
+  onPages?: (pages: PdfPages | null) => void;
+  pagerRef?: Ref<PagerHandle>;
+  mark?: PageMark | null;
+  /** Shown over the pages once they are open. */
+  overlay?: ReactNode;
 }) {
   const [open, setOpen] = useState<OpenDocument | null>(null);
   const body = useRef<HTMLDivElement | null>(null);
@@ -46,6 +57,7 @@ export function PdfDocumentView({
         }
         opened = { pages, cache };
         setOpen(opened);
+        onPages(pages);
       },
       (error: unknown) => {
         if (live) onError(error);
@@ -54,17 +66,27 @@ export function PdfDocumentView({
     return () => {
       live = false;
       opened?.cache.close();
+      if (opened) onPages(null);
       opened?.pages.close();
       setOpen(null);
     };
-    // A new handle opens anew; the error sink may change identity on every render.
+    // A new handle opens anew; the error and pages sinks may change identity on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [engine, handle]);
 
   return (
-    <div ref={body} style={{ height: '100%' }}>
+    <div ref={body} style={{ height: '100%', position: 'relative' }}>
       {open ? (
-        <PagedView pages={open.pages} cache={open.cache} />
+        <>
+          <PagedView
+            ref={pagerRef}
+            pages={open.pages}
+            cache={open.cache}
+            mark={mark}
+            onError={onError}
+          />
+          {overlay}
+        </>
       ) : (
         <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
           <CircularProgress aria-label="Opening" />

@@ -1,13 +1,25 @@
-import { useMemo } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { copyReaderWith, type PdfReaderDescriptor } from '../../config/descriptors';
+import type { PdfPages } from '../../platform/pdf';
 import { ActivityScaffold } from '../../ui/scaffold/ActivityScaffold';
+import type { ContentSearch } from '../../ui/search/contentSearch';
+import { contentsAction } from '../contents/contentsAction';
+import { ContentsDialog } from '../contents/ContentsDialog';
+import { useOutline } from '../contents/useOutline';
 import { reportReaderFailure } from '../failures';
 import type { PdfDocument } from '../pdfDocument';
 import { usePdfReaderServices } from '../readerServices';
+import { BookHitsView } from '../search/BookHitsView';
+import { HitStepper } from '../search/HitStepper';
+import { useActiveMark, useBookSearch } from '../search/useBookSearch';
+import type { PagerHandle } from './PagedView';
 import { PdfDocumentView } from './PdfDocumentView';
 import { shareAction, shareDocument } from './shareAction';
 
-/** One document, page by page, with "Share" ahead of the activity's own actions. */
+/**
+ * One document, page by page, with "Share" (and "Contents" when the book has an outline)
+ * ahead of the activity's own actions; its search finds the book's text as well.
+ */
 export function PdfViewerScreen({
   descriptor,
   document,
@@ -16,22 +28,63 @@ export function PdfViewerScreen({
   document: PdfDocument;
 }) {
   const services = usePdfReaderServices();
+  const onError = (error: unknown) => reportReaderFailure(services.reportException, error);
+  const [pages, setPages] = useState<PdfPages | null>(null);
+  const pager = useRef<PagerHandle | null>(null);
+  const jump = (page: number) => pager.current?.jump(page);
+
+  const outline = useOutline(pages, onError);
+  const hasContents = outline.length > 0;
+  const [contentsOpen, setContentsOpen] = useState(false);
+  const bookSearch = useBookSearch(pages, onError);
+  const mark = useActiveMark(bookSearch);
+
   const titleBar = useMemo(
     () =>
       copyReaderWith(descriptor, {
         actions: [
           shareAction(document, (shared) => void shareDocument(shared, services)),
+          ...(hasContents ? [contentsAction(() => setContentsOpen(true))] : []),
           ...(descriptor.commonActions ?? []),
         ],
       }),
-    [descriptor, document, services],
+    [descriptor, document, services, hasContents],
   );
+
+  const contentSearch = useMemo<ContentSearch | undefined>(
+    () =>
+      bookSearch
+        ? {
+            label: 'Search the book',
+            onQuery: (text) => bookSearch.search(text),
+            onOpen: () => bookSearch.prepare(),
+            results: (
+              <BookHitsView holder={bookSearch} onOpen={(hit) => pager.current?.jump(hit.page)} />
+            ),
+          }
+        : undefined,
+    [bookSearch],
+  );
+
   return (
-    <ActivityScaffold descriptor={titleBar}>
+    <ActivityScaffold descriptor={titleBar} contentSearch={contentSearch}>
       <PdfDocumentView
         engine={services.engine}
         handle={document.handle}
-        onError={(error) => reportReaderFailure(services.reportException, error)}
+        onError={onError}
+        onPages={setPages}
+        pagerRef={pager}
+        mark={mark}
+        overlay={<HitStepper holder={bookSearch} onGo={(hit) => jump(hit.page)} />}
+      />
+      <ContentsDialog
+        open={contentsOpen}
+        entries={outline}
+        onClose={() => setContentsOpen(false)}
+        onPick={(page) => {
+          setContentsOpen(false);
+          jump(page);
+        }}
       />
     </ActivityScaffold>
   );

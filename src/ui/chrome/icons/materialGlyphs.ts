@@ -3,6 +3,7 @@ import Description from '@mui/icons-material/Description';
 import Info from '@mui/icons-material/Info';
 import Search from '@mui/icons-material/Search';
 import Share from '@mui/icons-material/Share';
+import Toc from '@mui/icons-material/Toc';
 import type { SvgIconComponent } from '@mui/icons-material';
 
 export interface MaterialGlyph {
@@ -18,6 +19,7 @@ export const materialGlyphs: ReadonlyMap<number, MaterialGlyph> = new Map([
   [0xe567, { component: Search, mirrorInRtl: false }],
   [0xe593, { component: Share, mirrorInRtl: false }],
   [0xe1bf, { component: Description, mirrorInRtl: false }],
+  [0xe8de, { component: Toc, mirrorInRtl: true }],
 ]);
 
 /** Code points of the Material icon font, named where the app refers to them. */
@@ -27,4 +29,5 @@ export const materialCodePoints = {
   search: 0xe567,
   share: 0xe593,
   description: 0xe1bf,
+  tableOfContents: 0xe8de,
 } as const;
