@@ -1,8 +1,9 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { appIdentity } from './src/app/identity.ts';
 
 const config: CapacitorConfig = {
-  appId: 'com.morvela_app',
-  appName: 'Morvela',
+  appId: appIdentity.applicationId,
+  appName: appIdentity.displayName,
   webDir: 'dist',
 };
 

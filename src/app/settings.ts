@@ -7,6 +7,9 @@ export interface BuildSettings {
   crashReportUserId: string;
   bannerUnitId: string;
   interstitialUnitId: string;
+  /** AdMob application ids; only the native projects carry them (`npm run native:sync`). */
+  admobAndroidAppId: string;
+  admobIosAppId: string;
   webAds: 'test' | 'none';
   publisherName: string;
   publisherPageUrl: string;
@@ -18,6 +21,7 @@ export interface BuildSettings {
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 const adUnitPattern = /^ca-app-pub-\d{16}\/\d{10}$/;
+const adAppPattern = /^ca-app-pub-\d{16}~\d{10}$/;
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 function isUrl(value: string, protocols: readonly string[]): boolean {
@@ -69,6 +73,16 @@ const rules: Record<keyof BuildSettings, Rule> = {
     key: 'VITE_ADMOB_INTERSTITIAL_UNIT_ID',
     expected: 'an ad unit id',
     valid: (v) => adUnitPattern.test(v),
+  },
+  admobAndroidAppId: {
+    key: 'VITE_ADMOB_ANDROID_APP_ID',
+    expected: 'an AdMob app id ("ca-app-pub-" + 16 digits + "~" + 10 digits)',
+    valid: (v) => adAppPattern.test(v),
+  },
+  admobIosAppId: {
+    key: 'VITE_ADMOB_IOS_APP_ID',
+    expected: 'an AdMob app id ("ca-app-pub-" + 16 digits + "~" + 10 digits)',
+    valid: (v) => adAppPattern.test(v),
   },
   webAds: {
     key: 'VITE_WEB_ADS',

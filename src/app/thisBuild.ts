@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BannerPlacement, InterstitialPlacement } from '../config/placements';
 import type { AdsSdk } from '../platform/ads/sdk';
+import { appIdentity } from './identity';
 import type { BuildSettings } from './settings';
 import { aboutRoute } from '../config/routes';
 import { appTheme, dashboardTheme, fontStyle, pdfReaderTheme } from '../config/theme/themes';
@@ -20,7 +21,7 @@ import {
   materialIconFamily,
 } from '../config/records';
 
-export const displayName = 'Morvela';
+export const displayName = appIdentity.displayName;
 export const dashboardRoute = '/dashboard_1626552583_a6d01f37b0';
 export const pdfReaderRoute = '/pdfreader_1626731618_a1850ebfdf';
 export const assetFolder = 'downloaded_assets/pdfreader_1626731618_a1850ebfdf';
@@ -161,9 +162,9 @@ export function buildAppConfig({ settings, adsSdk, screenFor }: BuildDependencie
 
   return Object.freeze({
     displayTitle: `"${displayName}"`,
-    version: '1.0.0',
-    versionCode: 1001,
-    applicationId: 'com.morvela_app',
+    version: appIdentity.version,
+    versionCode: appIdentity.versionCode,
+    applicationId: appIdentity.applicationId,
     builderVersion: '2.0.7',
     modules: [
       createModule(pdfReader, new Map([[dashboardRoute, pdfTile]]), screenFor),
@@ -188,7 +189,7 @@ export function buildAppConfig({ settings, adsSdk, screenFor }: BuildDependencie
       enabled: false,
       firstNumber: 0,
       secondNumber: 0,
-      firstIdentifier: 'com.morvela_app',
+      firstIdentifier: appIdentity.applicationId,
       secondIdentifier: '',
     }),
     crashReport: Object.freeze({

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hmacSha1 } from './hmac';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('hmacSha1', () => {
   // RFC 2202's other cases key or sign bytes that are not UTF-8 text, which this cannot take.
@@ -31,7 +33,14 @@ describe('hmacSha1', () => {
       data: 'caf\u00e9',
       digest: 'da32cbc02c8259effd0b7d84df261eb6b10971a7',
     },
-  ])('$name', async ({ key, data, digest }) => {
-    expect(hex(await hmacSha1(key, data))).toBe(digest);
+  ])('$name', ({ key, data, digest }) => {
+    expect(hex(hmacSha1(key, data))).toBe(digest);
+  });
+
+  it('works where the page has no Web Crypto', () => {
+    vi.stubGlobal('crypto', undefined);
+    expect(hex(hmacSha1('Jefe', 'what do ya want for nothing?'))).toBe(
+      'effcdf6ae5eb2fa2d27416d5f184df9c259a7c79',
+    );
   });
 });

@@ -20,7 +20,7 @@ export interface HttpClient {
   close(): void;
 }
 
-const defaultTimeoutMs = 30_000;
+export const defaultTimeoutMs = 30_000;
 
 /** A fetch-based client; timeouts and connection failures become `NetworkError`s. */
 export function createHttpClient(timeoutMs = defaultTimeoutMs): HttpClient {

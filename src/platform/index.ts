@@ -6,6 +6,7 @@ import { systemClock, systemTimers, type Clock, type Timers } from './clock';
 import { createDeviceInfoSource, type DeviceInfoSource } from './deviceInfo';
 import { createHttpClient, type HttpClient } from './http';
 import { createNativeLifecycle, createWebLifecycle, type AppLifecycle } from './lifecycle';
+import { createNativeHttpClient } from './nativeHttp';
 import { createNoAds } from './ads/noAds';
 import type { AdsSdk } from './ads/sdk';
 import { createAssetStore, type AssetStore } from './assets';
@@ -62,7 +63,8 @@ export function createPlatform({ webAds }: PlatformChoices): Platform {
     lifecycle: native ? createNativeLifecycle() : createWebLifecycle(),
     deviceInfo: createDeviceInfoSource(),
     analyticsChannel: createAnalyticsChannel(native),
-    createHttpClient: () => createHttpClient(),
+    // Natively the page's origin is cross-origin to every service, and native HTTP has no CORS.
+    createHttpClient: native ? () => createNativeHttpClient() : () => createHttpClient(),
     clock: systemClock,
     timers: systemTimers,
     assets,

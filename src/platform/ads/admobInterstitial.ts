@@ -18,16 +18,24 @@ function asAdError(value: unknown, fallback: string): AdError {
   return { code: -1, message: typeof value === 'string' ? value : fallback };
 }
 
+interface Showing {
+  token: object;
+  callbacks: FullScreenCallbacks | null;
+  impressionReported: boolean;
+  settled: boolean;
+}
+
 /**
  * Interstitials through the AdMob plug-in. The plug-in keeps one prepared interstitial at a
- * time and reports its events globally; this maps them onto the ad that is on screen.
+ * time and reports its events globally; this maps them onto the ad that is on screen. The
+ * impression is the plug-in's "showed" event (the SDK's ad-showed callback): its
+ * `interstitialAdImpression` is the paid-event handler's, sent only when revenue is recorded.
  */
 export function createAdmobInterstitials(
   plugin: InterstitialPlugin,
 ): Pick<AdsSdk, 'loadInterstitial'> {
   let latestPrepared: object | null = null;
-  let showing: { token: object; callbacks: FullScreenCallbacks | null; settled: boolean } | null =
-    null;
+  let showing: Showing | null = null;
   let listening = false;
 
   function settleShow(report: (callbacks: FullScreenCallbacks) => void) {
@@ -41,9 +49,13 @@ export function createAdmobInterstitials(
   function listenOnce() {
     if (listening) return;
     listening = true;
-    void plugin.addListener(InterstitialAdPluginEvents.AdImpression, () =>
-      showing?.callbacks?.onImpression(),
-    );
+    void plugin.addListener(InterstitialAdPluginEvents.Showed, () => {
+      // Once per show; after the dismissal nothing is showing.
+      const current = showing;
+      if (!current || current.impressionReported) return;
+      current.impressionReported = true;
+      current.callbacks?.onImpression();
+    });
     void plugin.addListener(InterstitialAdPluginEvents.Dismissed, () =>
       settleShow((callbacks) => callbacks.onDismissed()),
     );
@@ -67,7 +79,7 @@ export function createAdmobInterstitials(
           return;
         }
         latestPrepared = null;
-        showing = { token, callbacks, settled: false };
+        showing = { token, callbacks, impressionReported: false, settled: false };
         plugin
           .showInterstitial()
           .catch((error: unknown) =>

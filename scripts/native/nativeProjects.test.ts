@@ -1,0 +1,86 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { parseEnv } from 'node:util';
+import { afterAll, describe, expect, it } from 'vitest';
+import { appIdentity } from '../../src/app/identity';
+import { androidPermissions, skAdNetworkIds } from './configure';
+import { readAndroidApp, readIosInfo } from './testing/readProjects';
+
+const root = resolve(import.meta.dirname, '../..');
+const templateSettings = parseEnv(readFileSync(join(root, '.env'), 'utf8'));
+
+async function expectNativeProjects(projectRoot: string, androidAppId: string, iosAppId: string) {
+  const android = await readAndroidApp(projectRoot);
+  expect(android.applicationMetaData.get('com.google.android.gms.ads.APPLICATION_ID')).toBe(
+    androidAppId,
+  );
+  expect(android.permissions).toEqual(expect.arrayContaining([...androidPermissions]));
+  expect(android).toMatchObject({
+    applicationId: appIdentity.applicationId,
+    versionCode: String(appIdentity.versionCode),
+    versionName: appIdentity.version,
+  });
+  expect(android.strings.get('app_name')).toBe(appIdentity.displayName);
+
+  for (const configuration of ['Debug', 'Release'] as const) {
+    const info = readIosInfo(projectRoot, configuration);
+    expect(info).toMatchObject({
+      CFBundleIdentifier: appIdentity.applicationId,
+      CFBundleDisplayName: appIdentity.displayName,
+      CFBundleShortVersionString: appIdentity.version,
+      CFBundleVersion: String(appIdentity.versionCode),
+      GADApplicationIdentifier: iosAppId,
+      SKAdNetworkItems: skAdNetworkIds.map((id) => ({ SKAdNetworkIdentifier: id })),
+    });
+    expect(info.NSUserTrackingUsageDescription).toEqual(expect.stringMatching(/\w/));
+  }
+}
+
+describe('the native projects', () => {
+  it("hold this build's identity and the template's AdMob app ids", async () => {
+    await expectNativeProjects(
+      root,
+      templateSettings.VITE_ADMOB_ANDROID_APP_ID ?? '',
+      templateSettings.VITE_ADMOB_IOS_APP_ID ?? '',
+    );
+  });
+
+  describe('after a settings change and npm run native:sync', () => {
+    let copy = '';
+    afterAll(() => {
+      if (copy) rmSync(copy, { recursive: true, force: true });
+    });
+
+    it('carry the new AdMob app ids', { timeout: 180_000 }, async () => {
+      copy = mkdtempSync(join(tmpdir(), 'native-sync-'));
+      const files = execFileSync(
+        'git',
+        ['ls-files', '--cached', '--others', '--exclude-standard', '-z'],
+        { cwd: root, encoding: 'utf8' },
+      )
+        .split('\0')
+        .filter((file) => file !== '');
+      for (const file of files) {
+        mkdirSync(dirname(join(copy, file)), { recursive: true });
+        cpSync(join(root, file), join(copy, file));
+      }
+      symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+
+      const androidAppId = 'ca-app-pub-1234567890123456~1234567890';
+      const iosAppId = 'ca-app-pub-6543210987654321~0987654321';
+      // Only the settings of .env and these two; none of this machine's own.
+      const env = Object.fromEntries(
+        Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_')),
+      );
+      const sync = spawnSync('npm', ['run', 'native:sync'], {
+        cwd: copy,
+        env: { ...env, VITE_ADMOB_ANDROID_APP_ID: androidAppId, VITE_ADMOB_IOS_APP_ID: iosAppId },
+        encoding: 'utf8',
+      });
+      expect(sync.status, sync.stderr).toBe(0);
+      await expectNativeProjects(copy, androidAppId, iosAppId);
+    });
+  });
+});
