@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListSubheader from '@mui/material/ListSubheader';
 import Typography from '@mui/material/Typography';
@@ -76,7 +77,11 @@ export function BookHitsView({
             {statusOf(state)}
           </Typography>
         </ListSubheader>
-        {!state.done && <LinearProgress aria-hidden sx={{ height: 2 }} />}
+        {!state.done && (
+          <li aria-hidden style={{ listStyle: 'none' }}>
+            <LinearProgress sx={{ height: 2 }} />
+          </li>
+        )}
         {groupsOf(shown).map((group) => (
           <Fragment key={group.page}>
             <Typography
@@ -89,25 +94,26 @@ export function BookHitsView({
             {group.hits.map((hit, offset) => {
               const snippet = index.snippet(hit.page, hit.start, state.needle.length);
               return (
-                <ListItemButton
-                  key={hit.start}
-                  data-hit-page={hit.page}
-                  onClick={() => {
-                    const opened = holder.open(group.first + offset);
-                    void searchMode.add('CloseSearch');
-                    if (opened) onOpen(opened);
-                  }}
-                  sx={{ minHeight: 48, py: 0.5 }}
-                >
-                  <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-                    <span style={visuallyHidden}>Page {hit.page}: </span>
-                    {snippet.before}
-                    <mark style={{ background: 'rgba(255, 193, 7, 0.6)', color: 'inherit' }}>
-                      {snippet.match}
-                    </mark>
-                    {snippet.after}
-                  </Typography>
-                </ListItemButton>
+                <ListItem disablePadding key={hit.start}>
+                  <ListItemButton
+                    data-hit-page={hit.page}
+                    onClick={() => {
+                      const opened = holder.open(group.first + offset);
+                      void searchMode.add('CloseSearch');
+                      if (opened) onOpen(opened);
+                    }}
+                    sx={{ minHeight: 48, py: 0.5 }}
+                  >
+                    <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
+                      <span style={visuallyHidden}>Page {hit.page}: </span>
+                      {snippet.before}
+                      <mark style={{ background: 'rgba(255, 193, 7, 0.6)', color: 'inherit' }}>
+                        {snippet.match}
+                      </mark>
+                      {snippet.after}
+                    </Typography>
+                  </ListItemButton>
+                </ListItem>
               );
             })}
           </Fragment>

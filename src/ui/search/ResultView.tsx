@@ -1,5 +1,13 @@
-import { Box, List, ListItemButton, ListItemText, ListSubheader, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import {
+  Box,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemText,
+  ListSubheader,
+  Typography,
+} from '@mui/material';
+import { Fragment, type ReactNode, useId } from 'react';
 import type { ActivityDescriptor } from '../../config/descriptors';
 import { textStyleCss } from '../../config/theme/muiTheme';
 import { useServices } from '../../navigation/appServices';
@@ -28,15 +36,15 @@ export function ResultView({ results, rowHeight, listPadding, leading }: ResultV
   const theme = useScreenTheme();
   const { openActivity } = useServices();
   const searchMode = SearchModeSlot.useValue();
+  const otherScreensId = useId();
   const open = (descriptor: ActivityDescriptor) => {
     // The screen already on top is not pushed again: the search closes onto it.
     if (navigator.currentName === descriptor.route) void searchMode.add('CloseSearch');
     else void openActivity(descriptor, () => navigator.pushNamed(descriptor.route));
   };
-  const rows = results.map((descriptor, index) => (
+  const rowOf = (descriptor: ActivityDescriptor) => (
     <ListItemButton
       data-result-row
-      key={`${descriptor.route}-${index}`}
       sx={rowHeight === null ? { minHeight: 56 } : { height: rowHeight, minHeight: rowHeight }}
       onClick={() => open(descriptor)}
     >
@@ -45,7 +53,8 @@ export function ResultView({ results, rowHeight, listPadding, leading }: ResultV
         slotProps={{ primary: { sx: textStyleCss(theme.textTheme.subtitle1) } }}
       />
     </ListItemButton>
-  ));
+  );
+  const key = (descriptor: ActivityDescriptor, index: number) => `${descriptor.route}-${index}`;
   return (
     <Box
       data-testid="search-results"
@@ -63,16 +72,20 @@ export function ResultView({ results, rowHeight, listPadding, leading }: ResultV
       {leading ? (
         <>
           {leading}
-          {rows.length > 0 && (
+          {results.length > 0 && (
             <List
               disablePadding
-              aria-labelledby="other-screens"
+              aria-labelledby={otherScreensId}
               sx={{ paddingBottom: `${listPadding}px` }}
             >
-              <ListSubheader id="other-screens" disableSticky>
+              <ListSubheader id={otherScreensId} disableSticky>
                 Other screens
               </ListSubheader>
-              {rows}
+              {results.map((descriptor, index) => (
+                <ListItem disablePadding key={key(descriptor, index)}>
+                  {rowOf(descriptor)}
+                </ListItem>
+              ))}
             </List>
           )}
         </>
@@ -89,12 +102,16 @@ export function ResultView({ results, rowHeight, listPadding, leading }: ResultV
           <Typography sx={textStyleCss(theme.textTheme.subtitle2)}>No matches found</Typography>
         </Box>
       ) : (
+        // Rows of buttons in a labelled block: a list would want a list item around each.
         <List
+          component="nav"
           disablePadding
           aria-label="Search results"
           sx={{ paddingY: `${listPadding}px`, overscrollBehavior: 'auto' }}
         >
-          {rows}
+          {results.map((descriptor, index) => (
+            <Fragment key={key(descriptor, index)}>{rowOf(descriptor)}</Fragment>
+          ))}
         </List>
       )}
     </Box>
