@@ -233,3 +233,24 @@ test('after a jump from the picker, "Back to" returns to the page it left', asyn
   await expectOnPage(page, 2);
   await expect(button(page, /^Back to p\./)).toHaveCount(0);
 });
+
+test('the picker shows pictures of the pages around the chosen number, and a tap on one goes there', async ({
+  page,
+}) => {
+  await openBook(page);
+  await button(page, 'Jump').click();
+  const dialog = page.getByRole('dialog', { name: 'Pick a page' });
+  await dialog.getByRole('textbox', { name: 'Page number' }).fill('12');
+  const pictures = dialog.getByRole('group', { name: 'Pages around the chosen one' });
+  await expect(pictures.getByRole('button')).toHaveText(['11', '12', '13']);
+  // Each is drawn, small: as high as it is shown, at most twice over for the screen.
+  await expect(pictures.locator('canvas')).toHaveCount(3);
+  const heights = await pictures
+    .locator('canvas')
+    .evaluateAll((canvases) => canvases.map((canvas) => (canvas as HTMLCanvasElement).height));
+  for (const height of heights) expect(height).toBeLessThanOrEqual(96 * 2);
+
+  await pictures.getByRole('button', { name: 'Go to page 13' }).click();
+  await expect(dialog).toBeHidden();
+  await expectOnPage(page, 13);
+});

@@ -1,14 +1,14 @@
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
+import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import ListSubheader from '@mui/material/ListSubheader';
 import Typography from '@mui/material/Typography';
-import { Fragment, useId, useState } from 'react';
-import { useHolderState } from '../../platform/state/react';
+import { Fragment, memo, startTransition, useEffect, useId, useState } from 'react';
 import { SearchModeSlot } from '../../ui/search/searchSlots';
-import type { BookSearchHolder, BookSearchResults } from './bookSearchHolder';
+import type { BookSearchHolder, BookSearchResults, BookSearchState } from './bookSearchHolder';
+import type { BookTextIndex } from './bookTextIndex';
 import type { BookHit } from './searchBook';
 
 /** Read by a screen reader, not shown. */
@@ -22,7 +22,7 @@ const visuallyHidden = {
 } as const;
 
 /** Hits listed at first, and added by each "More hits". */
-export const hitsPerBatch = 50;
+export const hitsPerBatch = 20;
 
 function statusOf(state: BookSearchResults): string {
   const count = state.hits.length;
@@ -43,6 +43,79 @@ function groupsOf(hits: readonly BookHit[]): { page: number; first: number; hits
 }
 
 /**
+ * The holder's state, rendered as a transition: a long list then renders in slices that
+ * let keystrokes and frames through, instead of in the keystroke's own task.
+ */
+function useStateInTransitions(holder: BookSearchHolder): BookSearchState {
+  const [state, setState] = useState(holder.state);
+  useEffect(() => holder.subscribe((next) => startTransition(() => setState(next))), [holder]);
+  // A holder handed in anew starts from its own state.
+  return state.kind === 'BookSearchIdle' ? holder.state : state;
+}
+
+interface HitRowsProps {
+  hits: readonly BookHit[];
+  needle: string;
+  index: BookTextIndex;
+  onPick: (hitIndex: number) => void;
+}
+
+// Styled once for all rows: a long list then costs no style work per row.
+const PageHeading = styled('li')(({ theme }) => ({
+  ...theme.typography.overline,
+  listStyle: 'none',
+  padding: '8px 16px 0',
+  color: theme.palette.text.secondary,
+}));
+
+const HitButton = styled(ButtonBase)(({ theme }) => ({
+  ...theme.typography.body2,
+  display: 'block',
+  width: '100%',
+  minHeight: 48,
+  padding: '4px 16px',
+  textAlign: 'start',
+  overflowWrap: 'anywhere',
+  '&:hover, &.Mui-focusVisible': { backgroundColor: theme.palette.action.hover },
+  '& mark': { background: 'rgba(255, 193, 7, 0.6)', color: 'inherit' },
+}));
+
+/** The listed hits, under a heading per page. */
+function HitRowsView({ hits, needle, index, onPick }: HitRowsProps) {
+  return groupsOf(hits).map((group) => (
+    <Fragment key={group.page}>
+      <PageHeading>Page {group.page}</PageHeading>
+      {group.hits.map((hit, offset) => {
+        const snippet = index.snippet(hit.page, hit.start, needle.length);
+        return (
+          <li key={hit.start} style={{ listStyle: 'none' }}>
+            <HitButton data-hit-page={hit.page} onClick={() => onPick(group.first + offset)}>
+              <span style={visuallyHidden}>Page {hit.page}: </span>
+              {snippet.before}
+              <mark>{snippet.match}</mark>
+              {snippet.after}
+            </HitButton>
+          </li>
+        );
+      })}
+    </Fragment>
+  ));
+}
+
+/**
+ * The rows stay as they are while a search only adds hits past the listed ones: each report
+ * of a long search then re-renders the status line alone.
+ */
+const HitRows = memo(
+  HitRowsView,
+  (before, after) =>
+    before.needle === after.needle &&
+    before.index === after.index &&
+    before.hits.length === after.hits.length &&
+    before.hits.every((hit, at) => hit === after.hits[at]),
+);
+
+/**
  * The book's hits for the query, grouped by page, each with a snippet marking the match.
  * Opening one closes the search onto its page; the hits stay for stepping through.
  */
@@ -53,7 +126,7 @@ export function BookHitsView({
   holder: BookSearchHolder;
   onOpen: (hit: BookHit) => void;
 }) {
-  const state = useHolderState(holder);
+  const state = useStateInTransitions(holder);
   const searchMode = SearchModeSlot.useValue();
   const headingId = useId();
   // How many hits are listed, counted anew for each query.
@@ -61,10 +134,9 @@ export function BookHitsView({
   if (state.kind !== 'BookSearchResults') return null;
   const count = listed.needle === state.needle ? listed.count : hitsPerBatch;
   const shown = state.hits.slice(0, count);
-  const index = holder.bookIndex;
 
   return (
-    <section aria-labelledby={headingId} data-testid="book-hits">
+    <section aria-labelledby={headingId} data-testid="book-hits" data-query={state.query}>
       <List disablePadding aria-labelledby={headingId}>
         <ListSubheader id={headingId} disableSticky sx={{ lineHeight: '40px', pt: 1 }}>
           In the book
@@ -82,42 +154,16 @@ export function BookHitsView({
             <LinearProgress sx={{ height: 2 }} />
           </li>
         )}
-        {groupsOf(shown).map((group) => (
-          <Fragment key={group.page}>
-            <Typography
-              component="li"
-              variant="overline"
-              sx={{ display: 'block', px: 2, pt: 1, color: 'text.secondary' }}
-            >
-              Page {group.page}
-            </Typography>
-            {group.hits.map((hit, offset) => {
-              const snippet = index.snippet(hit.page, hit.start, state.needle.length);
-              return (
-                <ListItem disablePadding key={hit.start}>
-                  <ListItemButton
-                    data-hit-page={hit.page}
-                    onClick={() => {
-                      const opened = holder.open(group.first + offset);
-                      void searchMode.add('CloseSearch');
-                      if (opened) onOpen(opened);
-                    }}
-                    sx={{ minHeight: 48, py: 0.5 }}
-                  >
-                    <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-                      <span style={visuallyHidden}>Page {hit.page}: </span>
-                      {snippet.before}
-                      <mark style={{ background: 'rgba(255, 193, 7, 0.6)', color: 'inherit' }}>
-                        {snippet.match}
-                      </mark>
-                      {snippet.after}
-                    </Typography>
-                  </ListItemButton>
-                </ListItem>
-              );
-            })}
-          </Fragment>
-        ))}
+        <HitRows
+          hits={shown}
+          needle={state.needle}
+          index={holder.bookIndex}
+          onPick={(hitIndex) => {
+            const opened = holder.open(hitIndex);
+            void searchMode.add('CloseSearch');
+            if (opened) onOpen(opened);
+          }}
+        />
       </List>
       {state.hits.length > count && (
         <Button

@@ -94,6 +94,7 @@ describe('searchBook', () => {
       onProgress: (progress) => reports.push(progress),
     });
     // Four pages are read at once, not the whole book.
+    await flush();
     expect(book.asked).toEqual([1, 2, 3, 4]);
     await book.release(2);
     expect(reports.flatMap((report) => report.hits)).toEqual([

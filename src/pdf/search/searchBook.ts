@@ -45,7 +45,7 @@ export async function searchBook(
     yieldToMain,
     now,
     sliceMs = 8,
-    reportMs = 120,
+    reportMs = 250,
     maxHits = defaultMaxHits,
   }: SearchOptions,
 ): Promise<void> {
@@ -55,6 +55,8 @@ export async function searchBook(
   // A call, not the field, so that checks after an await are not narrowed away.
   const aborted = () => signal.aborted;
   let lastReport = now();
+  // The first hits at once; after that a report at most every reportMs.
+  const due = () => (!reported && pending.length > 0) || now() - lastReport > reportMs;
   const report = (searchedPages: number, done: boolean, capped: boolean) => {
     onProgress({ hits: pending, searchedPages, done, capped });
     pending = [];
@@ -62,13 +64,16 @@ export async function searchBook(
     lastReport = now();
   };
 
+  // Not in the keystroke's own task: the field and the other results update first.
+  await yieldToMain();
+  if (aborted()) return;
   let sliceStart = now();
   for (let pageNumber = 1; pageNumber <= index.pageCount; pageNumber++) {
     if (aborted()) return;
     let page = index.page(pageNumber);
     if (!page) {
       // Waiting for the text: show what there is meanwhile.
-      if (pending.length > 0) report(pageNumber - 1, false, false);
+      if (due()) report(pageNumber - 1, false, false);
       if (!(await index.whenIndexed(pageNumber)) || aborted()) return;
       page = index.page(pageNumber);
       sliceStart = now();
@@ -81,10 +86,8 @@ export async function searchBook(
       report(pageNumber, true, true);
       return;
     }
-    const elapsed = now();
-    if ((!reported && pending.length > 0) || elapsed - lastReport > reportMs)
-      report(pageNumber, false, false);
-    if (elapsed - sliceStart > sliceMs) {
+    if (due()) report(pageNumber, false, false);
+    if (now() - sliceStart > sliceMs) {
       await yieldToMain();
       if (aborted()) return;
       sliceStart = now();

@@ -5,6 +5,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useState,
 } from 'react';
 import type { PageSize, PdfPages } from '../../platform/pdf';
@@ -17,6 +18,7 @@ import { centre } from './pagerReducer';
 import type { PageRenderCache } from './pageRenderCache';
 import { fitScale, keptPagesAround, scalesFor } from './renderBudget';
 import { useBox } from './useBox';
+import { ThumbnailCache } from './thumbnailCache';
 import { useCacheVersion } from './useCacheVersion';
 import { usePageKeys } from './usePageKeys';
 import { usePager } from './usePager';
@@ -27,6 +29,13 @@ import { WayBackChip } from './WayBackChip';
 export interface PagerHandle {
   /** Goes to a page, offering the way back to the page it left. */
   jump(page: number): void;
+}
+
+/** The picker's page pictures, kept while the pages are open. */
+function useThumbnails(pages: PdfPages): ThumbnailCache {
+  const cache = useMemo(() => new ThumbnailCache(pages, window.devicePixelRatio), [pages]);
+  useEffect(() => () => cache.clear(), [cache]);
+  return cache;
 }
 
 /** The size a page is laid out at before any page has been measured. */
@@ -52,6 +61,7 @@ export function PagedView({
   const box = useBox(viewport);
   const [picking, setPicking] = useState(false);
   const isTop = useIsTopPage();
+  const thumbnails = useThumbnails(pages);
 
   useCacheVersion(cache);
 
@@ -176,6 +186,7 @@ export function PagedView({
         open={picking}
         pageCount={pageCount}
         currentPage={current}
+        thumbnails={thumbnails}
         onClose={() => setPicking(false)}
         onPick={(page) => {
           setPicking(false);
