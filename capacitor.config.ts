@@ -1,9 +1,15 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { appIdentity } from './src/app/identity.ts';
+import { readFileSync } from 'node:fs';
+
+// The native projects take the app's id and name from the same configuration file as the build.
+const app = JSON.parse(readFileSync(process.env.APP_CONFIG ?? 'app.config.json', 'utf8')) as {
+  appId: string;
+  title: string;
+};
 
 const config: CapacitorConfig = {
-  appId: appIdentity.applicationId,
-  appName: appIdentity.displayName,
+  appId: app.appId,
+  appName: app.title,
   webDir: 'dist',
 };
 

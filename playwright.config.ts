@@ -1,12 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/find-chromium.mjs';
+import { appPort as port, libraries, libraryFolder } from './tests/e2e/support/servers';
 
-// Each checkout gets its own port, so test runs of two working copies never share a server.
-const checkoutHash = Array.from(process.cwd()).reduce(
-  (sum, char) => (sum * 31 + char.charCodeAt(0)) % 7919,
-  0,
-);
-const port = Number(process.env.E2E_PORT ?? 4200 + (checkoutHash % 700));
 const vite = 'node node_modules/vite/bin/vite.js';
 
 export default defineConfig({
@@ -26,11 +21,24 @@ export default defineConfig({
     // page.route must see every request; the offline worker would answer some itself.
     serviceWorkers: 'block',
   },
-  webServer: {
-    // The production build, with the browser-test settings of .env.e2e.
-    command: `${vite} build --mode e2e --outDir dist-e2e --logLevel warn && ${vite} preview --mode e2e --outDir dist-e2e --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-  },
+  webServer: [
+    {
+      // The production build, with the browser-test settings of .env.e2e.
+      command: `${vite} build --mode e2e --outDir dist-e2e --logLevel warn && ${vite} preview --mode e2e --outDir dist-e2e --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    // Apps of generated books, each configured by npm run new-app and built once for its tests.
+    ...libraries.map(({ books, port: libraryPort }) => {
+      const outDir = `dist-e2e-library-${books}`;
+      return {
+        command: `npx tsx tests/e2e/library/prepare.ts ${books} ${libraryFolder(books)} && ${vite} build --mode e2e --outDir ${outDir} --logLevel warn && ${vite} preview --mode e2e --outDir ${outDir} --port ${libraryPort} --strictPort --bypass-lock`,
+        env: { APP_CONFIG: `${libraryFolder(books)}/app.config.json` },
+        url: `http://127.0.0.1:${libraryPort}/`,
+        reuseExistingServer: false,
+        timeout: 120_000,
+      };
+    }),
+  ],
 });

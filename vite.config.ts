@@ -1,14 +1,24 @@
 import { loadEnv } from 'vite';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type ViteUserConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { parseSettings } from './src/app/settings.ts';
+import { resolve } from 'node:path';
+import { AppConfigProblems, checkAppConfig } from './scripts/appConfig/check.ts';
+import { appConfigPlugin } from './scripts/appConfig/plugin.ts';
 
-export default defineConfig(({ mode, command }) => {
-  // Fail the build, not the reader's first start, on a bad setting.
-  if (command === 'build') parseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+export default defineConfig(async ({ mode }): Promise<ViteUserConfig> => {
+  // The app's configuration file and the settings are checked before anything is built or
+  // served, so a bad one fails here, not at the reader's first start.
+  const configPath = resolve(process.env.APP_CONFIG ?? 'app.config.json');
+  const checked = await checkAppConfig(configPath, {
+    publicDir: resolve('public'),
+    env: loadEnv(mode, process.cwd(), 'VITE_'),
+  });
+  if (!checked.ok) throw new AppConfigProblems(configPath, checked.problems);
+  const { app } = checked;
   return {
     plugins: [
+      appConfigPlugin(app),
       react(),
       // Installable and readable offline: the shell, the book and its cover are precached.
       VitePWA({
@@ -16,19 +26,19 @@ export default defineConfig(({ mode, command }) => {
         injectRegister: 'script-defer',
         includeAssets: ['downloaded_assets/**/*', 'icons/*.png'],
         manifest: {
-          name: 'Morvela',
-          short_name: 'Morvela',
-          description: 'Morvela, a novella, to read on your phone.',
+          name: app.manifest.name,
+          short_name: app.manifest.name,
+          description: app.manifest.description,
           lang: 'en-US',
           start_url: '/',
           display: 'standalone',
           orientation: 'portrait',
-          theme_color: '#206150',
-          background_color: '#f1f7f5',
+          theme_color: app.manifest.themeColor,
+          background_color: app.manifest.backgroundColor,
           icons: [
-            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+            { src: app.icons.small, sizes: '192x192', type: 'image/png' },
+            { src: app.icons.large, sizes: '512x512', type: 'image/png' },
+            { src: app.icons.large, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
         },
         workbox: {

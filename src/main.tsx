@@ -1,12 +1,11 @@
-import { buildAppConfig } from './app/thisBuild';
+import { buildAppConfig, buildSettings } from './app/thisBuild';
 import { createScreenFactory } from './app/screens';
-import { parseSettings } from './app/settings';
 import { start } from './app/start';
 import { createPlatform } from './platform';
 import { silenceDebugPrint } from './platform/log';
 
 silenceDebugPrint();
-const settings = parseSettings(import.meta.env);
+const settings = buildSettings(import.meta.env);
 const platform = createPlatform({ webAds: settings.webAds });
 const config = buildAppConfig({
   settings,

@@ -3,8 +3,8 @@ import { resolve } from 'node:path';
 import { defineConfig, mergeConfig, type ConfigEnv, type UserConfig } from 'vite';
 import base from '../../vite.config';
 
-export default defineConfig((env: ConfigEnv) =>
-  mergeConfig(base(env), {
+export default defineConfig(async (env: ConfigEnv) =>
+  mergeConfig(await base(env), {
     build: {
       outDir: 'dist/bench',
       rolldownOptions: {

@@ -1,15 +1,14 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { parseEnv } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
-import { appIdentity } from '../../src/app/identity';
 import { androidPermissions, skAdNetworkIds } from './configure';
+import { readAppFile } from './nativeSettings';
 import { readAndroidApp, readIosInfo } from './testing/readProjects';
 
 const root = resolve(import.meta.dirname, '../..');
-const templateSettings = parseEnv(readFileSync(join(root, '.env'), 'utf8'));
+const { identity, settings: templateSettings } = readAppFile(root);
 
 async function expectNativeProjects(projectRoot: string, androidAppId: string, iosAppId: string) {
   const android = await readAndroidApp(projectRoot);
@@ -18,19 +17,19 @@ async function expectNativeProjects(projectRoot: string, androidAppId: string, i
   );
   expect(android.permissions).toEqual(expect.arrayContaining([...androidPermissions]));
   expect(android).toMatchObject({
-    applicationId: appIdentity.applicationId,
-    versionCode: String(appIdentity.versionCode),
-    versionName: appIdentity.version,
+    applicationId: identity.appId,
+    versionCode: String(identity.versionCode),
+    versionName: identity.version,
   });
-  expect(android.strings.get('app_name')).toBe(appIdentity.displayName);
+  expect(android.strings.get('app_name')).toBe(identity.title);
 
   for (const configuration of ['Debug', 'Release'] as const) {
     const info = readIosInfo(projectRoot, configuration);
     expect(info).toMatchObject({
-      CFBundleIdentifier: appIdentity.applicationId,
-      CFBundleDisplayName: appIdentity.displayName,
-      CFBundleShortVersionString: appIdentity.version,
-      CFBundleVersion: String(appIdentity.versionCode),
+      CFBundleIdentifier: identity.appId,
+      CFBundleDisplayName: identity.title,
+      CFBundleShortVersionString: identity.version,
+      CFBundleVersion: String(identity.versionCode),
       GADApplicationIdentifier: iosAppId,
       SKAdNetworkItems: skAdNetworkIds.map((id) => ({ SKAdNetworkIdentifier: id })),
     });
@@ -70,7 +69,7 @@ describe('the native projects', () => {
 
       const androidAppId = 'ca-app-pub-1234567890123456~1234567890';
       const iosAppId = 'ca-app-pub-6543210987654321~0987654321';
-      // Only the settings of .env and these two; none of this machine's own.
+      // Only the settings of the configuration file, .env and these two; none of this machine's own.
       const env = Object.fromEntries(
         Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_')),
       );

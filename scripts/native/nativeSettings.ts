@@ -1,4 +1,6 @@
-import { appIdentity } from '../../src/app/identity.ts';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileSettings } from '../appConfig/check.ts';
 import type { BuildSettings } from '../../src/app/settings.ts';
 
 /** Everything the native projects are configured with. */
@@ -13,14 +15,33 @@ export interface NativeSettings {
   trackingUsageText: string;
 }
 
-export function nativeSettings(settings: BuildSettings): NativeSettings {
+/** Who the app is to the phone and the stores, as its configuration file says. */
+export interface AppIdentity {
+  readonly appId: string;
+  readonly title: string;
+  readonly version: string;
+  readonly versionCode: number;
+}
+
+/** The app's configuration file (the build checks it whole; here only what the projects need). */
+export function readAppFile(root: string): {
+  identity: AppIdentity;
+  settings: Record<string, string>;
+} {
+  const path = join(root, process.env.APP_CONFIG ?? 'app.config.json');
+  const file = JSON.parse(readFileSync(path, 'utf8')) as AppIdentity;
+  const { appId, title, version, versionCode } = file;
+  return { identity: { appId, title, version, versionCode }, settings: fileSettings(file) };
+}
+
+export function nativeSettings(identity: AppIdentity, settings: BuildSettings): NativeSettings {
   return {
-    applicationId: appIdentity.applicationId,
-    displayName: appIdentity.displayName,
-    version: appIdentity.version,
-    versionCode: appIdentity.versionCode,
+    applicationId: identity.appId,
+    displayName: identity.title,
+    version: identity.version,
+    versionCode: identity.versionCode,
     admobAndroidAppId: settings.admobAndroidAppId,
     admobIosAppId: settings.admobIosAppId,
-    trackingUsageText: `${appIdentity.displayName} shows ads to stay free. They are never personalised, and nothing about you is shared to track you across other apps.`,
+    trackingUsageText: `${identity.title} shows ads to stay free. They are never personalised, and nothing about you is shared to track you across other apps.`,
   };
 }

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { parseSettings } from '../../src/app/settings.ts';
 import { configureNativeProjects } from './configure.ts';
-import { nativeSettings } from './nativeSettings.ts';
+import { nativeSettings, readAppFile } from './nativeSettings.ts';
 
 const platforms = ['android', 'ios'] as const;
 const capacitorCli = 'node_modules/@capacitor/cli/bin/capacitor';
@@ -21,7 +21,12 @@ export function syncNativeProjects(root: string): void {
     throw new Error(`The Capacitor CLI needs Node 22 or later; this is ${process.version}.`);
   }
   // The same check the web build makes, so a bad setting fails before anything is written.
-  const settings = nativeSettings(parseSettings(loadEnv('production', root, 'VITE_')));
+  // The file's settings, each overridden by a `VITE_…` variable, as in the web build.
+  const app = readAppFile(root);
+  const settings = nativeSettings(
+    app.identity,
+    parseSettings({ ...app.settings, ...loadEnv('production', root, 'VITE_') }),
+  );
 
   const run = (script: string, args: string[]) => {
     console.log(`> ${[script, ...args].join(' ')}`);

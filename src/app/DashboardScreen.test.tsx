@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig, dashboardRoute, pdfReaderRoute } from './thisBuild';
+import { buildAppConfig, buildSettings, dashboardRoute, pdfReaderRoute } from './thisBuild';
 import { BannerManager } from '../ads/bannerManager';
 import type { ActivityDescriptor } from '../config/descriptors';
 import { pdfReaderServices } from './pdfReader';
 import { Preferences } from './preferences';
 import { AppRoot } from './root';
 import { createScreenFactory } from './screens';
-import { parseSettings } from './settings';
 import { ActivityNavigator } from '../navigation/activityNavigator';
 import { PostFrameHookHolder } from '../navigation/appServices';
 import { activityOpener } from '../navigation/openActivity';
@@ -42,7 +41,7 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
       seen.push(`opened ${descriptor.route} on ${appNavigator?.currentName ?? '?'}`),
   });
   const config = buildAppConfig({
-    settings: parseSettings(import.meta.env),
+    settings: buildSettings(import.meta.env),
     adsSdk: createNoAds(),
     screenFor: createScreenFactory(),
   });
@@ -52,15 +51,16 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
     share: { share: never },
     connectivity: fakeConnectivity(never).connectivity,
   };
+  const preferences = new Preferences({ loadAll: never, set: () => Promise.resolve() });
   const services = {
     app: {
       openActivity: activityOpener(activities, () => undefined),
       urlLauncher: createWebUrlLauncher(),
-      pdfReader: pdfReaderServices(platform, config, reports),
+      pdfReader: pdfReaderServices(platform, config, reports, preferences),
       postFrameHook: new PostFrameHookHolder(),
     },
     bannerManager: new BannerManager(),
-    preferences: new Preferences({ loadAll: never, set: () => Promise.resolve() }),
+    preferences,
     reportUncaught: reports.reportUncaught,
   };
   render(

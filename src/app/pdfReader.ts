@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config/appConfig';
-import type { PdfReaderServices } from '../navigation/appServices';
+import type { PdfReaderServices, ReaderPreferences } from '../navigation/appServices';
 import type { WarmUp } from '../navigation/openActivity';
 import type { Platform } from '../platform';
 import type { ReportException } from '../platform/crash/crashReporter';
@@ -10,6 +10,7 @@ export function pdfReaderServices(
   platform: Pick<Platform, 'pdf' | 'assets' | 'share' | 'connectivity'>,
   config: Pick<AppConfig, 'connectivityProbeHost'>,
   reports: { reportException: ReportException; reportUncaught: (error: unknown) => void },
+  preferences: ReaderPreferences,
 ): PdfReaderServices {
   return {
     engine: platform.pdf,
@@ -17,6 +18,7 @@ export function pdfReaderServices(
     share: platform.share,
     connectivity: platform.connectivity,
     probeHost: config.connectivityProbeHost,
+    preferences,
     reportException: reports.reportException,
     reportUncaught: reports.reportUncaught,
     debugPrint,

@@ -27,6 +27,16 @@ export class PreferenceHandle {
     this.values.set(key, JSON.stringify(value));
     return this.store.set(key, JSON.stringify(value));
   }
+
+  /** The stored text as it is; what it means is the reader's to decide. */
+  getString(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return this.store.set(key, value);
+  }
 }
 
 /** The process-wide handle, loaded once from the platform store; a failed load is retried. */

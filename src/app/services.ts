@@ -42,18 +42,19 @@ export function createProcessServices(
   reports: Pick<ProcessServices, 'reportException' | 'reportUncaught'>,
 ): ProcessServices {
   const activityNavigator = new ActivityNavigator(reports.reportUncaught);
+  const preferences = new Preferences(platform.preferences);
   return {
     activityNavigator,
     bannerManager: new BannerManager(),
     consent: new ConsentProvider(),
     usageReporter: new UsageReporterInstance(),
     deviceInformation: new DeviceInformation(platform.deviceInfo),
-    preferences: new Preferences(platform.preferences),
+    preferences,
     ...reports,
     app: {
       openActivity: activityOpener(activityNavigator, warmUpReader(platform.pdf)),
       urlLauncher: platform.urlLauncher,
-      pdfReader: pdfReaderServices(platform, config, reports),
+      pdfReader: pdfReaderServices(platform, config, reports, preferences),
       postFrameHook: new PostFrameHookHolder(),
     },
   };

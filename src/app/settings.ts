@@ -125,3 +125,20 @@ export function parseSettings(env: Env): BuildSettings {
   });
   return Object.fromEntries(entries) as BuildSettings;
 }
+
+export interface SettingProblem {
+  key: string;
+  /** The value given, or undefined when none was. */
+  value: string | undefined;
+  expected: string;
+}
+
+/** Every missing or bad setting at once, for the check before a build. */
+export function settingProblems(env: Env): SettingProblem[] {
+  return Object.values(rules).flatMap((rule) => {
+    const raw = env[rule.key];
+    const value = typeof raw === 'string' ? raw.trim() : undefined;
+    if (value !== undefined && rule.valid(value)) return [];
+    return [{ key: rule.key, value, expected: rule.expected }];
+  });
+}

@@ -1,10 +1,16 @@
 import type { ReactNode } from 'react';
 import { BannerPlacement, InterstitialPlacement } from '../config/placements';
 import type { AdsSdk } from '../platform/ads/sdk';
-import { appIdentity } from './identity';
-import type { BuildSettings } from './settings';
+import thisApp from 'virtual:app-config';
+import { type BuildSettings, parseSettings } from './settings';
 import { aboutRoute } from '../config/routes';
-import { appTheme, dashboardTheme, fontStyle, pdfReaderTheme } from '../config/theme/themes';
+import {
+  buildAppTheme,
+  buildDashboardTheme,
+  buildPdfReaderTheme,
+  colorScheme,
+  fontStyle,
+} from '../config/theme/themes';
 import type { ActivityModule, AppConfig } from '../config/appConfig';
 import {
   aboutDescriptor,
@@ -21,13 +27,27 @@ import {
   materialIconFamily,
 } from '../config/records';
 
-export const displayName = appIdentity.displayName;
-export const dashboardRoute = '/dashboard_1626552583_a6d01f37b0';
-export const pdfReaderRoute = '/pdfreader_1626731618_a1850ebfdf';
-export const assetFolder = 'downloaded_assets/pdfreader_1626731618_a1850ebfdf';
-export const bookAssetPath = `${assetFolder}/file_1626731685777.pdf`;
-export const coverAssetPath = `${assetFolder}/file_1626731811271.png`;
+// This build's names, routes and books come from its configuration file (app.config.json).
+export const displayName = thisApp.title;
+export const dashboardRoute = thisApp.routes.dashboard;
+export const pdfReaderRoute = thisApp.routes.reader;
 const iconFontPackage = 'font_awesome_flutter';
+const builderVersion = '2.0.7';
+
+function once<T>(build: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= build());
+}
+
+// The themes are made once for the process, so every configuration built shares them.
+const appTheme = once(() => buildAppTheme({ ...colorScheme, ...thisApp.colors }));
+const dashboardTheme = once(() => buildDashboardTheme(appTheme()));
+const pdfReaderTheme = once(() => buildPdfReaderTheme(appTheme()));
+
+/** The build settings: the file's values, each overridden by a `VITE_…` variable of its own. */
+export function buildSettings(env: Readonly<Record<string, string | boolean | undefined>>) {
+  return parseSettings({ ...thisApp.settings, ...env });
+}
 
 /** Renders a module's screen; supplied by the composition root so records stay free of views. */
 export type ScreenFactory = (module: ActivityModule) => ReactNode;
@@ -72,22 +92,26 @@ function createModule<D extends ActivityDescriptor>(
 export function buildAppConfig({ settings, adsSdk, screenFor }: BuildDependencies): AppConfig {
   const theme = appTheme();
   const actions = Object.freeze([aboutAction]);
+  const assets = thisApp.books.map((book) => ({
+    assetPath: book.assetPath,
+    fileName: book.fileName,
+  }));
+  const tile = thisApp.tile;
 
   const pdfReader = pdfReaderDescriptor({
     route: pdfReaderRoute,
     icon: iconRef(0xf1c1, 'FontAwesome5', iconFontPackage),
     title: displayName,
     extraTexts: ['', ''],
-    keywords: ['pdf', `${displayName}_compressed`],
+    // The stored names, without their extension, find the books.
+    keywords: ['pdf', ...assets.map((asset) => asset.fileName.replace(/\.pdf$/i, ''))],
     navigationKind: 'backButton',
     commonActions: actions,
     theme: pdfReaderTheme(),
     adsAllowed: true,
     bannerFlags: ['adMobBanner'],
     interstitialFlags: ['adMobInterstitial'],
-    documents: {
-      assets: [{ assetPath: bookAssetPath, fileName: `${displayName}_compressed.pdf` }],
-    },
+    documents: { assets },
   });
 
   const dashboard = dashboardDescriptor({
@@ -136,17 +160,21 @@ export function buildAppConfig({ settings, adsSdk, screenFor }: BuildDependencie
   });
   const pdfTile: DashboardTileConfig = Object.freeze({
     descriptor: pdfReader,
-    columnSpan: 2,
-    rowSpan: 3,
+    columnSpan: tile.columnSpan,
+    rowSpan: tile.rowSpan,
     margin: 5,
-    shape: { cornerRadius: 15, borderColor: 0xff15473a, borderWidth: 5 },
-    cardColor: 0xffb5daea,
-    image: coverAssetPath,
-    title: displayName,
-    subtitle: '',
+    shape: {
+      cornerRadius: 15,
+      borderColor: tile.borderColor ?? theme.colorScheme.primaryVariant,
+      borderWidth: 5,
+    },
+    cardColor: tile.cardColor ?? theme.colorScheme.surface,
+    image: tile.image,
+    title: tile.title,
+    subtitle: tile.subtitle,
     titleStyle: captionStyle,
     subtitleStyle: captionStyle,
-    captionColor: 0xfff1f7f5,
+    captionColor: tile.captionColor ?? theme.colorScheme.background,
     iconTheme: { color: 0xff000000, opacity: 1, size: 20 },
   });
 
@@ -161,11 +189,11 @@ export function buildAppConfig({ settings, adsSdk, screenFor }: BuildDependencie
   };
 
   return Object.freeze({
-    displayTitle: `"${displayName}"`,
-    version: appIdentity.version,
-    versionCode: appIdentity.versionCode,
-    applicationId: appIdentity.applicationId,
-    builderVersion: '2.0.7',
+    displayTitle: thisApp.displayTitle,
+    version: thisApp.version,
+    versionCode: thisApp.versionCode,
+    applicationId: thisApp.appId,
+    builderVersion,
     modules: [
       createModule(pdfReader, new Map([[dashboardRoute, pdfTile]]), screenFor),
       createModule(dashboard, new Map(), screenFor),
@@ -184,12 +212,12 @@ export function buildAppConfig({ settings, adsSdk, screenFor }: BuildDependencie
       eventSigningKey: settings.eventSigningKey,
       enabled: true,
     }),
-    analyticsUserId: '123',
+    analyticsUserId: thisApp.analyticsUserId,
     postFrameHook: Object.freeze({
       enabled: false,
       firstNumber: 0,
       secondNumber: 0,
-      firstIdentifier: appIdentity.applicationId,
+      firstIdentifier: thisApp.appId,
       secondIdentifier: '',
     }),
     crashReport: Object.freeze({

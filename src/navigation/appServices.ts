@@ -11,6 +11,18 @@ import type { UrlLauncher } from '../platform/urlLauncher';
 /** Opens an activity from one of the app's own controls (tile, drawer row, search result). */
 export type OpenActivity = (descriptor: ActivityDescriptor, navigate: () => void) => Promise<void>;
 
+/** The loaded preference store, as the reader reads and writes its own entries. */
+export interface TextPreferenceHandle {
+  getString(key: string): string | undefined;
+  /** Memory at once, the platform store behind. */
+  setString(key: string, value: string): Promise<void>;
+}
+
+/** The process-wide preferences, loaded once on first use. */
+export interface ReaderPreferences {
+  handle(): Promise<TextPreferenceHandle>;
+}
+
 /** The platform services the reader works with. */
 export interface PdfReaderServices {
   readonly engine: PdfEngine;
@@ -18,6 +30,8 @@ export interface PdfReaderServices {
   readonly share: Sharer;
   readonly connectivity: Connectivity;
   readonly probeHost: string;
+  /** Where each book was left and the page colour. */
+  readonly preferences: ReaderPreferences;
   readonly reportException: ReportException;
   /** The guarded zone's report, for failures that are not the reader's to handle. */
   readonly reportUncaught: (error: unknown) => void;

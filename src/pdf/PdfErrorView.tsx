@@ -32,7 +32,9 @@ export function PdfErrorView({ title, message, onRetry }: PdfErrorViewProps) {
           {message}
         </Typography>
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
-          <Button onClick={onRetry}>Try again</Button>
+          <Button onClick={onRetry} sx={{ minHeight: 48, minWidth: 48 }}>
+            Try again
+          </Button>
         </div>
       </Paper>
     </div>

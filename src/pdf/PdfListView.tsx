@@ -1,4 +1,3 @@
-import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -6,9 +5,14 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import { iconRef, materialIconFamily } from '../config/records';
+import { Icon } from '../ui/chrome/icons/Icon';
+import { materialCodePoints } from '../ui/chrome/icons/materialGlyphs';
 import type { PdfDocument } from './pdfDocument';
 import { documentsOf, type PdfState } from './pdfStates';
 import { PdfErrorView } from './PdfErrorView';
+
+const documentIcon = iconRef(materialCodePoints.description, materialIconFamily);
 
 export interface PdfListViewProps {
   state: PdfState;
@@ -130,7 +134,7 @@ function DocumentList({ state, scrollRef, onRefresh, onScroll, onOpen }: PdfList
           {documents.map((document, index) => (
             <ListItemButton key={index} onClick={() => onOpen(document)}>
               <ListItemIcon>
-                <PictureAsPdf />
+                <Icon icon={documentIcon} size={24} />
               </ListItemIcon>
               <ListItemText primary={document.displayName} />
             </ListItemButton>

@@ -5,6 +5,8 @@ import type { PdfHandle } from '../platform/pdf';
 export abstract class PdfDocument {
   abstract readonly handle: PdfHandle;
   abstract get displayName(): string;
+  /** Names the book across openings and restarts, wherever it sits in a list. */
+  abstract get identity(): string;
   abstract readBytes(): Promise<Uint8Array>;
   abstract equals(other: unknown): boolean;
 }
@@ -22,6 +24,10 @@ export class AssetPdfDocument extends PdfDocument {
 
   override get displayName(): string {
     return this.fileName;
+  }
+
+  override get identity(): string {
+    return `asset:${this.assetPath}`;
   }
 
   /** The asset's bytes (not the local copy's). */

@@ -10,6 +10,7 @@ import {
 } from './contentSource';
 import { AssetPdfDocument, type PdfDocument } from './pdfDocument';
 import type { PdfReaderServices } from './readerServices';
+import type { ReaderPreferences } from '../navigation/appServices';
 
 export const noAssets: AssetStore = { read: () => Promise.resolve(new Uint8Array()) };
 
@@ -95,6 +96,22 @@ export function fakeEngine(
   };
 }
 
+/** Preferences held in a map a test can read and seed; `writes` counts the writes. */
+export function memoryPreferences(entries: Record<string, string> = {}) {
+  const values = new Map(Object.entries(entries));
+  let writes = 0;
+  const handle = {
+    getString: (key: string) => values.get(key),
+    setString: (key: string, value: string) => {
+      values.set(key, value);
+      writes++;
+      return Promise.resolve();
+    },
+  };
+  const preferences: ReaderPreferences = { handle: () => Promise.resolve(handle) };
+  return { preferences, values, writes: () => writes };
+}
+
 /** The reader's services with nothing behind them but what a test hands in. */
 export function fakeReaderServices(overrides: Partial<PdfReaderServices> = {}): PdfReaderServices {
   return {
@@ -103,6 +120,7 @@ export function fakeReaderServices(overrides: Partial<PdfReaderServices> = {}): 
     share: { share: () => Promise.resolve() },
     connectivity: fakeConnectivity(() => Promise.resolve([])).connectivity,
     probeHost: 'probe.example',
+    preferences: memoryPreferences().preferences,
     reportException: () => Promise.resolve(),
     reportUncaught: (error) => {
       throw error;

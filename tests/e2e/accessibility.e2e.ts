@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, withoutInterstitials } from './fixtures';
 import { aboutPath, topPage } from './support/chrome';
-import { pagesView, tapBookTile } from './support/reader';
+import { openContents, pagesView, tapBookTile } from './support/reader';
 
 test.beforeEach(({ page }) => withoutInterstitials(page));
 
@@ -46,7 +46,7 @@ test('the reader, its Contents and its search lists have no serious accessibilit
   await expect(topPage(page).getByTestId('text-layer')).toHaveAttribute('data-laid-out', 'true');
   expect(await seriousViolations(page)).toEqual([]);
 
-  await topPage(page).getByRole('button', { name: 'Contents' }).click();
+  await openContents(page);
   await expect(page.getByRole('dialog', { name: 'Contents' })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
   await page.keyboard.press('Escape');

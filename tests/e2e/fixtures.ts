@@ -1,11 +1,12 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { fileSettings } from '../../scripts/appConfig/check';
 import { type CrashEvent, IngestServer } from './support/ingestServer';
 
 export { expect };
 export type { CrashEvent };
 
-/** Reads a VITE_ setting the browser-test build was made with (.env.e2e over .env). */
+/** Reads a setting the browser-test build was made with (.env.e2e over .env over app.config.json). */
 export function buildSetting(key: string): string {
   for (const file of ['.env.e2e', '.env']) {
     const line = readFileSync(file, 'utf8')
@@ -13,6 +14,8 @@ export function buildSetting(key: string): string {
       .find((entry) => entry.startsWith(`${key}=`));
     if (line !== undefined) return line.slice(key.length + 1).trim();
   }
+  const fromFile = fileSettings(JSON.parse(readFileSync('app.config.json', 'utf8')))[key];
+  if (fromFile !== undefined) return fromFile;
   throw new Error(`No build setting ${key}`);
 }
 

@@ -158,3 +158,37 @@ test('back with the page picker open closes the picker and stays on the page; th
   await page.goBack();
   await page.waitForURL(`**${dashboardPath}`);
 });
+
+test('Cancel and Escape close the page picker without a jump', async ({ page }) => {
+  const dialog = page.getByRole('dialog', { name: 'Pick a page' });
+  for (const close of [
+    () => dialog.getByRole('button', { name: 'Cancel' }).click(),
+    () => page.keyboard.press('Escape'),
+  ]) {
+    await button(page, 'Jump').click();
+    await dialog.getByRole('textbox', { name: 'Page number' }).fill('3');
+    await close();
+    await expect(dialog).toBeHidden();
+    expect(new URL(page.url()).pathname).toBe(pdfReaderPath);
+    await expectOnPage(page, 1);
+  }
+});
+
+test('the page picker’s helper text sits centred under its field', async ({ page }) => {
+  await button(page, 'Jump').click();
+  const dialog = page.getByRole('dialog', { name: 'Pick a page' });
+  const field = await dialog.getByRole('textbox', { name: 'Page number' }).boundingBox();
+  const helper = await dialog.getByText(`1 – ${pageCount}`).boundingBox();
+  const middle = (box: { x: number; width: number } | null) => (box ? box.x + box.width / 2 : NaN);
+  expect(Math.abs(middle(helper) - middle(field))).toBeLessThan(2);
+});
+
+test('the Jump button sits inside the page bar, off the page', async ({ page }) => {
+  const jump = await button(page, 'Jump').boundingBox();
+  const bar = await topPage(page).getByRole('navigation', { name: 'Pages' }).boundingBox();
+  const pages = await pagesView(page).boundingBox();
+  if (!jump || !bar || !pages) throw new Error('missing a box');
+  expect(jump.y).toBeGreaterThanOrEqual(bar.y);
+  expect(jump.y + jump.height).toBeLessThanOrEqual(bar.y + bar.height);
+  expect(jump.y).toBeGreaterThanOrEqual(pages.y + pages.height);
+});

@@ -81,6 +81,16 @@ test('the bar buttons close the search and clear it', async ({ page }) => {
   }
 });
 
+test('Escape closes the search and clears it', async ({ page }) => {
+  await openApp(page);
+  const field = await openSearch(page);
+  await field.fill('pdf');
+  await page.keyboard.press('Escape');
+  await expect(topPage(page).locator('[data-search-bar="closed"]')).toHaveCount(1);
+  await expect(topPage(page).locator('input[aria-label="Search"]')).toHaveValue('');
+  expect(new URL(page.url()).pathname).toBe(dashboardPath);
+});
+
 test('keys typed the moment the search opens all reach the query', async ({ page }) => {
   await openApp(page);
   await topPage(page).getByRole('button', { name: 'Search activities' }).click();

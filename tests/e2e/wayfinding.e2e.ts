@@ -5,6 +5,7 @@ import { pdfReaderPath, topPage } from './support/chrome';
 import {
   bookAssetPath,
   type BookChapter,
+  openContents,
   pageIndicator,
   pagesView,
   readBook,
@@ -57,20 +58,20 @@ test("Contents lists the book's chapters, and each lands on its chapter's page",
   page,
 }) => {
   await openBook(page);
-  await button(page, 'Contents').click();
+  await openContents(page);
   const rows = contents(page).getByRole('button');
   await expect(rows).toHaveText(chapters.map((chapter) => `${chapter.title}${chapter.page}`));
 
   for (const chapter of [chapters[1], chapters.at(-1)]) {
     if (!chapter) continue;
-    if (!(await contents(page).isVisible())) await button(page, 'Contents').click();
+    if (!(await contents(page).isVisible())) await openContents(page);
     await contents(page).getByRole('button', { name: chapter.title }).click();
     await expect(contents(page)).toBeHidden();
     await expectOnPage(page, chapter.page);
   }
 
   // Back closes the list first, and leaves the reader where it was.
-  await button(page, 'Contents').click();
+  await openContents(page);
   await expect(contents(page)).toBeVisible();
   await page.goBack();
   await expect(contents(page)).toBeHidden();
@@ -81,12 +82,18 @@ test('Contents and the book’s hits work from the keyboard alone', async ({ pag
   await openBook(page);
   const chapter = chapters[2];
   if (!chapter) throw new Error('The book has too few chapters.');
-  await button(page, 'Contents').focus();
+  // The overflow menu opens on its first item, Contents.
+  const more = button(page, 'More options');
+  await more.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem', { name: 'Contents' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(contents(page)).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(contents(page)).toBeHidden();
 
+  await more.focus();
+  await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
   await tabTo(page, contents(page).getByRole('button', { name: chapter.title }));
   await page.keyboard.press('Enter');
@@ -107,9 +114,11 @@ test('A book without an outline has no Contents control', async ({ page }) => {
   );
   await openBook(page);
   await expect(pageIndicator(page)).toHaveText('1/30');
-  // The app bar is complete (Share is there) before its absence is believed.
-  await expect(button(page, 'Share')).toBeVisible();
+  // The app bar is complete (About is there) before its absence is believed: with three
+  // actions there is no overflow menu to hide it in either.
+  await expect(button(page, 'About')).toBeVisible();
   await expect(button(page, 'Contents')).toHaveCount(0);
+  await expect(button(page, 'More options')).toHaveCount(0);
 });
 
 test('a word on one page only is found by the search, and its hit opens that page marked', async ({

@@ -1,5 +1,5 @@
-import { fontFamilyStack } from './fonts';
-import { deriveColors } from './colors';
+import { fontFamilyStack } from './fonts.ts';
+import { deriveColors } from './colors.ts';
 import type {
   AppTheme,
   Argb,

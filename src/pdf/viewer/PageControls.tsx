@@ -2,16 +2,32 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import FirstPage from '@mui/icons-material/FirstPage';
 import LastPage from '@mui/icons-material/LastPage';
-import Pageview from '@mui/icons-material/Pageview';
+import Numbers from '@mui/icons-material/Numbers';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import { pageBarHeight } from './renderBudget';
+import { pageBarThickness } from './pageLayout';
 
-/** "3/12", white on black at 54 %; a tap opens the picker when there is more than one page. */
+/** How long the bars take to slide out of the way and back. */
+export const barSlideMs = 200;
+
+const indicatorBox = {
+  display: 'block',
+  padding: '4px 8px',
+  borderRadius: 4,
+  background: 'rgba(0, 0, 0, 0.54)',
+  color: '#fff',
+  fontSize: 16,
+  lineHeight: '20px',
+} as const;
+
+/**
+ * "3/12", white on black at 54 %, 20 from the top and the right; a tap opens the picker when
+ * there is more than one page. The button around the box is 48 high, so a finger finds it.
+ */
 export function PageIndicator({
   page,
   pageCount,
@@ -21,38 +37,39 @@ export function PageIndicator({
   pageCount: number;
   onPick: () => void;
 }) {
-  const style = {
-    position: 'absolute',
-    top: 20,
-    right: 20,
-    zIndex: 2,
-    padding: '4px 8px',
-    borderRadius: 4,
-    border: 'none',
-    background: 'rgba(0, 0, 0, 0.54)',
-    color: '#fff',
-    fontSize: 16,
-    fontFamily: 'inherit',
-    lineHeight: '20px',
-  } as const;
   const text = `${page}/${pageCount}`;
   if (pageCount < 2)
     return (
-      <div style={style} data-testid="page-indicator">
+      <div
+        style={{ ...indicatorBox, position: 'absolute', top: 20, right: 20, zIndex: 2 }}
+        data-testid="page-indicator"
+      >
         {text}
       </div>
     );
   return (
     <button
       type="button"
-      style={{ ...style, cursor: 'pointer' }}
+      style={{
+        position: 'absolute',
+        top: 10,
+        right: 20,
+        zIndex: 2,
+        minWidth: 48,
+        minHeight: 48,
+        padding: '10px 0',
+        border: 'none',
+        background: 'none',
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+      }}
       data-testid="page-indicator"
       aria-label={`Page ${text}, pick a page`}
       // Kept from the page gestures: their pointer capture would take the tap's click away.
       onPointerDown={(event) => event.stopPropagation()}
       onClick={onPick}
     >
-      {text}
+      <span style={indicatorBox}>{text}</span>
     </button>
   );
 }
@@ -84,15 +101,18 @@ function BarButton({
 }
 
 /**
- * First / Previous, room for "Jump", Next / Last; all off while the page loads. The tooltips
- * come once the first page is up: they only matter on a long press, and they would otherwise
- * hold up the first page on a slow phone.
+ * First / Previous, "Jump", Next / Last; all but "Jump" off while the page loads. Under the
+ * pages, or beside them (top to bottom) on a wide screen; slid out of the way when hidden.
+ * The tooltips come once the first page is up: they only matter on a long press, and they
+ * would otherwise hold up the first page on a slow phone.
  */
 export function PageBottomBar({
   page,
   pageCount,
   loading,
   withTooltips = true,
+  placement = 'bottom',
+  hidden = false,
   onGo,
   onJump,
 }: {
@@ -100,6 +120,8 @@ export function PageBottomBar({
   pageCount: number;
   loading: boolean;
   withTooltips?: boolean;
+  placement?: 'bottom' | 'side';
+  hidden?: boolean;
   onGo: (page: number) => void;
   onJump: () => void;
 }) {
@@ -109,52 +131,83 @@ export function PageBottomBar({
   const onPrimary = useTheme().palette.primary.contrastText;
   const buttonSx = { color: onPrimary, '&.Mui-disabled': { color: alpha(onPrimary, 0.38) } };
   const barButton = { withTooltip: withTooltips, sx: buttonSx };
+  const side = placement === 'side';
   const jump = (
-    <Fab
-      color="secondary"
-      aria-label="Jump"
-      onClick={onJump}
-      sx={{
-        position: 'absolute',
-        left: '50%',
-        top: -28,
-        transform: 'translateX(-50%)',
-        color: '#fff',
-      }}
-    >
-      <Pageview />
+    <Fab color="secondary" size="medium" aria-label="Jump" onClick={onJump} sx={{ color: '#fff' }}>
+      <Numbers />
     </Fab>
   );
+  const buttons = {
+    first: (
+      <BarButton {...barButton} title="First" disabled={atStart} onClick={() => onGo(1)}>
+        <FirstPage />
+      </BarButton>
+    ),
+    previous: (
+      <BarButton {...barButton} title="Previous" disabled={atStart} onClick={() => onGo(page - 1)}>
+        <ChevronLeft />
+      </BarButton>
+    ),
+    jump: withTooltips ? <Tooltip title="Jump">{jump}</Tooltip> : jump,
+    next: (
+      <BarButton {...barButton} title="Next" disabled={atEnd} onClick={() => onGo(page + 1)}>
+        <ChevronRight />
+      </BarButton>
+    ),
+    last: (
+      <BarButton {...barButton} title="Last" disabled={atEnd} onClick={() => onGo(pageCount)}>
+        <LastPage />
+      </BarButton>
+    ),
+  };
+  const thickness = pageBarThickness[placement];
   return (
     <Paper
       square
       elevation={8}
       component="nav"
       aria-label="Pages"
+      data-placement={placement}
+      data-hidden={hidden ? 'true' : 'false'}
+      inert={hidden}
       sx={{
         bgcolor: 'primary.main',
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        px: 1,
-        height: pageBarHeight,
         flexShrink: 0,
+        transition: `margin ${barSlideMs}ms ease-out`,
+        ...(side
+          ? {
+              // Two columns, read as the row is: back, "Jump", forwards.
+              width: thickness,
+              marginRight: hidden ? `-${thickness}px` : 0,
+              display: 'grid',
+              gridTemplateColumns: '48px 48px',
+              alignContent: 'center',
+              justifyContent: 'center',
+              justifyItems: 'center',
+              gap: '4px 0',
+            }
+          : {
+              height: thickness,
+              marginBottom: hidden ? `-${thickness}px` : 0,
+              display: 'flex',
+              alignItems: 'center',
+              px: 1,
+            }),
       }}
     >
-      <BarButton {...barButton} title="First" disabled={atStart} onClick={() => onGo(1)}>
-        <FirstPage />
-      </BarButton>
-      <BarButton {...barButton} title="Previous" disabled={atStart} onClick={() => onGo(page - 1)}>
-        <ChevronLeft />
-      </BarButton>
-      <div style={{ flex: 1 }} />
-      <BarButton {...barButton} title="Next" disabled={atEnd} onClick={() => onGo(page + 1)}>
-        <ChevronRight />
-      </BarButton>
-      <BarButton {...barButton} title="Last" disabled={atEnd} onClick={() => onGo(pageCount)}>
-        <LastPage />
-      </BarButton>
-      {withTooltips ? <Tooltip title="Jump">{jump}</Tooltip> : jump}
+      {buttons.first}
+      {buttons.previous}
+      <div
+        style={
+          side
+            ? { gridColumn: '1 / span 2', display: 'flex', justifyContent: 'center' }
+            : { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }
+        }
+      >
+        {buttons.jump}
+      </div>
+      {buttons.next}
+      {buttons.last}
     </Paper>
   );
 }

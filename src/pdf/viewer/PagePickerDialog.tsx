@@ -23,6 +23,9 @@ export interface PagePickerDialogProps {
   thumbnails?: ThumbnailCache | null;
 }
 
+/** Finger-sized: the icon buttons are 40 square by default. */
+const targetSx = { color: 'primary.main', width: 48, height: 48 };
+
 const clamp = (value: number, max: number) => Math.min(max, Math.max(1, Math.round(value)));
 
 /** "Pick a page": a number picker from 1 to the page count, starting at the current page. */
@@ -58,7 +61,7 @@ function PickerContent({
             aria-label="Previous page number"
             onClick={() => set(value - 1)}
             disabled={value <= 1}
-            sx={{ color: 'primary.main' }}
+            sx={targetSx}
           >
             <Remove />
           </IconButton>
@@ -69,6 +72,7 @@ function PickerContent({
             error={!valid}
             helperText={`1 – ${pageCount}`}
             slotProps={{
+              formHelperText: { sx: { textAlign: 'center', mx: 0 } },
               htmlInput: {
                 inputMode: 'numeric',
                 'aria-label': 'Page number',
@@ -80,7 +84,7 @@ function PickerContent({
             aria-label="Next page number"
             onClick={() => set(value + 1)}
             disabled={value >= pageCount}
-            sx={{ color: 'primary.main' }}
+            sx={targetSx}
           >
             <Add />
           </IconButton>
@@ -100,7 +104,10 @@ function PickerContent({
         )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={confirm} disabled={!valid}>
+        <Button onClick={onClose} sx={{ minHeight: 48 }}>
+          Cancel
+        </Button>
+        <Button onClick={confirm} disabled={!valid} sx={{ minHeight: 48 }}>
           OK
         </Button>
       </DialogActions>

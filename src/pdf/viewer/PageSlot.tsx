@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { PageSize } from '../../platform/pdf';
+import type { PageLook } from './pageColour';
 import type { Point } from './pagerReducer';
 import { type Box, fitScale } from './renderBudget';
 
@@ -30,7 +31,9 @@ export function PageSlot({
   pan,
   settle,
   canvas,
+  look,
   onSettled,
+  children,
   textLayer,
 }: {
   page: number;
@@ -43,7 +46,10 @@ export function PageSlot({
   settle: boolean;
   /** Absent until the page is rendered. */
   canvas: HTMLCanvasElement | undefined;
+  look: PageLook;
   onSettled: () => void;
+  /** Drawn over the page, at its scale. */
+  children?: ReactNode;
   /** The page's selectable text, laid over the drawing. */
   textLayer?: ReactNode;
 }) {
@@ -76,10 +82,24 @@ export function PageSlot({
           boxShadow: '0 1px 4px rgba(0,0,0,.4)',
           transform: `translate(${pan.x}px, ${pan.y}px) scale(${zoom})`,
           transformOrigin: 'center',
+          filter: look.filter,
         }}
       >
         <CanvasHost canvas={canvas} />
+        {children}
         {textLayer}
+        {/* Last, so that it tints whatever is drawn over the page too. */}
+        {look.paper && (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: look.paper,
+              mixBlendMode: 'multiply',
+              pointerEvents: 'none',
+            }}
+          />
+        )}
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button';
 import {
   type Ref,
   useCallback,
@@ -6,12 +7,18 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import type { PageSize, PdfPages } from '../../platform/pdf';
 import { useIsTopPage } from '../../platform/navigator/NavigatorView';
+import { useHideFrameHeader } from '../../ui/scaffold/frameHeaderHidden';
+import { DetailLayer } from './DetailLayer';
+import { detailPlan } from './detailPlan';
 import { PagePickerDialog } from './PagePickerDialog';
+import { type PageColour, pageLooks } from './pageColour';
 import { PageBottomBar, PageIndicator } from './PageControls';
+import { pageBarPlacement } from './pageLayout';
 import { PageSlot } from './PageSlot';
 import { type PageMark, PageTextLayer } from './PageTextLayer';
 import { centre } from './pagerReducer';
@@ -20,6 +27,7 @@ import { fitScale, keptPagesAround, scalesFor } from './renderBudget';
 import { useBox } from './useBox';
 import { ThumbnailCache } from './thumbnailCache';
 import { useCacheVersion } from './useCacheVersion';
+import { useDetailCanvas } from './useDetailCanvas';
 import { usePageKeys } from './usePageKeys';
 import { usePager } from './usePager';
 import { wayBackAfterMove, wayBackMs } from './wayBack';
@@ -41,42 +49,87 @@ function useThumbnails(pages: PdfPages): ThumbnailCache {
 /** The size a page is laid out at before any page has been measured. */
 const a4: PageSize = { width: 595, height: 842 };
 
-/** One page per screen, swiped sideways; zoom by pinch or double tap. The cache is the caller's. */
+/**
+ * One page per screen, swiped sideways; zoom by pinch or double tap, a tap hides the bars.
+ * The cache is the caller's.
+ */
 export function PagedView({
   pages,
   cache,
+  firstPage,
+  colour = 'day',
+  onPageShown,
   ref,
   mark = null,
   onError = () => undefined,
 }: {
   pages: PdfPages;
   cache: PageRenderCache;
+  firstPage: number;
+  colour?: PageColour;
+  /** Each page that becomes the current one, the first included. */
+  onPageShown: (page: number) => void;
   ref?: Ref<PagerHandle>;
   /** The searched word to mark on its page. */
   mark?: PageMark | null;
   onError?: (error: unknown) => void;
 }) {
   const pageCount = pages.pageCount;
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  const placement = pageBarPlacement(useBox(body), pageCount);
   const box = useBox(viewport);
   const [picking, setPicking] = useState(false);
   const isTop = useIsTopPage();
   const thumbnails = useThumbnails(pages);
+  const look = pageLooks[colour];
 
   useCacheVersion(cache);
 
   // A page not measured yet is laid out at the current page's size, or else the first page's.
   const currentSize = (page: number) => cache.size(page) ?? cache.size(1) ?? a4;
-  const { state, go, gestures, onSettled } = usePager({ pageCount, box, sizeOf: currentSize });
-  const { page: current, zoom } = state;
+  const { state, go, gestures, onSettled } = usePager({
+    pageCount,
+    firstPage,
+    box,
+    viewport,
+    sizeOf: currentSize,
+  });
+  const { page: current, barsHidden } = state;
   const fallbackSize = currentSize(current);
   const sizeOf = (page: number) => cache.size(page) ?? fallbackSize;
+  useHideFrameHeader(barsHidden);
 
-  // Before the browser paints the empty page: the render starts a frame sooner.
+  // Before the browser paints the empty page: the render starts a frame sooner. Zooming in
+  // leaves the page as drawn at its fit: the detail canvas sharpens what is on the screen.
   useLayoutEffect(() => {
     if (box.width === 0) return;
-    cache.show(current, scalesFor(box, current, zoom, window.devicePixelRatio));
-  }, [cache, current, zoom, box]);
+    cache.show(current, scalesFor(box, current, window.devicePixelRatio));
+  }, [cache, current, box]);
+
+  const base = cache.page(current);
+  const detail = useDetailCanvas({
+    pages,
+    page: current,
+    plan:
+      base && box.width > 0
+        ? detailPlan({
+            size: sizeOf(current),
+            box,
+            zoom: state.zoom,
+            pan: state.pan,
+            baseScale: base.scale,
+            devicePixelRatio: window.devicePixelRatio,
+          })
+        : null,
+    resting: state.pinch === 1 && state.drag === 0 && !state.settle,
+  });
+
+  const pageShown = useRef(onPageShown);
+  useLayoutEffect(() => {
+    pageShown.current = onPageShown;
+  });
+  useEffect(() => pageShown.current(current), [current]);
 
   // Every move but a swipe goes through here; a jump offers the way back for a while.
   // An object per offer, so that each jump restarts the offer's time.
@@ -104,7 +157,8 @@ export function PagedView({
 
   usePageKeys({ enabled: isTop && !picking, page: current, pageCount, go: move });
 
-  const loading = cache.page(current) === undefined;
+  // A page that failed is no longer loading: the buttons let the reader move on.
+  const loading = cache.page(current) === undefined && !cache.hasFailed(current);
   // Latched on the first painted page; the tooltips it allows are rendered after that paint.
   const [firstPainted, setFirstPainted] = useState(false);
   if (!loading && !firstPainted) setFirstPainted(true);
@@ -117,18 +171,28 @@ export function PagedView({
 
   return (
     <div
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#5f6368' }}
+      ref={setBody}
+      data-page-colour={colour}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: placement === 'side' ? 'row' : 'column',
+        overflow: 'hidden',
+        background: look.background,
+      }}
     >
       <div
         ref={setViewport}
         {...gestures}
         data-testid="pdf-pages"
         data-current-page={current}
-        data-painted={loading ? 'false' : 'true'}
+        data-painted={cache.page(current) === undefined ? 'false' : 'true'}
+        data-bars={barsHidden ? 'hidden' : 'shown'}
         style={{
           position: 'relative',
           flex: 1,
           minHeight: 0,
+          minWidth: 0,
           overflow: 'hidden',
           touchAction: 'none',
           userSelect: 'none',
@@ -147,6 +211,7 @@ export function PagedView({
               pan={page === current ? state.pan : centre}
               settle={state.settle}
               canvas={cache.page(page)?.canvas}
+              look={look}
               onSettled={onSettled}
               textLayer={
                 page === current && (
@@ -159,7 +224,12 @@ export function PagedView({
                   />
                 )
               }
-            />
+            >
+              {page === current && detail && <DetailLayer detail={detail} />}
+              {cache.hasFailed(page) && (
+                <PageFailure page={page} onRetry={() => cache.retry(page)} />
+              )}
+            </PageSlot>
           ))}
         {wayBack && (
           <WayBackChip
@@ -172,12 +242,14 @@ export function PagedView({
         )}
         <PageIndicator page={current} pageCount={pageCount} onPick={() => setPicking(true)} />
       </div>
-      {pageCount > 1 && (
+      {placement !== 'none' && (
         <PageBottomBar
           page={current}
           pageCount={pageCount}
           loading={loading}
           withTooltips={tooltipsReady}
+          placement={placement}
+          hidden={barsHidden}
           onGo={move}
           onJump={() => setPicking(true)}
         />
@@ -193,6 +265,38 @@ export function PagedView({
           move(page);
         }}
       />
+    </div>
+  );
+}
+
+/** In place of a page the engine could not draw: say so, and offer another try. */
+function PageFailure({ page, onRetry }: { page: number; onRetry: () => void }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        color: '#000',
+        textAlign: 'center',
+        padding: 16,
+      }}
+    >
+      <span>Page {page} could not be shown.</span>
+      <Button
+        variant="outlined"
+        sx={{ minHeight: 48 }}
+        // The page's gestures would take the tap's click away.
+        onPointerDown={(event) => event.stopPropagation()}
+        onClick={onRetry}
+      >
+        Try again
+      </Button>
     </div>
   );
 }

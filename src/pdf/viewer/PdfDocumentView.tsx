@@ -1,23 +1,35 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import type { PdfEngine, PdfHandle, PdfPages } from '../../platform/pdf';
+import { PdfErrorView } from '../PdfErrorView';
+import { openingPage } from '../resume/resumeRules';
+import type { ResumeStore } from '../resume/resumeStore';
 import { PagedView, type PagerHandle } from './PagedView';
 import type { PageMark } from './PageTextLayer';
 import { PageRenderCache } from './pageRenderCache';
-import { pageBox, scalesFor } from './renderBudget';
+import type { PageColour } from './pageColour';
+import { pageBox } from './pageLayout';
+import { scalesFor } from './renderBudget';
 
 interface OpenDocument {
   pages: PdfPages;
   cache: PageRenderCache;
+  firstPage: number;
 }
 
+type Opening = { kind: 'opening' } | { kind: 'open'; document: OpenDocument } | { kind: 'failed' };
+
 /**
- * Opens the document's pages for as long as the view lives. Page 1 starts rendering as soon
- * as the pages are open, into the box the paged view will have, while that view mounts.
+ * Opens the document's pages for as long as the view lives, at the page the book was left at.
+ * That page starts rendering as soon as the pages are open, into the box the paged view will
+ * have, while that view mounts.
  */
 export function PdfDocumentView({
   engine,
   handle,
+  identity,
+  resume,
+  colour,
   onError,
   onPages = () => undefined,
   pagerRef,
@@ -26,6 +38,10 @@ export function PdfDocumentView({
 }: {
   engine: PdfEngine;
   handle: PdfHandle;
+  /** The book's identity, under which its page is remembered. */
+  identity: string;
+  resume: ResumeStore;
+  colour: PageColour;
   onError: (error: unknown) => void;
   /** Told of the open pages, and of their closing (null), for the reader's other controls. */
   onPages?: (pages: PdfPages | null) => void;
@@ -34,18 +50,22 @@ export function PdfDocumentView({
   /** Shown over the pages once they are open. */
   overlay?: ReactNode;
 }) {
-  const [open, setOpen] = useState<OpenDocument | null>(null);
+  const [opening, setOpening] = useState<Opening>({ kind: 'opening' });
+  const [attempt, setAttempt] = useState(0);
   const body = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     let live = true;
     let opened: OpenDocument | null = null;
-    engine.openPages(handle).then(
-      (pages) => {
+    // A store that cannot be read opens the book at page 1.
+    const lastPage = resume.lastPageFor(identity).catch(() => null);
+    Promise.all([engine.openPages(handle), lastPage]).then(
+      ([pages, last]) => {
         if (!live) {
           pages.close();
           return;
         }
+        const firstPage = openingPage(last, pages.pageCount);
         const cache = new PageRenderCache(pages, (error) => onError(error));
         const element = body.current;
         if (element && element.clientWidth > 0) {
@@ -53,14 +73,16 @@ export function PdfDocumentView({
             { width: element.clientWidth, height: element.clientHeight },
             pages.pageCount,
           );
-          cache.show(1, scalesFor(box, 1, 1, window.devicePixelRatio));
+          cache.show(firstPage, scalesFor(box, firstPage, window.devicePixelRatio));
         }
-        opened = { pages, cache };
-        setOpen(opened);
+        opened = { pages, cache, firstPage };
+        setOpening({ kind: 'open', document: opened });
         onPages(pages);
       },
       (error: unknown) => {
-        if (live) onError(error);
+        if (!live) return;
+        onError(error);
+        setOpening({ kind: 'failed' });
       },
     );
     return () => {
@@ -68,25 +90,35 @@ export function PdfDocumentView({
       opened?.cache.close();
       if (opened) onPages(null);
       opened?.pages.close();
-      setOpen(null);
+      setOpening({ kind: 'opening' });
     };
-    // A new handle opens anew; the error and pages sinks may change identity on every render.
+    // A new handle (or another try) opens anew; the error and pages sinks may change identity on
+    // every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [engine, handle]);
+  }, [engine, handle, identity, resume, attempt]);
 
   return (
     <div ref={body} style={{ height: '100%', position: 'relative' }}>
-      {open ? (
+      {opening.kind === 'open' ? (
         <>
           <PagedView
             ref={pagerRef}
-            pages={open.pages}
-            cache={open.cache}
+            pages={opening.document.pages}
+            cache={opening.document.cache}
+            firstPage={opening.document.firstPage}
+            colour={colour}
+            onPageShown={(page) => resume.rememberPage(identity, page)}
             mark={mark}
             onError={onError}
           />
           {overlay}
         </>
+      ) : opening.kind === 'failed' ? (
+        <PdfErrorView
+          title="Error"
+          message="The book could not be opened."
+          onRetry={() => setAttempt((count) => count + 1)}
+        />
       ) : (
         <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
           <CircularProgress aria-label="Opening" />

@@ -13,12 +13,15 @@ import { BookHitsView } from '../search/BookHitsView';
 import { HitStepper } from '../search/HitStepper';
 import { useActiveMark, useBookSearch } from '../search/useBookSearch';
 import type { PagerHandle } from './PagedView';
+import { ResumeStore } from '../resume/resumeStore';
+import { pageColourAction } from './pageColourAction';
 import { PdfDocumentView } from './PdfDocumentView';
 import { shareAction, shareDocument } from './shareAction';
+import { usePageColour } from './usePageColour';
 
 /**
- * One document, page by page, with "Share" (and "Contents" when the book has an outline)
- * ahead of the activity's own actions; its search finds the book's text as well.
+ * One document, page by page, with "Share", the page colour and (when the book has an outline)
+ * "Contents" ahead of the activity's own actions; its search finds the book's text as well.
  */
 export function PdfViewerScreen({
   descriptor,
@@ -39,16 +42,19 @@ export function PdfViewerScreen({
   const bookSearch = useBookSearch(pages, onError);
   const mark = useActiveMark(bookSearch);
 
+  const resume = useMemo(() => new ResumeStore(services.preferences), [services.preferences]);
+  const [colour, chooseColour] = usePageColour(services.preferences);
   const titleBar = useMemo(
     () =>
       copyReaderWith(descriptor, {
         actions: [
           shareAction(document, (shared) => void shareDocument(shared, services)),
+          pageColourAction(colour, chooseColour),
           ...(hasContents ? [contentsAction(() => setContentsOpen(true))] : []),
           ...(descriptor.commonActions ?? []),
         ],
       }),
-    [descriptor, document, services, hasContents],
+    [descriptor, document, services, colour, chooseColour, hasContents],
   );
 
   const contentSearch = useMemo<ContentSearch | undefined>(
@@ -71,6 +77,9 @@ export function PdfViewerScreen({
       <PdfDocumentView
         engine={services.engine}
         handle={document.handle}
+        identity={document.identity}
+        resume={resume}
+        colour={colour}
         onError={onError}
         onPages={setPages}
         pagerRef={pager}

@@ -8,6 +8,7 @@ interface FakeJob {
   page: number;
   scale: number;
   finish(): void;
+  fail(error: unknown): void;
   cancelled: boolean;
 }
 
@@ -26,7 +27,7 @@ function fakePages(pageCount: number) {
         finish = () => resolve(canvas);
         fail = reject;
       });
-      const job: FakeJob = { page, scale, finish, cancelled: false };
+      const job: FakeJob = { page, scale, finish, fail: (error) => fail(error), cancelled: false };
       jobs.push(job);
       return {
         done,
@@ -120,13 +121,48 @@ describe('PageRenderCache', () => {
   });
 });
 
+describe('a page the engine cannot draw', () => {
+  it('is reported once, told to the view, skipped for its neighbours, and drawn on a retry', async () => {
+    const { pages, jobs } = fakePages(3);
+    const errors: unknown[] = [];
+    const cache = new PageRenderCache(pages, (error) => errors.push(error));
+    let changes = 0;
+    cache.subscribe(() => changes++);
+    cache.show(2, () => 1);
+    await settle();
+    const broken = new Error('bad page stream');
+    at(jobs[0]).fail(broken);
+    await settle();
+    expect(errors).toEqual([broken]);
+    expect(cache.hasFailed(2)).toBe(true);
+    expect(changes).toBeGreaterThan(0);
+    // The neighbours are drawn; the failed page is not tried again by itself.
+    expect(jobs.map((job) => job.page)).toEqual([2, 3]);
+    cache.show(2, () => 1);
+    at(jobs[1]).finish();
+    await settle();
+    expect(jobs.map((job) => job.page)).toEqual([2, 3, 1]);
+    at(jobs[2]).finish();
+    await settle();
+
+    cache.retry(2);
+    expect(cache.hasFailed(2)).toBe(false);
+    await settle();
+    expect(jobs.at(-1)?.page).toBe(2);
+    at(jobs.at(-1)).finish();
+    await settle();
+    expect(cache.page(2)).toBeDefined();
+    expect(errors).toHaveLength(1);
+  });
+});
+
 describe('renderScale', () => {
   // A 200 × 250 page has 50 000 units, so 5 megapixels allow it 100 pixels per unit: scale 10.
   it.each([
     // page size, css scale, dpr → device scale
     [{ width: 200, height: 250 }, 1, 1, 1],
     [{ width: 200, height: 250 }, 1, 1.5, 1.5],
-    [{ width: 200, height: 250 }, 1, 3, 2], // sharper than 2× is not drawn
+    [{ width: 200, height: 250 }, 1, 2.625, 2.625], // as sharp as the screen
     [{ width: 200, height: 250 }, 1, 0.5, 1], // nor blurrier than 1×
     [{ width: 200, height: 250 }, 3, 2, 6],
     [{ width: 200, height: 250 }, 5, 2, 10], // exactly the canvas budget

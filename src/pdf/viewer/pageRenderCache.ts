@@ -50,6 +50,18 @@ export class PageRenderCache {
     return this.sizes.get(pageNumber);
   }
 
+  /** The engine could not draw the page (or read its size); it is not tried again by itself. */
+  hasFailed(pageNumber: number): boolean {
+    return this.failed.has(pageNumber);
+  }
+
+  /** Tries a failed page again. */
+  retry(pageNumber: number): void {
+    if (!this.failed.delete(pageNumber)) return;
+    this.changed();
+    void this.next();
+  }
+
   /** Live canvases and their pixels, for the memory benchmark. */
   get canvasPixels(): number {
     let pixels = 0;
@@ -112,6 +124,7 @@ export class PageRenderCache {
     } catch (error) {
       this.failed.add(page);
       this.onError(error);
+      this.changed();
       return null;
     }
   }
@@ -138,6 +151,7 @@ export class PageRenderCache {
         if (!(error instanceof RenderCancelled)) {
           this.failed.add(page);
           this.onError(error);
+          this.changed();
         }
         void this.next();
       },

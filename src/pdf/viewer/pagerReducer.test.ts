@@ -26,9 +26,24 @@ const release = (dx: number, velocity = 0): PagerAction => ({
 const drag = (dx: number): PagerAction => ({ kind: 'drag', dx, layout });
 const go = (page: number): PagerAction => ({ kind: 'go', page, layout });
 const pan = (dx: number, dy: number): PagerAction => ({ kind: 'pan', dx, dy, layout });
-const pinch = (factor: number): PagerAction => ({ kind: 'pinch', factor });
+const pinch = (factor: number, focus = { x: 0, y: 0 }): PagerAction => ({
+  kind: 'pinch',
+  factor,
+  focus,
+  layout,
+});
 const pinchEnd: PagerAction = { kind: 'pinchEnd', layout };
-const doubleTap: PagerAction = { kind: 'doubleTap' };
+const tap = (x: number, y: number, time: number, on = layout): PagerAction => ({
+  kind: 'tap',
+  at: { x, y },
+  time,
+  layout: on,
+});
+const tapTimeout = (time: number): PagerAction => ({ kind: 'tapTimeout', time });
+
+// On its side: the page is fitted to the 800-px width, so it is 800 × 1600 in a box 400
+// high, and scrolls 600 px up or down from its centre; its top is up at a pan of +600.
+const wide: PagerLayout = { ...layout, box: { width: 800, height: 400 } };
 
 /** `to` lists what changes; the rest of `from` must stay as it was. */
 interface Row {
@@ -81,16 +96,54 @@ describe('pagerReducer', () => {
   // prettier-ignore
   it.each<Row>([
     { rule: 'a pinch stops at 5× in all', from: { zoom: 2 }, action: pinch(4), to: { pinch: 2.5 } },
+    { rule: 'a pinch keeps the page under the fingers where it was', from: {}, action: pinch(2, { x: 100, y: -200 }), to: { pinch: 2, pan: { x: -100, y: 200 } } },
+    { rule: 'a pinch goes on from where its last move left the page', from: { pinch: 2, pan: { x: -100, y: 200 } }, action: pinch(3, { x: 100, y: -200 }), to: { pinch: 3, pan: { x: -200, y: 400 } } },
+    { rule: 'a pinch out keeps the page\'s edges at the box', from: { zoom: 2, pan: { x: 200, y: 0 } }, action: pinch(0.75, { x: 200, y: 0 }), to: { pinch: 0.75, pan: { x: 100, y: 0 } } },
     { rule: 'a pinch cannot shrink the page below its fit', from: { zoom: 2 }, action: pinch(0.2), to: { pinch: 0.5 } },
     { rule: 'the end of a pinch commits it', from: { zoom: 2, pinch: 1.5 }, action: pinchEnd, to: { zoom: 3, pinch: 1 } },
     { rule: 'the end of a pinch brings the pan within the new edges', from: { zoom: 3, pinch: 0.5, pan: { x: 390, y: -700 } }, action: pinchEnd, to: { zoom: 1.5, pinch: 1, pan: { x: 100, y: -200 } } },
     { rule: 'a pan within the edges moves the page', from: { zoom: 2 }, action: pan(150, -350), to: { pan: { x: 150, y: -350 } } },
     { rule: 'a pan stops at the edges', from: { zoom: 2, pan: { x: 150, y: -350 } }, action: pan(100, -100), to: { pan: { x: 200, y: -400 } } },
     { rule: 'a page at its fit does not pan', from: {}, action: pan(50, 50), to: {} },
-    { rule: 'a double tap zooms in, centred', from: { pan: { x: 5, y: 5 } }, action: doubleTap, to: { zoom: 2.5, pan: { x: 0, y: 0 } } },
-    { rule: 'a double tap on a zoomed page zooms out, centred', from: { zoom: 1.5, pan: { x: 90, y: 90 } }, action: doubleTap, to: { zoom: 1, pan: { x: 0, y: 0 } } },
-    { rule: 'a page barely zoomed counts as at its fit', from: { zoom: 1.005 }, action: doubleTap, to: { zoom: 2.5 } },
+    { rule: 'a scroll of a page taller than its box', from: { pan: { x: 0, y: 600 } }, action: { kind: 'pan', dx: 30, dy: -100, layout: wide }, to: { pan: { x: 0, y: 500 } } },
+    { rule: 'a scroll stops at the page\'s bottom', from: { pan: { x: 0, y: -550 } }, action: { kind: 'pan', dx: 0, dy: -100, layout: wide }, to: { pan: { x: 0, y: -600 } } },
   ])('zoom and pan: $rule', ({ from, action, to }) => {
+    expect(pagerReducer(at(from), action)).toEqual(at({ ...from, ...to }));
+  });
+
+  const firstTap = { pendingTap: { at: { x: 100, y: -200 }, time: 1000 } };
+  // prettier-ignore
+  it.each<Row>([
+    { rule: 'a first tap waits for a second', from: {}, action: tap(100, -200, 1000), to: firstTap },
+    { rule: 'no second tap: the bars hide', from: firstTap, action: tapTimeout(1000), to: { barsHidden: true, pendingTap: null } },
+    { rule: 'no second tap: hidden bars come back', from: { ...firstTap, barsHidden: true }, action: tapTimeout(1000), to: { barsHidden: false, pendingTap: null } },
+    { rule: 'a second tap close by zooms in about it, and leaves the bars', from: firstTap, action: tap(105, -195, 1200), to: { zoom: 2.5, pan: { x: -157.5, y: 292.5 }, pendingTap: null } },
+    { rule: 'a double tap on a zoomed page zooms back out to the fit', from: { ...firstTap, zoom: 1.5, pan: { x: 90, y: 90 } }, action: tap(100, -200, 1100), to: { zoom: 1, pan: { x: 0, y: 0 }, pendingTap: null } },
+    { rule: 'a page barely zoomed counts as at its fit', from: { zoom: 1.005, pendingTap: { at: { x: 0, y: 0 }, time: 1000 } }, action: tap(0, 0, 1100), to: { zoom: 2.5, pendingTap: null } },
+    { rule: 'a second tap too late is a first tap of its own', from: firstTap, action: tap(100, -200, 1300), to: { pendingTap: { at: { x: 100, y: -200 }, time: 1300 } } },
+    { rule: 'a second tap too far away is a first tap of its own', from: firstTap, action: tap(130, -200, 1100), to: { pendingTap: { at: { x: 130, y: -200 }, time: 1100 } } },
+    { rule: 'a swipe forgets the tap before it, so the bars stay', from: firstTap, action: drag(-40), to: { drag: -40, pendingTap: null } },
+    { rule: 'a pinch forgets the tap before it', from: firstTap, action: pinch(1.5), to: { pinch: 1.5, pendingTap: null } },
+  ])('taps: $rule', ({ from, action, to }) => {
+    expect(pagerReducer(at(from), action)).toEqual(at({ ...from, ...to }));
+  });
+
+  it('the timeout of a tap that a double tap or a later tap took over changes nothing', () => {
+    const later = at({ pendingTap: { at: { x: 0, y: 0 }, time: 1300 } });
+    expect(pagerReducer(later, tapTimeout(1000))).toBe(later);
+    const none = at({});
+    expect(pagerReducer(none, tapTimeout(1000))).toBe(none);
+  });
+
+  // prettier-ignore
+  it.each<Row>([
+    { rule: 'the first measurement puts a tall page at its top', from: { page: 3 }, action: { kind: 'resize', from: { width: 0, height: 0 }, layout: wide }, to: { pan: { x: 0, y: 600 } } },
+    { rule: 'the first measurement of a page that fits centres it', from: { pan: { x: 0, y: 40 } }, action: { kind: 'resize', from: { width: 0, height: 0 }, layout }, to: { pan: { x: 0, y: 0 } } },
+    { rule: 'a taller box keeps the page\'s top where it was in it', from: { pan: { x: 0, y: 100 } }, action: { kind: 'resize', from: { width: 800, height: 288 }, layout: wide }, to: { pan: { x: 0, y: 44 } } },
+    { rule: 'a box that grows past the page\'s bottom brings it in', from: { pan: { x: 0, y: -650 } }, action: { kind: 'resize', from: { width: 800, height: 300 }, layout: wide }, to: { pan: { x: 0, y: -600 } } },
+    { rule: 'a jump shows the top of a tall page', from: { page: 2, pan: { x: 0, y: -300 } }, action: { kind: 'go', page: 4, layout: wide }, to: { page: 4, pan: { x: 0, y: 600 } } },
+    { rule: 'a turn shows the top of a tall page', from: { page: 2, pan: { x: 0, y: -300 } }, action: { kind: 'release', dx: -300, velocity: 0, layout: wide }, to: { page: 3, drag: 500, settle: true, pan: { x: 0, y: 600 } } },
+  ])('a page taller than its box: $rule', ({ from, action, to }) => {
     expect(pagerReducer(at(from), action)).toEqual(at({ ...from, ...to }));
   });
 

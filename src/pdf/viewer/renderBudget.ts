@@ -1,7 +1,10 @@
 import type { PageSize } from '../../platform/pdf';
 
-/** Sharper than two device pixels per CSS pixel is invisible on a phone and costs 2.25× the memory. */
-export const maxPixelRatio = 2;
+/**
+ * The neighbours of the current page are seen only while a swipe moves them, so they are drawn
+ * no sharper than this; the page that lands is drawn again at the screen's density.
+ */
+export const swipePixelRatio = 2;
 /** About 5 megapixels per canvas: 20 MB of pixels, well below what phones kill pages for. */
 export const maxCanvasPixels = 5_000_000;
 /** Rendered pages kept around the current one (current ± this many). */
@@ -12,35 +15,35 @@ export interface Box {
   readonly height: number;
 }
 
-/** The CSS scale at which a page fits the box whole. */
+/**
+ * The CSS scale at which a page fits the box: whole in a tall box; to the width in a wide one
+ * (a phone on its side), where the page is then scrolled up and down.
+ */
 export function fitScale(page: PageSize, box: Box): number {
   if (page.width <= 0 || page.height <= 0 || box.width <= 0 || box.height <= 0) return 1;
+  if (box.width > box.height) return box.width / page.width;
   return Math.min(box.width / page.width, box.height / page.height);
 }
 
-/** Device pixels per page unit: fit × zoom × capped pixel ratio, then capped by canvas size. */
+/** Device pixels per page unit: CSS scale × pixel ratio (at least 1), capped by canvas size. */
 export function renderScale(page: PageSize, cssScale: number, devicePixelRatio: number): number {
-  const wanted = cssScale * Math.min(Math.max(devicePixelRatio, 1), maxPixelRatio);
+  const wanted = cssScale * Math.max(devicePixelRatio, 1);
   const pixels = page.width * page.height * wanted * wanted;
   if (pixels <= maxCanvasPixels) return wanted;
   return Math.sqrt(maxCanvasPixels / (page.width * page.height));
 }
 
-/** Height of the bar of page buttons under the pages of a document of two or more pages. */
-export const pageBarHeight = 56;
-
-/** The box one page is shown in, within the viewer's whole body. */
-export function pageBox(body: Box, pageCount: number): Box {
-  return {
-    width: body.width,
-    height: Math.max(0, body.height - (pageCount > 1 ? pageBarHeight : 0)),
-  };
-}
-
-/** Render scales for pages shown in `box`, the current one at `zoom`. */
-export function scalesFor(box: Box, current: number, zoom: number, devicePixelRatio: number) {
+/**
+ * Render scales for pages shown at their fit in `box`: the current one at the screen's
+ * density (a zoom is sharpened by the detail canvas, not by drawing the whole page again).
+ */
+export function scalesFor(box: Box, current: number, devicePixelRatio: number) {
   return (page: number, size: PageSize): number =>
-    renderScale(size, fitScale(size, box) * (page === current ? zoom : 1), devicePixelRatio);
+    renderScale(
+      size,
+      fitScale(size, box),
+      page === current ? devicePixelRatio : Math.min(devicePixelRatio, swipePixelRatio),
+    );
 }
 
 /** Pages to render, most urgent first: the current one, then the one after, then the one before. */

@@ -1,30 +1,33 @@
 import { type PointerEvent, useLayoutEffect, useRef } from 'react';
+import type { Point } from './pagerReducer';
 
 export interface GestureHandlers {
-  /** Horizontal drag while not zoomed: the offset so far. */
+  /** Horizontal drag of the pages: the offset so far. */
   onDrag(dx: number): void;
   /** The drag ended with this offset and velocity (px/ms). */
   onDragEnd(dx: number, velocity: number): void;
-  /** Pinch in progress: the zoom factor relative to where it started. */
-  onPinch(factor: number): void;
+  /** Pinch in progress: the zoom factor relative to where it started, about the fingers' midpoint. */
+  onPinch(factor: number, midpoint: Point): void;
   onPinchEnd(): void;
-  /** One-finger pan while zoomed. */
+  /** One-finger move of the page itself: panning it while zoomed, scrolling a tall page. */
   onPan(dx: number, dy: number): void;
-  onDoubleTap(x: number, y: number): void;
+  /** A touch that did not move; the pager tells a tap from a double tap. */
+  onTap(at: Point, time: number): void;
+  /** One finger pans the page rather than turning it. */
   isZoomed(): boolean;
+  /** The page is taller than its box: an upright move scrolls it. */
+  canScroll(): boolean;
 }
 
-interface Point {
-  x: number;
-  y: number;
-}
-
-const doubleTapMs = 300;
+/** A finger that moves no further than this still taps; past it, the move picks its kind. */
 const tapSlop = 10;
 
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+const midpointOf = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
 
-/** Swipe, pinch, pan and double tap from pointer events, mouse and touch alike. */
+type GestureKind = 'none' | 'undecided' | 'drag' | 'pinch' | 'pan';
+
+/** Swipe, pinch, pan, scroll and taps from pointer events, mouse and touch alike. */
 export function useGestures(handlers: GestureHandlers) {
   const latest = useRef(handlers);
   useLayoutEffect(() => {
@@ -32,7 +35,7 @@ export function useGestures(handlers: GestureHandlers) {
   });
   const pointers = useRef(new Map<number, Point>());
   const gesture = useRef<{
-    kind: 'none' | 'drag' | 'pinch' | 'pan';
+    kind: GestureKind;
     start: Point;
     last: Point;
     startTime: number;
@@ -46,7 +49,6 @@ export function useGestures(handlers: GestureHandlers) {
     startDistance: 1,
     moved: false,
   });
-  const lastTap = useRef<{ time: number; point: Point } | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     event.currentTarget.setPointerCapture(event.pointerId);
@@ -60,7 +62,8 @@ export function useGestures(handlers: GestureHandlers) {
       state.startDistance = Math.max(1, distance(all[0], all[1]));
       state.moved = true;
     } else if (all.length === 1) {
-      state.kind = latest.current.isZoomed() ? 'pan' : 'drag';
+      // Zoomed, the finger holds the page at once; else it must first show which way it goes.
+      state.kind = latest.current.isZoomed() ? 'pan' : 'undecided';
       state.start = point;
       state.last = point;
       state.startTime = event.timeStamp;
@@ -75,10 +78,16 @@ export function useGestures(handlers: GestureHandlers) {
     const state = gesture.current;
     if (state.kind === 'pinch') {
       const [a, b] = [...pointers.current.values()];
-      if (a && b) latest.current.onPinch(distance(a, b) / state.startDistance);
+      if (a && b) latest.current.onPinch(distance(a, b) / state.startDistance, midpointOf(a, b));
       return;
     }
     if (distance(point, state.start) > tapSlop) state.moved = true;
+    if (state.kind === 'undecided' && state.moved) {
+      const upright =
+        Math.abs(point.y - state.start.y) > Math.abs(point.x - state.start.x) &&
+        latest.current.canScroll();
+      state.kind = upright ? 'pan' : 'drag';
+    }
     if (state.kind === 'drag') latest.current.onDrag(point.x - state.start.x);
     if (state.kind === 'pan') latest.current.onPan(point.x - state.last.x, point.y - state.last.y);
     state.last = point;
@@ -102,19 +111,7 @@ export function useGestures(handlers: GestureHandlers) {
       latest.current.onDragEnd(dx, dx / elapsed);
     }
     state.kind = 'none';
-    if (!state.moved) {
-      const previous = lastTap.current;
-      if (
-        previous &&
-        event.timeStamp - previous.time < doubleTapMs &&
-        distance(previous.point, point) < tapSlop * 3
-      ) {
-        lastTap.current = null;
-        latest.current.onDoubleTap(point.x, point.y);
-      } else {
-        lastTap.current = { time: event.timeStamp, point };
-      }
-    }
+    if (!state.moved) latest.current.onTap(point, event.timeStamp);
   };
 
   return { onPointerDown, onPointerMove, onPointerUp, onPointerCancel: onPointerUp };

@@ -45,12 +45,23 @@ export interface RenderJob {
   cancel(): void;
 }
 
+/** A part of a page drawn at some scale, in device pixels from the drawn page's top left. */
+export interface PageRegion {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 /** An open document's pages, for the viewer. */
 export interface PdfPages {
   readonly pageCount: number;
   pageSize(pageNumber: number): Promise<PageSize>;
-  /** Draws a 1-based page into a new canvas of `scale` device pixels per CSS pixel. */
-  render(pageNumber: number, scale: number): RenderJob;
+  /**
+   * Draws a 1-based page into a new canvas of `scale` device pixels per CSS pixel: the whole
+   * page, or only `region` of it (the canvas is then the region's size).
+   */
+  render(pageNumber: number, scale: number, region?: PageRegion): RenderJob;
   /** The book's outline (its bookmarks); empty when it has none. */
   outline(): Promise<readonly OutlineEntry[]>;
   /** A page's text, line ends kept; the page is not kept alive for it. */
@@ -226,7 +237,7 @@ function pagesOf(
       const viewport = (await pageOf(pageNumber)).getViewport({ scale: 1 });
       return { width: viewport.width, height: viewport.height };
     },
-    render(pageNumber, scale) {
+    render(pageNumber, scale, region) {
       // An object, not a local, because cancel() flips it while the job awaits.
       const job: { cancelled: boolean; task: RenderTask | null } = { cancelled: false, task: null };
       const isCancelled = () => job.cancelled;
@@ -235,9 +246,11 @@ function pagesOf(
         const page = await pageOf(pageNumber);
         if (job.cancelled || closed) throw new RenderCancelled();
         const viewport = page.getViewport({ scale });
-        canvas.width = Math.max(1, Math.floor(viewport.width));
-        canvas.height = Math.max(1, Math.floor(viewport.height));
-        job.task = page.render({ canvas, viewport });
+        canvas.width = Math.max(1, Math.floor(region?.width ?? viewport.width));
+        canvas.height = Math.max(1, Math.floor(region?.height ?? viewport.height));
+        // A region is drawn by shifting the page so that the region's corner is the canvas's.
+        const transform = region ? [1, 0, 0, 1, -region.x, -region.y] : undefined;
+        job.task = page.render({ canvas, viewport, ...(transform ? { transform } : {}) });
         try {
           await job.task.promise;
         } catch (error) {

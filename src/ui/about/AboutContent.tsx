@@ -104,7 +104,14 @@ export function AboutContent(props: AboutContentProps) {
             type="button"
             onClick={props.onContactDeveloper}
             underline="always"
-            sx={{ ...style('subtitle1'), flex: 'none', textDecorationColor: onSurface }}
+            // A finger-sized target around the one line of text.
+            sx={{
+              ...style('subtitle1'),
+              flex: 'none',
+              textDecorationColor: onSurface,
+              minHeight: 48,
+              minWidth: 48,
+            }}
           >
             Contact Developer
           </Link>

@@ -13,7 +13,7 @@ import { materialCodePoints } from './icons/materialGlyphs';
 
 const drawerWidth = 304;
 const headerHeight = 160 + 1;
-const infoIcon = iconRef(materialCodePoints.info, materialIconFamily);
+const infoIcon = iconRef(materialCodePoints.infoOutline, materialIconFamily);
 // List rows draw their leading icons in the toolkit's subdued black.
 const rowIconColor = 'rgba(0, 0, 0, 0.45)';
 

@@ -7,7 +7,7 @@ import { Icon } from './icons/Icon';
 import { materialCodePoints } from './icons/materialGlyphs';
 import type { LeadingControl as LeadingKind } from './navigationKind';
 
-const backArrow = iconRef(materialCodePoints.arrowBack, materialIconFamily);
+const backArrow = iconRef(materialCodePoints.arrowBackIos, materialIconFamily);
 
 /** The app bar's leading control: the drawer's menu button, a back button, or nothing. */
 export function LeadingControl({

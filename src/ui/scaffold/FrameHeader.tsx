@@ -54,7 +54,12 @@ function AppBarToolbar({
   const hasLeading = leading !== 'none';
   return (
     <AppBar position="static" elevation={elevation} sx={{ paddingTop: statusBarInset }}>
-      <Toolbar disableGutters sx={{ minHeight: toolbarHeight, height: toolbarHeight }}>
+      {/* Dense: the regular variant's 64 on wide screens and 48 in landscape would beat the 56. */}
+      <Toolbar
+        variant="dense"
+        disableGutters
+        sx={{ minHeight: toolbarHeight, height: toolbarHeight }}
+      >
         {hasLeading && <LeadingControl kind={leading} onOpenDrawer={onOpenDrawer} />}
         <Typography
           component="h1"

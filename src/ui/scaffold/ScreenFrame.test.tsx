@@ -18,7 +18,7 @@ import { ActivityScaffold } from './ActivityScaffold';
 function action(label: string): AppBarAction {
   return {
     button: {
-      icon: iconRef(materialCodePoints.info, materialIconFamily),
+      icon: iconRef(materialCodePoints.infoOutline, materialIconFamily),
       iconSize: 24,
       padding: 8,
       tooltip: label,

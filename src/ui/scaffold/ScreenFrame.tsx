@@ -19,7 +19,11 @@ import { ScreenThemeProvider, useScreenTheme } from '../theme/screenTheme';
 import { useBottomBar } from './bottomBarSlot';
 import { ContentCrossFade } from './ContentCrossFade';
 import { FrameBottomBar, FrameDrawer } from './FrameEdges';
-import { FrameHeader, toolbarHeight } from './FrameHeader';
+import { FrameHeader, statusBarInset, toolbarHeight } from './FrameHeader';
+import { HeaderHiddenProvider, useFrameHeaderHidden } from './frameHeaderHidden';
+
+/** How long the app bar takes to slide away and back when the content hides it. */
+export const headerSlideMs = 200;
 
 /**
  * The dashboard's header scrolls away over its grid and its results have rows of 48; every
@@ -50,7 +54,9 @@ export function ScreenFrame(props: ScreenFrameProps) {
     <ScreenThemeProvider descriptor={props.descriptor}>
       <SearchModeSlot.Provider value={searchMode}>
         <SearchResultsSlot.Provider value={searchResults}>
-          <FrameBody {...props} />
+          <HeaderHiddenProvider>
+            <FrameBody {...props} />
+          </HeaderHiddenProvider>
         </SearchResultsSlot.Provider>
       </SearchModeSlot.Provider>
     </ScreenThemeProvider>
@@ -124,7 +130,7 @@ function FrameBody({ descriptor, variant, children, contentSearch }: ScreenFrame
           <ScrollingHeaderBody header={header} content={content} />
         ) : (
           <>
-            {header(toolbarElevation(theme))}
+            <SlidingHeader>{header(toolbarElevation(theme))}</SlidingHeader>
             <Box component="main" sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex' }}>
               {content}
             </Box>
@@ -134,6 +140,26 @@ function FrameBody({ descriptor, variant, children, contentSearch }: ScreenFrame
       </Box>
       <FrameDrawer enabled={chrome.hasDrawer} drawer={drawer} />
     </>
+  );
+}
+
+/** An activity's app bar, slid up out of the screen while its content has it hidden. */
+function SlidingHeader({ children }: { children: ReactNode }) {
+  const hidden = useFrameHeaderHidden();
+  return (
+    <Box
+      data-testid="frame-header"
+      data-hidden={hidden ? 'true' : 'false'}
+      inert={hidden}
+      sx={{
+        flex: 'none',
+        width: '100%',
+        marginTop: hidden ? `calc(-${toolbarHeight}px - ${statusBarInset})` : 0,
+        transition: `margin-top ${headerSlideMs}ms ease-out`,
+      }}
+    >
+      {children}
+    </Box>
   );
 }
 

@@ -10,9 +10,9 @@ import type { QueryHandler } from './onQueryChanged';
 import { SearchModeSlot } from './searchSlots';
 import { useScreenTheme } from '../theme/screenTheme';
 
-const backArrow = iconRef(materialCodePoints.arrowBack, materialIconFamily);
+const backArrow = iconRef(materialCodePoints.arrowBackIos, materialIconFamily);
 const magnifier = iconRef(materialCodePoints.search, materialIconFamily);
-const buttonSx = { padding: '8px', color: 'rgba(0, 0, 0, 0.54)' };
+const buttonSx = { padding: '8px', minWidth: 48, minHeight: 48, color: 'rgba(0, 0, 0, 0.54)' };
 
 /** The search text field: a back arrow to leave, the text, and a magnifier to search and leave. */
 export function SearchField({ onQuery }: { onQuery: QueryHandler }) {
@@ -36,6 +36,12 @@ export function SearchField({ onQuery }: { onQuery: QueryHandler }) {
       type="text"
       autoComplete="off"
       inputProps={{ 'aria-label': 'Search', autoCapitalize: 'none', enterKeyHint: 'search' }}
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        setText('');
+        onQuery('');
+        void holder.add('CloseSearch');
+      }}
       onChange={(event) => {
         setText(event.target.value);
         onQuery(event.target.value);

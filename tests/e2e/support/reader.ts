@@ -78,3 +78,9 @@ export function wordOnOnePage(pageTexts: string[], minLength = 7): { word: strin
   }
   throw new Error('No word of the book is on one page only.');
 }
+
+/** Opens the reader's Contents from the overflow menu, where the reader's fourth action goes. */
+export async function openContents(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Contents' }).click();
+}
