@@ -12,8 +12,7 @@ export function WayBackChip({ page, onBack }: { page: number; onBack: () => void
       onPointerDown={(event) => event.stopPropagation()}
       sx={{
         position: 'absolute',
-        // Clear of the Jump button that rises over the page bar.
-        bottom: 44,
+        bottom: 16,
         left: '50%',
         transform: 'translateX(-50%)',
         zIndex: 2,
