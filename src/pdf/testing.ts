@@ -2,7 +2,7 @@
 import type { DocumentAsset } from '../config/records';
 import type { AssetStore } from '../platform/assets';
 import type { ConnectionKind, Connectivity, HostAddress } from '../platform/connectivity';
-import type { PdfEngine, PdfHandle } from '../platform/pdf';
+import type { PdfEngine, PdfHandle, PdfPages } from '../platform/pdf';
 import {
   type ContentSource,
   type ContentSourceRequest,
@@ -129,3 +129,12 @@ export function fakeReaderServices(overrides: Partial<PdfReaderServices> = {}): 
     ...overrides,
   };
 }
+
+/** The parts of `PdfPages` a test did not give: each fails loudly when used. */
+export const pagesWithoutText: Pick<PdfPages, 'outline' | 'pageText' | 'textLayer'> = {
+  outline: () => Promise.reject(new Error('This test gave no outline.')),
+  pageText: () => Promise.reject(new Error('This test gave no page text.')),
+  textLayer: () => {
+    throw new Error('This test gave no text layer.');
+  },
+};
