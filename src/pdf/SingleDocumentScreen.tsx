@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { PdfReaderDescriptor } from '../config/descriptors';
 import type { DocumentAsset } from '../config/records';
 import { whenIdle } from '../platform/idle';
@@ -8,29 +8,26 @@ import {
   usePageShownCheck,
 } from '../platform/navigator/NavigatorView';
 import { useHolderState } from '../platform/state/react';
-import { ActivityScaffold } from '../ui/scaffold/ActivityScaffold';
 import { useScopedHolder } from '../ui/search/useScopedHolder';
-import { reportReaderFailure } from './failures';
 import type { PdfCubit } from './pdfCubit';
+import { assetIdentity, type PdfDocument } from './pdfDocument';
 import { createCubit } from './PdfListScreen';
 import { PdfListView } from './PdfListView';
-import { assetIdentity } from './pdfDocument';
+import type { PdfState } from './pdfStates';
 import { usePdfReaderServices } from './readerServices';
 import { openingPage } from './resume/resumeRules';
-import { ResumeStore } from './resume/resumeStore';
 import { DocumentPages } from './viewer/documentPages';
 import { PagedView } from './viewer/PagedView';
-import { useViewerTitleBar } from './viewer/PdfViewerScreen';
-import { usePageColour } from './viewer/usePageColour';
+import { type ViewerBodyProps, ViewerFrame } from './viewer/PdfViewerScreen';
 
 const nothing = () => undefined;
 
 /**
  * The reader of a single book: one screen from the tap to the pages. The document list's
- * holder runs as it would behind a list (its states, its failure, "Try again"), but no list
- * screen comes first: the viewer's frame is up at once, the page the book was left at is
- * drawn for its body as soon as the book is open, and "Share" joins the title bar when the
- * document is known.
+ * holder runs as it would behind a list (its states, its failure, "Try again", a password),
+ * but no list screen comes first: the viewer's frame is up at once, the page the book was
+ * left at is drawn for its body as soon as the book is open, and "Share" joins the title bar
+ * when the document is known.
  */
 export function SingleDocumentScreen({
   descriptor,
@@ -40,11 +37,50 @@ export function SingleDocumentScreen({
   asset: DocumentAsset;
 }) {
   const services = usePdfReaderServices();
+  const cubit = useScopedHolder(() => createCubit(descriptor.documents, services));
+  const state = useHolderState(cubit);
+  const document = state.kind === 'PdfSingleDocument' ? state.document : null;
+  return (
+    <ViewerFrame
+      descriptor={descriptor}
+      document={document}
+      body={(props) => (
+        <>
+          <LoadWhenShown cubit={cubit} open={() => services.openings.start(asset.assetPath)} />
+          <SingleDocumentBody
+            asset={asset}
+            cubit={cubit}
+            state={state}
+            document={document}
+            {...props}
+          />
+        </>
+      )}
+    />
+  );
+}
+
+function SingleDocumentBody({
+  asset,
+  cubit,
+  state,
+  document,
+  colour,
+  resume,
+  onError,
+  onPages,
+  pagerRef,
+  mark,
+  overlay,
+}: ViewerBodyProps & {
+  asset: DocumentAsset;
+  cubit: PdfCubit;
+  state: PdfState;
+  document: PdfDocument | null;
+}) {
+  const services = usePdfReaderServices();
   const navigator = useNavigator();
   const identity = assetIdentity(asset.assetPath);
-  const [resume] = useState(() => new ResumeStore(services.preferences));
-  const [colour, chooseColour] = usePageColour(services.preferences);
-  const cubit = useScopedHolder(() => createCubit(descriptor.documents, services));
   const pages = useScopedHolder(
     () =>
       new DocumentPages({
@@ -53,14 +89,12 @@ export function SingleDocumentScreen({
         pictures: services.pictures,
         openingPage: async (pageCount) =>
           openingPage(await resume.lastPageFor(identity).catch(() => null), pageCount),
-        onError: (error) => reportReaderFailure(services.reportException, error),
+        onError,
         devicePixelRatio: () => window.devicePixelRatio,
         whenPainted: (run) => requestAnimationFrame(() => whenIdle(run)),
       }),
   );
-  const state = useHolderState(cubit);
   const open = useHolderState(pages);
-  const document = state.kind === 'PdfSingleDocument' ? state.document : null;
   const body = useRef<HTMLDivElement | null>(null);
 
   // Before the holder's first load asks for the book, so its page is drawn for this body. A
@@ -78,15 +112,24 @@ export function SingleDocumentScreen({
     if (document) pages.follow(document.handle);
   }, [pages, document]);
 
-  const failed = state.kind === 'PdfError';
+  // The frame's contents and search read the book's own pages, not a picture standing in.
+  const bookPages = open?.handle ? open.pages : null;
+  useEffect(() => {
+    onPages(bookPages);
+    return () => onPages(null);
+    // The sink may change identity on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bookPages]);
+
+  const failed = state.kind === 'PdfError' || state.kind === 'PdfLocked';
   return (
-    <ActivityScaffold descriptor={useViewerTitleBar(descriptor, document, colour, chooseColour)}>
-      <LoadWhenShown cubit={cubit} open={() => services.openings.start(asset.assetPath)} />
-      <div ref={body} style={{ height: '100%' }}>
-        {open && !failed ? (
+    <div ref={body} style={{ height: '100%', position: 'relative' }}>
+      {open && !failed ? (
+        <>
           <PagedView
-            // A page stored as the picture that is not the page the book opens at starts anew.
+            // A stored picture of another page than the book opens at starts it anew.
             key={open.firstPage}
+            ref={pagerRef}
             pages={open.pages}
             cache={open.cache}
             firstPage={open.firstPage}
@@ -95,28 +138,30 @@ export function SingleDocumentScreen({
               resume.rememberPage(identity, page);
               pages.pageShown(page);
             }}
+            mark={mark}
+            onError={onError}
           />
-        ) : (
-          <PdfListView
-            state={state}
-            scrollRef={{ current: null }}
-            onRetry={() => void cubit.loadDocuments()}
-            onRefresh={() => cubit.refreshDocuments()}
-            onScroll={nothing}
-            onOpen={nothing}
-            onUnlock={(password) => void cubit.unlock(password)}
-            onCancel={() => navigator.pop()}
-          />
-        )}
-      </div>
-    </ActivityScaffold>
+          {overlay}
+        </>
+      ) : (
+        <PdfListView
+          state={state}
+          scrollRef={{ current: null }}
+          onRetry={() => void cubit.loadDocuments()}
+          onRefresh={() => cubit.refreshDocuments()}
+          onScroll={nothing}
+          onOpen={nothing}
+          onUnlock={(password) => void cubit.unlock(password)}
+          onCancel={() => navigator.pop()}
+        />
+      )}
+    </div>
   );
 }
 
 /**
  * A screen built ahead takes the book over (and with it any failure to report) only once it
- * is shown. Apart, so that the showing re-renders
- * nothing else.
+ * is shown. Apart, so that the showing re-renders nothing else.
  */
 function LoadWhenShown({ cubit, open }: { cubit: PdfCubit; open: () => void }) {
   const shown = useIsPageShown();

@@ -7,6 +7,7 @@ import {
   PagePictures,
   type PdfEngine,
   type PdfHandle,
+  type PdfPages,
   type PictureShelf,
 } from '../platform/pdf';
 import {
@@ -148,3 +149,12 @@ export function fakeReaderServices(overrides: Partial<PdfReaderServices> = {}): 
     ...overrides,
   };
 }
+
+/** The parts of `PdfPages` a test did not give: each fails loudly when used. */
+export const pagesWithoutText: Pick<PdfPages, 'outline' | 'pageText' | 'textLayer'> = {
+  outline: () => Promise.reject(new Error('This test gave no outline.')),
+  pageText: () => Promise.reject(new Error('This test gave no page text.')),
+  textLayer: () => {
+    throw new Error('This test gave no text layer.');
+  },
+};

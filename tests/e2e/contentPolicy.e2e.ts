@@ -43,7 +43,9 @@ test('the app runs under its own content policy without a single violation', asy
   await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
   await topPage(page).getByRole('button', { name: 'Next' }).click();
   await expect(pagesView(page)).toHaveAttribute('data-current-page', '2');
-  await topPage(page).getByRole('button', { name: 'About' }).click();
+  // The reader's fourth action puts About into its overflow menu.
+  await topPage(page).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'About' }).click();
   await page.waitForURL(`**${aboutPath}`);
   await page.goBack();
   await page.goBack();

@@ -67,7 +67,7 @@ test('the page is drawn at the screen’s density at its fit, and under the cent
   expect(inked).toBe(true);
   // The page really is zoomed: it is wider than the screen.
   const width = await pagesView(page)
-    .locator('[data-page="1"] [role="img"]')
+    .locator('[data-page="1"] [role="group"]')
     .evaluate((element) => element.getBoundingClientRect().width);
   expect(width).toBeGreaterThan(2 * (page.viewportSize()?.width ?? 0));
 });
@@ -170,7 +170,7 @@ test.describe('on its side', () => {
     const screen = page.viewportSize() ?? { width: 1, height: 1 };
     const visibleShare = async () => {
       const view = await pagesView(page).boundingBox();
-      const sheet = await pagesView(page).locator('[data-page="1"] [role="img"]').boundingBox();
+      const sheet = await pagesView(page).locator('[data-page="1"] [role="group"]').boundingBox();
       if (!view || !sheet) return 0;
       const width =
         Math.min(view.x + view.width, sheet.x + sheet.width) - Math.max(view.x, sheet.x);
@@ -183,7 +183,7 @@ test.describe('on its side', () => {
     expect((await frameHeader(page).boundingBox())?.height).toBe(56);
 
     const sheetTop = async () =>
-      (await pagesView(page).locator('[data-page="1"] [role="img"]').boundingBox())?.y ?? 0;
+      (await pagesView(page).locator('[data-page="1"] [role="group"]').boundingBox())?.y ?? 0;
     const top = await sheetTop();
     const { x, y } = await pagesCentre(page);
     const session = await page.context().newCDPSession(page);
@@ -202,7 +202,7 @@ test.describe('on its side', () => {
     await swipeHorizontally(page, 'left');
     await expect(pageIndicator(page)).toHaveText(`2/${pageCount}`);
     const view = await pagesView(page).boundingBox();
-    const next = await pagesView(page).locator('[data-page="2"] [role="img"]').boundingBox();
+    const next = await pagesView(page).locator('[data-page="2"] [role="group"]').boundingBox();
     expect(next?.y).toBeCloseTo(view?.y ?? -1, 0);
 
     await page.touchscreen.tap(x, y);

@@ -10,6 +10,8 @@ import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useCloseOnBack } from '../../platform/navigator/NavigatorView';
+import { PageThumbnails } from './PageThumbnails';
+import type { ThumbnailCache } from './thumbnailCache';
 
 export interface PagePickerDialogProps {
   open: boolean;
@@ -17,6 +19,8 @@ export interface PagePickerDialogProps {
   currentPage: number;
   onPick: (page: number) => void;
   onClose: () => void;
+  /** Pictures of the pages around the chosen number, when the viewer has them. */
+  thumbnails?: ThumbnailCache | null;
 }
 
 /** Finger-sized: the icon buttons are 40 square by default. */
@@ -30,7 +34,13 @@ export function PagePickerDialog(props: PagePickerDialogProps) {
   return props.open ? <PickerContent {...props} /> : null;
 }
 
-function PickerContent({ pageCount, currentPage, onPick, onClose }: PagePickerDialogProps) {
+function PickerContent({
+  pageCount,
+  currentPage,
+  onPick,
+  onClose,
+  thumbnails,
+}: PagePickerDialogProps) {
   const [text, setText] = useState(String(currentPage));
   useCloseOnBack(true, onClose);
   const parsed = Number(text);
@@ -88,6 +98,9 @@ function PickerContent({ pageCount, currentPage, onPick, onClose }: PagePickerDi
             onChange={(_event, page) => set(page)}
             sx={{ mt: 2 }}
           />
+        )}
+        {thumbnails && pageCount > 1 && (
+          <PageThumbnails cache={thumbnails} chosen={value} pageCount={pageCount} onPick={onPick} />
         )}
       </DialogContent>
       <DialogActions>

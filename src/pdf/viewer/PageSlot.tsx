@@ -34,6 +34,7 @@ export function PageSlot({
   look,
   onSettled,
   children,
+  textLayer,
 }: {
   page: number;
   size: PageSize;
@@ -49,6 +50,8 @@ export function PageSlot({
   onSettled: () => void;
   /** Drawn over the page, at its scale. */
   children?: ReactNode;
+  /** The page's selectable text, laid over the drawing. */
+  textLayer?: ReactNode;
 }) {
   const fit = fitScale(size, box);
   return (
@@ -68,7 +71,7 @@ export function PageSlot({
       onTransitionEnd={onSettled}
     >
       <div
-        role="img"
+        role="group"
         aria-label={`Page ${page}`}
         style={{
           position: 'relative',
@@ -84,6 +87,7 @@ export function PageSlot({
       >
         <CanvasHost canvas={canvas} />
         {children}
+        {textLayer}
         {/* Last, so that it tints whatever is drawn over the page too. */}
         {look.paper && (
           <div

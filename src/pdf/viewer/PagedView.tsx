@@ -1,5 +1,15 @@
 import Button from '@mui/material/Button';
-import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type Ref,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { PageSize, PdfPages } from '../../platform/pdf';
 import { useTopPageCheck } from '../../platform/navigator/NavigatorView';
 import { useHideFrameHeader } from '../../ui/scaffold/frameHeaderHidden';
@@ -10,14 +20,31 @@ import { type PageColour, pageLooks } from './pageColour';
 import { PageBottomBar, PageIndicator } from './PageControls';
 import { pageBarPlacement } from './pageLayout';
 import { PageSlot } from './PageSlot';
+import { type PageMark, PageTextLayer } from './PageTextLayer';
 import { centre } from './pagerReducer';
 import type { PageRenderCache } from './pageRenderCache';
-import { keptPagesAround, scalesFor } from './renderBudget';
+import { fitScale, keptPagesAround, scalesFor } from './renderBudget';
 import { useBox } from './useBox';
+import { ThumbnailCache } from './thumbnailCache';
 import { useCacheVersion } from './useCacheVersion';
 import { useDetailCanvas } from './useDetailCanvas';
 import { usePageKeys } from './usePageKeys';
 import { usePager } from './usePager';
+import { wayBackAfterMove, wayBackMs } from './wayBack';
+import { WayBackChip } from './WayBackChip';
+
+/** What the reader's other controls (contents, search hits) ask of the pages. */
+export interface PagerHandle {
+  /** Goes to a page, offering the way back to the page it left. */
+  jump(page: number): void;
+}
+
+/** The picker's page pictures, kept while the pages are open. */
+function useThumbnails(pages: PdfPages): ThumbnailCache {
+  const cache = useMemo(() => new ThumbnailCache(pages, window.devicePixelRatio), [pages]);
+  useEffect(() => () => cache.clear(), [cache]);
+  return cache;
+}
 
 /** The size a page is laid out at before any page has been measured. */
 const a4: PageSize = { width: 595, height: 842 };
@@ -32,6 +59,9 @@ export function PagedView({
   firstPage,
   colour = 'day',
   onPageShown,
+  ref,
+  mark = null,
+  onError = () => undefined,
 }: {
   pages: PdfPages;
   cache: PageRenderCache;
@@ -39,6 +69,10 @@ export function PagedView({
   colour?: PageColour;
   /** Each page that becomes the current one, the first included. */
   onPageShown: (page: number) => void;
+  ref?: Ref<PagerHandle>;
+  /** The searched word to mark on its page. */
+  mark?: PageMark | null;
+  onError?: (error: unknown) => void;
 }) {
   const pageCount = pages.pageCount;
   const [body, setBody] = useState<HTMLDivElement | null>(null);
@@ -47,6 +81,7 @@ export function PagedView({
   const box = useBox(viewport);
   const [picking, setPicking] = useState(false);
   const isTop = useTopPageCheck();
+  const thumbnails = useThumbnails(pages);
   const look = pageLooks[colour];
 
   useCacheVersion(cache);
@@ -96,7 +131,31 @@ export function PagedView({
   });
   useEffect(() => pageShown.current(current), [current]);
 
-  usePageKeys({ enabled: !picking, isTop, page: current, pageCount, go });
+  // Every move but a swipe goes through here; a jump offers the way back for a while.
+  // An object per offer, so that each jump restarts the offer's time.
+  const [wayBack, setWayBack] = useState<{ page: number } | null>(null);
+  const move = useCallback(
+    (target: number) => {
+      const to = Math.min(pageCount, Math.max(1, target));
+      setWayBack((offered) => {
+        const page = wayBackAfterMove(offered?.page ?? null, current, to);
+        if (page === null) return null;
+        return page === offered?.page && Math.abs(to - current) <= 1 ? offered : { page };
+      });
+      go(to);
+    },
+    [current, go, pageCount, setWayBack],
+  );
+  useImperativeHandle(ref, () => ({ jump: move }), [move]);
+  useEffect(() => {
+    if (!wayBack) return;
+    const timer = setTimeout(() => setWayBack(null), wayBackMs);
+    return () => clearTimeout(timer);
+  }, [wayBack]);
+  // Arriving at the offered page by a swipe ends the offer too.
+  if (wayBack && wayBack.page === current) setWayBack(null);
+
+  usePageKeys({ enabled: !picking, isTop, page: current, pageCount, go: move });
 
   // A page that failed is no longer loading: the buttons let the reader move on.
   const loading = cache.page(current) === undefined && !cache.hasFailed(current);
@@ -154,6 +213,17 @@ export function PagedView({
               canvas={cache.page(page)?.canvas}
               look={look}
               onSettled={onSettled}
+              textLayer={
+                page === current && (
+                  <PageTextLayer
+                    pages={pages}
+                    page={page}
+                    scale={fitScale(sizeOf(page), box)}
+                    mark={mark}
+                    onError={onError}
+                  />
+                )
+              }
             >
               {page === current && detail && <DetailLayer detail={detail} />}
               {cache.hasFailed(page) && (
@@ -161,6 +231,15 @@ export function PagedView({
               )}
             </PageSlot>
           ))}
+        {wayBack && (
+          <WayBackChip
+            page={wayBack.page}
+            onBack={() => {
+              setWayBack(null);
+              go(wayBack.page);
+            }}
+          />
+        )}
         <PageIndicator page={current} pageCount={pageCount} onPick={() => setPicking(true)} />
       </div>
       {placement !== 'none' && (
@@ -171,7 +250,7 @@ export function PagedView({
           withTooltips={tooltipsReady}
           placement={placement}
           hidden={barsHidden}
-          onGo={go}
+          onGo={move}
           onJump={() => setPicking(true)}
         />
       )}
@@ -179,10 +258,11 @@ export function PagedView({
         open={picking}
         pageCount={pageCount}
         currentPage={current}
+        thumbnails={thumbnails}
         onClose={() => setPicking(false)}
         onPick={(page) => {
           setPicking(false);
-          go(page);
+          move(page);
         }}
       />
     </div>

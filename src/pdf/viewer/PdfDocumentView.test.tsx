@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../platform/navigator/navigator';
 import { NavigatorView } from '../../platform/navigator/NavigatorView';
 import type { PdfEngine, PdfHandle, PdfPages } from '../../platform/pdf';
-import { memoryPreferences } from '../testing';
+import { memoryPreferences, pagesWithoutText } from '../testing';
 import { ResumeStore } from '../resume/resumeStore';
 import { PdfDocumentView } from './PdfDocumentView';
 
@@ -11,6 +11,8 @@ const handle: PdfHandle = { path: 'documents/book.pdf', pageCount: 3 };
 
 /** Pages that never finish drawing: enough to show the paged view. */
 const idlePages: PdfPages = {
+  ...pagesWithoutText,
+  textLayer: () => ({ done: new Promise(() => undefined), cancel: () => undefined }),
   pageCount: 3,
   knownSize: () => undefined,
   pageSize: () => Promise.resolve({ width: 100, height: 200 }),

@@ -1,10 +1,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import type { PdfEngine, PdfHandle, PdfPages } from '../../platform/pdf';
 import { PdfErrorView } from '../PdfErrorView';
 import { openingPage } from '../resume/resumeRules';
 import type { ResumeStore } from '../resume/resumeStore';
-import { PagedView } from './PagedView';
+import { PagedView, type PagerHandle } from './PagedView';
+import type { PageMark } from './PageTextLayer';
 import { PageRenderCache } from './pageRenderCache';
 import type { PageColour } from './pageColour';
 import { pageBox } from './pageLayout';
@@ -30,6 +31,10 @@ export function PdfDocumentView({
   resume,
   colour,
   onError,
+  onPages = () => undefined,
+  pagerRef,
+  mark = null,
+  overlay,
 }: {
   engine: PdfEngine;
   handle: PdfHandle;
@@ -38,6 +43,12 @@ export function PdfDocumentView({
   resume: ResumeStore;
   colour: PageColour;
   onError: (error: unknown) => void;
+  /** Told of the open pages, and of their closing (null), for the reader's other controls. */
+  onPages?: (pages: PdfPages | null) => void;
+  pagerRef?: Ref<PagerHandle>;
+  mark?: PageMark | null;
+  /** Shown over the pages once they are open. */
+  overlay?: ReactNode;
 }) {
   const [opening, setOpening] = useState<Opening>({ kind: 'opening' });
   const [attempt, setAttempt] = useState(0);
@@ -66,6 +77,7 @@ export function PdfDocumentView({
         }
         opened = { pages, cache, firstPage };
         setOpening({ kind: 'open', document: opened });
+        onPages(pages);
       },
       (error: unknown) => {
         if (!live) return;
@@ -76,23 +88,31 @@ export function PdfDocumentView({
     return () => {
       live = false;
       opened?.cache.close();
+      if (opened) onPages(null);
       opened?.pages.close();
       setOpening({ kind: 'opening' });
     };
-    // A new handle (or another try) opens anew; the error sink may change identity on every render.
+    // A new handle (or another try) opens anew; the error and pages sinks may change identity on
+    // every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [engine, handle, identity, resume, attempt]);
 
   return (
-    <div ref={body} style={{ height: '100%' }}>
+    <div ref={body} style={{ height: '100%', position: 'relative' }}>
       {opening.kind === 'open' ? (
-        <PagedView
-          pages={opening.document.pages}
-          cache={opening.document.cache}
-          firstPage={opening.document.firstPage}
-          colour={colour}
-          onPageShown={(page) => resume.rememberPage(identity, page)}
-        />
+        <>
+          <PagedView
+            ref={pagerRef}
+            pages={opening.document.pages}
+            cache={opening.document.cache}
+            firstPage={opening.document.firstPage}
+            colour={colour}
+            onPageShown={(page) => resume.rememberPage(identity, page)}
+            mark={mark}
+            onError={onError}
+          />
+          {overlay}
+        </>
       ) : opening.kind === 'failed' ? (
         <PdfErrorView
           title="Error"

@@ -1,28 +1,68 @@
-import { useMemo } from 'react';
+import { type ReactNode, type RefObject, useMemo, useRef, useState } from 'react';
 import { copyReaderWith, type PdfReaderDescriptor } from '../../config/descriptors';
+import type { PdfPages } from '../../platform/pdf';
 import { ActivityScaffold } from '../../ui/scaffold/ActivityScaffold';
+import type { ContentSearch } from '../../ui/search/contentSearch';
+import { contentsAction } from '../contents/contentsAction';
+import { ContentsDialog } from '../contents/ContentsDialog';
+import { useOutline } from '../contents/useOutline';
 import { reportReaderFailure } from '../failures';
 import type { PdfDocument } from '../pdfDocument';
 import { usePdfReaderServices } from '../readerServices';
+import { BookHitsView } from '../search/BookHitsView';
+import { HitStepper } from '../search/HitStepper';
+import { useActiveMark, useBookSearch } from '../search/useBookSearch';
+import type { PagerHandle } from './PagedView';
+import type { PageColour } from './pageColour';
+import type { PageMark } from './PageTextLayer';
 import { ResumeStore } from '../resume/resumeStore';
 import { pageColourAction } from './pageColourAction';
 import { PdfDocumentView } from './PdfDocumentView';
 import { shareAction, shareDocument } from './shareAction';
-import type { PageColour } from './pageColour';
 import { usePageColour } from './usePageColour';
 
+/** What a viewer's body is handed by its frame. */
+export interface ViewerBodyProps {
+  colour: PageColour;
+  resume: ResumeStore;
+  onError: (error: unknown) => void;
+  /** Told of the book's open pages, and of their closing (null), for the other controls. */
+  onPages: (pages: PdfPages | null) => void;
+  pagerRef: RefObject<PagerHandle | null>;
+  mark: PageMark | null;
+  /** Shown over the pages once they are open. */
+  overlay: ReactNode;
+}
+
 /**
- * The viewer's title bar: "Share" for `document` (once there is one) and the page colour,
- * ahead of the activity's own actions.
+ * The viewer's frame around a body that shows the book's pages: "Share" (once the document is
+ * known), the page colour and (when the book has an outline) "Contents" ahead of the
+ * activity's own actions; its search finds the book's text as well.
  */
-export function useViewerTitleBar(
-  descriptor: PdfReaderDescriptor,
-  document: PdfDocument | null,
-  colour: PageColour,
-  chooseColour: (colour: PageColour) => void,
-): PdfReaderDescriptor {
+export function ViewerFrame({
+  descriptor,
+  document,
+  body,
+}: {
+  descriptor: PdfReaderDescriptor;
+  document: PdfDocument | null;
+  body: (props: ViewerBodyProps) => ReactNode;
+}) {
   const services = usePdfReaderServices();
-  return useMemo(
+  const onError = (error: unknown) => reportReaderFailure(services.reportException, error);
+  const [pages, setPages] = useState<PdfPages | null>(null);
+  const pager = useRef<PagerHandle | null>(null);
+  const jump = (page: number) => pager.current?.jump(page);
+
+  const outline = useOutline(pages, onError);
+  const hasContents = outline.length > 0;
+  const [contentsOpen, setContentsOpen] = useState(false);
+  const bookSearch = useBookSearch(pages, onError);
+  const mark = useActiveMark(bookSearch);
+
+  const resume = useMemo(() => new ResumeStore(services.preferences), [services.preferences]);
+  const [colour, chooseColour] = usePageColour(services.preferences);
+  const titleBar = useMemo(
     () =>
       copyReaderWith(descriptor, {
         actions: [
@@ -30,14 +70,53 @@ export function useViewerTitleBar(
             ? [shareAction(document, (shared) => void shareDocument(shared, services))]
             : []),
           pageColourAction(colour, chooseColour),
+          ...(hasContents ? [contentsAction(() => setContentsOpen(true))] : []),
           ...(descriptor.commonActions ?? []),
         ],
       }),
-    [descriptor, document, services, colour, chooseColour],
+    [descriptor, document, services, colour, chooseColour, hasContents],
+  );
+
+  const contentSearch = useMemo<ContentSearch | undefined>(
+    () =>
+      bookSearch
+        ? {
+            label: 'Search the book',
+            onQuery: (text) => bookSearch.search(text),
+            onOpen: () => bookSearch.prepare(),
+            results: (
+              <BookHitsView holder={bookSearch} onOpen={(hit) => pager.current?.jump(hit.page)} />
+            ),
+          }
+        : undefined,
+    [bookSearch],
+  );
+
+  return (
+    <ActivityScaffold descriptor={titleBar} contentSearch={contentSearch}>
+      {body({
+        colour,
+        resume,
+        onError,
+        onPages: setPages,
+        pagerRef: pager,
+        mark,
+        overlay: <HitStepper holder={bookSearch} onGo={(hit) => jump(hit.page)} />,
+      })}
+      <ContentsDialog
+        open={contentsOpen}
+        entries={outline}
+        onClose={() => setContentsOpen(false)}
+        onPick={(page) => {
+          setContentsOpen(false);
+          jump(page);
+        }}
+      />
+    </ActivityScaffold>
   );
 }
 
-/** One document, page by page, with "Share" and the page colour ahead of the activity's actions. */
+/** One document, page by page, in the viewer's frame. */
 export function PdfViewerScreen({
   descriptor,
   document,
@@ -45,20 +124,19 @@ export function PdfViewerScreen({
   descriptor: PdfReaderDescriptor;
   document: PdfDocument;
 }) {
-  const services = usePdfReaderServices();
-  const resume = useMemo(() => new ResumeStore(services.preferences), [services.preferences]);
-  const [colour, chooseColour] = usePageColour(services.preferences);
-  const titleBar = useViewerTitleBar(descriptor, document, colour, chooseColour);
+  const { engine } = usePdfReaderServices();
   return (
-    <ActivityScaffold descriptor={titleBar}>
-      <PdfDocumentView
-        engine={services.engine}
-        handle={document.handle}
-        identity={document.identity}
-        resume={resume}
-        colour={colour}
-        onError={(error) => reportReaderFailure(services.reportException, error)}
-      />
-    </ActivityScaffold>
+    <ViewerFrame
+      descriptor={descriptor}
+      document={document}
+      body={(props) => (
+        <PdfDocumentView
+          engine={engine}
+          handle={document.handle}
+          identity={document.identity}
+          {...props}
+        />
+      )}
+    />
   );
 }

@@ -6,6 +6,7 @@ import {
   type PdfHandle,
   type PdfPages,
 } from '../../platform/pdf';
+import { pagesWithoutText } from '../testing';
 import { DocumentPages } from './documentPages';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -26,6 +27,7 @@ function steeredEngine() {
         pageCount: handle.pageCount,
         knownSize: (page) => (measured.has(page) ? { width: 100, height: 140 } : undefined),
         keep: () => undefined,
+        ...pagesWithoutText,
         pageSize: (page) => {
           measured.add(page);
           return Promise.resolve({ width: 100, height: 140 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type PdfPages, RenderCancelled, type RenderJob } from '../../platform/pdf';
+import { pagesWithoutText } from '../testing';
 import { PageRenderCache } from './pageRenderCache';
 import { renderScale } from './renderBudget';
 
@@ -17,6 +18,7 @@ function fakePages(pageCount: number) {
   const measured = new Set<number>();
   const size = { width: 100, height: 200 };
   const pages: PdfPages = {
+    ...pagesWithoutText,
     pageCount,
     knownSize: (page) => (measured.has(page) ? size : undefined),
     pageSize: (page) => {

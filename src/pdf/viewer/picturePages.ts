@@ -17,6 +17,10 @@ export function picturePages(picture: PagePicture): PdfPages {
       done.catch(() => undefined);
       return { done, cancel: () => stop.reject?.(new RenderCancelled()) };
     },
+    // No text, outline or drawing until the book is open: its own pages bring them.
+    outline: () => Promise.resolve([]),
+    pageText: () => Promise.resolve(''),
+    textLayer: () => ({ done: Promise.resolve(), cancel: () => undefined }),
     close: () => undefined,
   };
 }

@@ -38,6 +38,7 @@ function assetsOf(files: Record<string, Uint8Array>): AssetStore {
 /** Counts the pages pdf.js is asked for, to show that opening never walks the book. */
 function countingLibrary(inner: PdfLibrary, requested: number[]): PdfLibrary {
   return {
+    ...inner,
     async getDocument(bytes) {
       const proxy = await inner.getDocument(bytes);
       const getPage = proxy.getPage.bind(proxy);
@@ -201,8 +202,9 @@ describe('PdfEngine.openFromAsset', () => {
 function watchedLibrary(inner: PdfLibrary) {
   const seen = { parses: 0, destroyed: 0, pagesAsked: [] as number[], cleanedUp: [] as number[] };
   const library: PdfLibrary = {
-    async getDocument(bytes) {
-      const proxy = await inner.getDocument(bytes);
+    createTextLayer: inner.createTextLayer,
+    async getDocument(bytes, password) {
+      const proxy = await inner.getDocument(bytes, password);
       seen.parses++;
       const destroy = proxy.loadingTask.destroy.bind(proxy.loadingTask);
       proxy.loadingTask.destroy = () => {
@@ -279,5 +281,67 @@ describe('PdfPages', () => {
     expect(seen.parses).toBe(2);
     pages.close();
     expect(seen.destroyed).toBe(2);
+  });
+});
+
+describe('PdfPages outline and text', () => {
+  async function pagesOf(bytes: Uint8Array, library = loadNodePdfLibrary) {
+    const engine = createPdfEngine({
+      assets: assetsOf({ 'book.pdf': bytes }),
+      files: memoryFiles().store,
+      loadLibrary: library,
+    });
+    return engine.openPages(await engine.openFromAsset('book.pdf'));
+  }
+  const oneLine = (text: string) => text.replace(/\s+/g, ' ');
+
+  it("resolves the book's outline to the pages whose text opens with each title", async () => {
+    const pages = await pagesOf(book);
+    const outline = await pages.outline();
+    expect(outline.length).toBeGreaterThan(3);
+    for (const entry of outline) {
+      expect(entry.pageNumber).not.toBeNull();
+      const text = oneLine(await pages.pageText(entry.pageNumber ?? 0));
+      expect(text).toContain(entry.title);
+    }
+    pages.close();
+  });
+
+  it('gives a book without bookmarks an empty outline, and each page its own text', async () => {
+    const pages = await pagesOf(makeLongBookBytes(12));
+    expect(await pages.outline()).toEqual([]);
+    expect(oneLine(await pages.pageText(7))).toContain('Page 7 of 12');
+    pages.close();
+  });
+
+  it('releases a page read for its text, but not one the viewer holds', async () => {
+    const cleaned: number[] = [];
+    const library = async (): Promise<PdfLibrary> => {
+      const inner = await loadNodePdfLibrary();
+      return {
+        ...inner,
+        async getDocument(bytes) {
+          const proxy = await inner.getDocument(bytes);
+          const getPage = proxy.getPage.bind(proxy);
+          proxy.getPage = async (pageNumber) => {
+            const page = await getPage(pageNumber);
+            const cleanup = page.cleanup.bind(page);
+            page.cleanup = () => {
+              cleaned.push(pageNumber);
+              return cleanup();
+            };
+            return page;
+          };
+          return proxy;
+        },
+      };
+    };
+    const pages = await pagesOf(makeLongBookBytes(5), library);
+    pages.keep(1, 3);
+    await pages.pageSize(2);
+    await pages.pageText(2);
+    await pages.pageText(4);
+    expect(cleaned).toEqual([4]);
+    pages.close();
   });
 });

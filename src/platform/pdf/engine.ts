@@ -2,6 +2,12 @@ import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import type { AssetStore } from '../assets';
 import type { FileStore } from '../files';
 import { PageSizeTable } from './pageSizes';
+import { joinTextContent, type OutlineEntry, outlineOf } from './pageText';
+import { RenderCancelled } from './renderCancelled';
+import { type CreateTextLayer, layOutText, type TextLayerJob } from './textLayer';
+
+export { RenderCancelled };
+export type { OutlineEntry, TextLayerJob };
 
 /** A document as opened from an asset: its local copy and its page count. */
 export interface PdfHandle {
@@ -41,19 +47,13 @@ function passwordErrorOf(error: unknown): PdfPasswordError | null {
 /** The part of pdf.js the engine uses; the browser build and the Node test build both fit. */
 export interface PdfLibrary {
   getDocument(bytes: Uint8Array, password?: string): Promise<PDFDocumentProxy>;
+  createTextLayer: CreateTextLayer;
 }
 
 export interface PageSize {
   /** CSS pixels at scale 1 (pdf.js maps one point to one CSS pixel at 96 dpi / 72). */
   readonly width: number;
   readonly height: number;
-}
-
-export class RenderCancelled extends Error {
-  constructor() {
-    super('Rendering cancelled');
-    this.name = 'RenderCancelled';
-  }
 }
 
 /** A page being drawn; `cancel` stops it and rejects `done` with `RenderCancelled`. */
@@ -83,6 +83,12 @@ export interface PdfPages {
    * page, or only `region` of it (the canvas is then the region's size).
    */
   render(pageNumber: number, scale: number, region?: PageRegion): RenderJob;
+  /** The book's outline (its bookmarks); empty when it has none. */
+  outline(): Promise<readonly OutlineEntry[]>;
+  /** A page's text, line ends kept; the page is not kept alive for it. */
+  pageText(pageNumber: number): Promise<string>;
+  /** Lays a page's selectable text into `container`, a box of the page at `scale` CSS px per unit. */
+  textLayer(pageNumber: number, container: HTMLElement, scale: number): TextLayerJob;
   close(): void;
 }
 
@@ -234,9 +240,10 @@ export function createPdfEngine({
       } else {
         proxy = await parse(await files.read(handle.path), passwords.get(handle));
       }
+      const library = await loadOnce();
       const reparse = async () =>
-        (await loadOnce()).getDocument(await files.read(handle.path), passwords.get(handle));
-      return pagesOf(proxy, reparse, createCanvas);
+        library.getDocument(await files.read(handle.path), passwords.get(handle));
+      return pagesOf(proxy, reparse, createCanvas, library.createTextLayer);
     },
   };
 }
@@ -263,6 +270,7 @@ function pagesOf(
   first: PDFDocumentProxy,
   reparse: () => Promise<PDFDocumentProxy>,
   createCanvas: () => HTMLCanvasElement,
+  createTextLayer: CreateTextLayer,
 ): PdfPages {
   const sizes = new PageSizeTable();
   const generationOf = (proxy: PDFDocumentProxy): Generation => ({
@@ -392,6 +400,17 @@ function pagesOf(
         },
       };
     },
+    outline: () => outlineOf(current.proxy),
+    // Read through the kept window's rules: a page outside it is let go once its text is read.
+    pageText: (pageNumber) =>
+      withPage(pageNumber, async (page) => joinTextContent(await page.getTextContent())),
+    textLayer: (pageNumber, container, scale) =>
+      layOutText(
+        withPage(pageNumber, (page) => page),
+        container,
+        scale,
+        createTextLayer,
+      ),
     close() {
       closed = true;
       retire(current);

@@ -2,6 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { PdfEngine, PdfHandle, PdfPages } from './engine';
 import { OpeningsAhead } from './openingsAhead';
 
+/** The text half of the pages, which these tests do not use. */
+const pagesWithoutText: Pick<PdfPages, 'outline' | 'pageText' | 'textLayer'> = {
+  outline: () => Promise.resolve([]),
+  pageText: () => Promise.resolve(''),
+  textLayer: () => ({ done: Promise.resolve(), cancel: () => undefined }),
+};
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** An engine that opens every asset but `broken.pdf`, with pages that record what they draw. */
@@ -20,6 +27,7 @@ function fakeEngine() {
         pageCount: handle.pageCount,
         knownSize: () => undefined,
         keep: () => undefined,
+        ...pagesWithoutText,
         pageSize: () => Promise.resolve({ width: 100, height: 200 }),
         render(page, scale) {
           const record = { page, scale, cancelled: false };

@@ -18,6 +18,8 @@ export interface AppBarToolbarProps {
   leading: LeadingKind;
   elevation: number;
   onOpenDrawer: () => void;
+  /** Names the search control; the activity search by default. */
+  searchLabel?: string | undefined;
 }
 
 export interface FrameHeaderProps extends AppBarToolbarProps {
@@ -40,7 +42,14 @@ export function FrameHeader({ onQuery, scrollsAway, ...toolbar }: FrameHeaderPro
 }
 
 /** Status-bar space, then the 56 toolbar: leading control, title, search control, actions. */
-function AppBarToolbar({ title, actions, leading, elevation, onOpenDrawer }: AppBarToolbarProps) {
+function AppBarToolbar({
+  title,
+  actions,
+  leading,
+  elevation,
+  onOpenDrawer,
+  searchLabel,
+}: AppBarToolbarProps) {
   const theme = useScreenTheme();
   const hasLeading = leading !== 'none';
   return (
@@ -63,7 +72,7 @@ function AppBarToolbar({ title, actions, leading, elevation, onOpenDrawer }: App
         >
           {title}
         </Typography>
-        <SearchControl />
+        <SearchControl label={searchLabel} />
         <AppBarActions actions={actions} />
       </Toolbar>
     </AppBar>

@@ -1,12 +1,13 @@
 import { Box } from '@mui/material';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { type ActivityDescriptor, shownActions } from '../../config/descriptors';
 import { useAppConfig } from '../../config/configProvider';
 import { cssColor } from '../../config/theme/colors';
-import { useHolderState } from '../../platform/state/react';
+import { useHolderListener, useHolderState } from '../../platform/state/react';
 import { headerElevation, toolbarElevation } from '../chrome/appBarColor';
 import { navigationChrome } from '../chrome/navigationKind';
 import { useDrawerState } from '../chrome/useDrawerState';
+import type { ContentSearch } from '../search/contentSearch';
 import { onQueryChanged } from '../search/onQueryChanged';
 import { ResultView } from '../search/ResultView';
 import { searchModules } from '../search/searchActivities';
@@ -39,6 +40,7 @@ export interface ScreenFrameProps {
   descriptor: ActivityDescriptor;
   variant: FrameVariant;
   children: ReactNode;
+  contentSearch?: ContentSearch | undefined;
 }
 
 /**
@@ -61,7 +63,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
   );
 }
 
-function FrameBody({ descriptor, variant, children }: ScreenFrameProps) {
+function FrameBody({ descriptor, variant, children, contentSearch }: ScreenFrameProps) {
   const config = useAppConfig();
   const theme = useScreenTheme();
   const chrome = navigationChrome(descriptor.navigationKind);
@@ -69,10 +71,22 @@ function FrameBody({ descriptor, variant, children }: ScreenFrameProps) {
   const bottomBar = useBottomBar(descriptor);
   const results = SearchResultsSlot.useValue();
   const resultsState = useHolderState(results);
-  const onQuery = useMemo(
+  const onActivityQuery = useMemo(
     () => onQueryChanged(results, searchModules(config.modules)),
     [results, config.modules],
   );
+  const onContentQuery = contentSearch?.onQuery;
+  const onQuery = useCallback(
+    (text: string) => {
+      onContentQuery?.(text);
+      onActivityQuery(text);
+    },
+    [onContentQuery, onActivityQuery],
+  );
+  const onContentOpen = contentSearch?.onOpen;
+  useHolderListener(SearchModeSlot.useValue(), (mode) => {
+    if (mode.kind === 'SearchOpen') onContentOpen?.();
+  });
 
   const header = (elevation: number) => (
     <FrameHeader
@@ -81,6 +95,7 @@ function FrameBody({ descriptor, variant, children }: ScreenFrameProps) {
       leading={chrome.leading}
       elevation={elevation}
       onQuery={onQuery}
+      searchLabel={contentSearch?.label}
       onOpenDrawer={drawer.openDrawer}
       scrollsAway={variant === 'dashboard'}
     />
@@ -90,7 +105,13 @@ function FrameBody({ descriptor, variant, children }: ScreenFrameProps) {
       fill={variant === 'activity'}
       showResults={resultsState.kind === 'QueryResults'}
       content={children}
-      results={<ResultView results={resultsState.results} {...resultRows[variant]} />}
+      results={
+        <ResultView
+          results={resultsState.results}
+          leading={contentSearch?.results}
+          {...resultRows[variant]}
+        />
+      }
     />
   );
 

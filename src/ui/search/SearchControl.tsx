@@ -8,12 +8,12 @@ import { SearchModeSlot } from './searchSlots';
 const magnifier = iconRef(materialCodePoints.search, materialIconFamily);
 
 /** The app-bar button that opens the screen's search bar. */
-export function SearchControl() {
+export function SearchControl({ label = 'Search activities' }: { label?: string | undefined }) {
   const holder = SearchModeSlot.useValue();
   return (
     <IconButton
       color="inherit"
-      aria-label="Search activities"
+      aria-label={label}
       title="Search"
       onClick={() => {
         prefetchSearch();

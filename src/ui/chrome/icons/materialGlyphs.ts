@@ -4,6 +4,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import InvertColors from '@mui/icons-material/InvertColors';
 import Search from '@mui/icons-material/Search';
 import Share from '@mui/icons-material/Share';
+import Toc from '@mui/icons-material/Toc';
 import type { SvgIconComponent } from '@mui/icons-material';
 
 export interface MaterialGlyph {
@@ -20,6 +21,7 @@ export const materialGlyphs: ReadonlyMap<number, MaterialGlyph> = new Map([
   [0xe593, { component: Share, mirrorInRtl: false }],
   [0xe1bf, { component: Description, mirrorInRtl: false }],
   [0xe891, { component: InvertColors, mirrorInRtl: false }],
+  [0xe8de, { component: Toc, mirrorInRtl: true }],
 ]);
 
 /** Code points of the Material icon font, named where the app refers to them. */
@@ -30,4 +32,5 @@ export const materialCodePoints = {
   share: 0xe593,
   description: 0xe1bf,
   invertColors: 0xe891,
+  tableOfContents: 0xe8de,
 } as const;
