@@ -65,16 +65,23 @@ export function installProbe() {
       const bottom = Math.min(box.bottom, innerHeight);
       const width = Math.min(box.right, innerWidth) - Math.max(box.left, 0);
       if (bottom <= top || width <= 0) continue;
-      // Layers drawn over the page by its own viewer (a text layer) share the canvas's parent.
+      // Layers a viewer draws over its page (a text layer) sit within the page's own box, a
+      // few levels up from the canvas; anything else at that point covers the page.
       const hit = document.elementFromPoint(centreX, (top + bottom) / 2);
-      const owner = canvas.parentElement ?? canvas;
-      if (!hit || !(hit === canvas || hit.contains(canvas) || owner.contains(hit))) continue;
+      if (!hit || !ownLayer(canvas, hit)) continue;
       if ((bottom - top) * width > bestArea) {
         best = canvas;
         bestArea = (bottom - top) * width;
       }
     }
     return best;
+  }
+
+  function ownLayer(canvas, hit) {
+    let page = canvas;
+    for (let level = 0; level < 3 && page; level++, page = page.parentElement)
+      if (page === hit || page.contains(hit) || hit.contains(canvas)) return true;
+    return false;
   }
 
   const onScreen = (element) => {
