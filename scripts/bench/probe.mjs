@@ -151,6 +151,8 @@ export function installProbe() {
 
   const options = { capture: true, passive: true };
   addEventListener('touchstart', (event) => (bench.touchedAt = event.timeStamp), options);
-  addEventListener('touchend', (event) => (bench.liftedAt = event.timeStamp), options);
+  // A viewer that captures the finger's pointer may never let its touchend reach the window.
+  for (const lift of ['touchend', 'pointerup'])
+    addEventListener(lift, (event) => (bench.liftedAt = event.timeStamp), options);
   Object.assign(window, { bench });
 }

@@ -45,7 +45,7 @@ export interface OpenPages {
 export interface DocumentPagesDependencies {
   openings: Pick<OpeningsAhead, 'start' | 'onStart' | 'drawFirstPage' | 'takePages'>;
   engine: Pick<PdfEngine, 'openPages'>;
-  pictures: Pick<PagePictures, 'ready' | 'store'>;
+  pictures: Pick<PagePictures, 'ready' | 'whenLoaded' | 'store'>;
   /** The page a book of that many pages opens at (where it was left). */
   openingPage: (pageCount: number) => Promise<number>;
   onError: (error: unknown) => void;
@@ -97,6 +97,13 @@ export class DocumentPages extends Cubit<OpenPages | null> {
     this.body = body;
     this.picture = pictures.ready(assetPath);
     if (this.picture) this.showPicture(this.picture);
+    // Still being read: shown when it is, if the book's own pages are not up by then.
+    else
+      void pictures.whenLoaded(assetPath).then((picture) => {
+        if (!picture || this.state || this.isClosed) return;
+        this.picture = picture;
+        this.showPicture(picture);
+      });
     this.stopWaiting = openings.onStart((started) => {
       if (started === assetPath) this.take();
     });
