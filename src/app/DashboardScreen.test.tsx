@@ -59,7 +59,7 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
       warmUpActivity: () => undefined,
       prepareActivity: () => false,
       cancelPreparedActivity: () => undefined,
-      showsStoredPicture: () => Promise.resolve(false),
+      wasOpenedBefore: () => Promise.resolve(false),
       urlLauncher: createWebUrlLauncher(),
       pdfReader: pdfReaderServices(
         platform,

@@ -109,11 +109,15 @@ export function preloadFirstPagePictures(
 }
 
 /** Prepares a reader while the app is idle: its first book opened; other activities, nothing. */
-export function readerPreparation(openings: OpeningsAhead, pictures: PagePictures) {
+export function readerPreparation(openings: OpeningsAhead, preferences: ReaderPreferences) {
   return {
-    showsStoredPicture: async (descriptor: ActivityDescriptor) => {
+    // Told by where the book was left, which is read with the preferences at start: its
+    // picture takes longer to read and decode, and is shown when it is ready.
+    wasOpenedBefore: async (descriptor: ActivityDescriptor) => {
       const first = firstDocument(descriptor);
-      return first !== null && (await pictures.whenLoaded(first)) !== null;
+      if (first === null) return false;
+      const lastPage = await new ResumeStore(preferences).lastPageFor(assetIdentity(first));
+      return lastPage !== null;
     },
     prepareActivity: (descriptor: ActivityDescriptor) => {
       const first = firstDocument(descriptor);

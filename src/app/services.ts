@@ -63,7 +63,7 @@ export function createProcessServices(
     app: {
       openActivity: activityOpener(activityNavigator, warmUp),
       warmUpActivity: warmUp,
-      ...readerPreparation(openings, platform.pagePictures),
+      ...readerPreparation(openings, preferences),
       urlLauncher: platform.urlLauncher,
       pdfReader: pdfReaderServices(platform, openings, config, reports, preferences),
       postFrameHook: new PostFrameHookHolder(),

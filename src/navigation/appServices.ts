@@ -75,7 +75,7 @@ export interface AppServices {
    * Whether the activity's screen is worth building ahead as soon as the app is up, before
    * anything is prepared for it: a book read before shows a stored picture of its page.
    */
-  readonly showsStoredPicture: (descriptor: ActivityDescriptor) => Promise<boolean>;
+  readonly wasOpenedBefore: (descriptor: ActivityDescriptor) => Promise<boolean>;
   readonly urlLauncher: UrlLauncher;
   readonly pdfReader: PdfReaderServices;
   readonly postFrameHook: PostFrameHookHolder;

@@ -18,7 +18,9 @@ async function bookRequests(page: Page): Promise<number[]> {
 const firstPaint = (page: Page) =>
   page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
 
-/** The reader's page, built ahead out of sight (inert) or shown. */
+/** The reader's page built ahead, out of sight. */
+const readerAhead = (page: Page) => page.locator(`[data-prebuilt="${pdfReaderPath}"]`);
+/** The reader's page on the navigator's stack. */
 const readerPage = (page: Page) => page.locator(`[data-route="${pdfReaderPath}"]`);
 
 test.beforeEach(async ({ page }) => {
@@ -31,7 +33,7 @@ test('the reader is prepared only after the dashboard has been painted and left 
   await openApp(page);
   // Prepared: the book read once and the reader's page built, out of sight.
   await expect.poll(() => bookRequests(page), { timeout: 10_000 }).toHaveLength(1);
-  await expect(readerPage(page)).toHaveAttribute('inert');
+  await expect(readerAhead(page)).toHaveAttribute('inert');
   const [requestedAt] = await bookRequests(page);
   expect(requestedAt).toBeGreaterThan((await firstPaint(page)) ?? Infinity);
 
@@ -50,17 +52,17 @@ test('leaving the dashboard for another activity first means the reader is never
   // Well past the idle time the dashboard waits for.
   await page.waitForTimeout(3000);
   expect(await bookRequests(page)).toEqual([]);
-  await expect(readerPage(page)).toHaveCount(0);
+  await expect(readerAhead(page)).toHaveCount(0);
 });
 
 test('leaving the dashboard for another activity after the reader was prepared drops it', async ({
   page,
 }) => {
   await openApp(page);
-  await expect(readerPage(page)).toHaveAttribute('inert', '', { timeout: 10_000 });
+  await expect(readerAhead(page)).toHaveAttribute('inert', '', { timeout: 10_000 });
   await topPage(page).getByRole('button', { name: 'About' }).click();
   await page.waitForURL(`**${aboutPath}`);
-  await expect(readerPage(page)).toHaveCount(0);
+  await expect(readerAhead(page)).toHaveCount(0);
 });
 
 test('a book read before shows its stored page 1 at once, before the book itself is read', async ({

@@ -99,9 +99,12 @@ export function NavigatorView({
   // A new page is built in the background, yielding to other work (the pdf engine picking up
   // the book it was asked for, say); the old pages stay on screen meanwhile, but only the
   // navigator's real top page takes input.
-  const pages = useDeferredValue(livePages);
+  const deferredPages = useDeferredValue(livePages);
   const prebuilt = useDeferredValue(useSyncExternalStore(subscribe, () => navigator.prebuilt));
-  const topKey = livePages[livePages.length - 1]?.key;
+  const top = livePages[livePages.length - 1];
+  // A page built ahead that is pushed only has to be shown: that is done at once.
+  const pages = top && top === prebuilt ? livePages : deferredPages;
+  const topKey = top?.key;
   // The page built ahead comes last, laid out like any page (what it measures holds once it
   // is shown) but out of sight; pushed, it stays the same element and keeps what it built.
   const rendered = prebuilt && !pages.includes(prebuilt) ? [...pages, prebuilt] : pages;
@@ -114,7 +117,9 @@ export function NavigatorView({
         return (
           <div
             key={page.key}
-            data-route={page.name ?? undefined}
+            // Not on the stack yet, a page built ahead has no route.
+            data-route={ahead ? undefined : (page.name ?? undefined)}
+            data-prebuilt={ahead ? page.name : undefined}
             aria-hidden={interactive ? undefined : true}
             inert={!interactive}
             style={{

@@ -81,7 +81,8 @@ describe('NavigatorView', () => {
     act(() => navigator.prebuild('/about'));
     expect(navigator.pages).toHaveLength(1);
     expect(didPush).toHaveBeenCalledTimes(1);
-    const ahead = screen.getByText('about 0').closest('[data-route]') as HTMLElement;
+    const ahead = screen.getByText('about 0').closest('[data-prebuilt]') as HTMLElement;
+    expect(ahead.dataset.route).toBeUndefined();
     expect(ahead.hasAttribute('inert')).toBe(true);
     expect(ahead.style.visibility).toBe('hidden');
     // Built ahead, it can hold state already: the push keeps it, so it was not mounted anew.
@@ -90,8 +91,9 @@ describe('NavigatorView', () => {
     act(() => navigator.pushNamed('/about'));
     expect(navigator.pages.map((page) => page.name)).toEqual(['/home', '/about']);
     expect(navigator.prebuilt).toBeNull();
-    const shown = screen.getByText('about 1').closest('[data-route]') as HTMLElement;
+    const shown = screen.getByText('about 1').closest('[data-route="/about"]') as HTMLElement;
     expect(shown).toBe(ahead);
+    expect(shown.dataset.prebuilt).toBeUndefined();
     expect(shown.hasAttribute('inert')).toBe(false);
     expect(shown.style.visibility).toBe('visible');
   });

@@ -20,7 +20,9 @@ export interface PictureShelf {
   get(name: string): Promise<Uint8Array | null>;
 }
 
-const pictureType = 'image/png';
+// Lossy but close: a picture stands in for half a second, and small ones read and decode fast.
+const pictureType = 'image/webp';
+const pictureQuality = 0.9;
 
 /**
  * Pictures of pages, kept between launches: a book opened before can show the page it
@@ -57,10 +59,12 @@ export class PagePictures {
   /** Keeps `canvas`'s picture under `key`, replacing the one before; failures are quiet. */
   async store(key: string, canvas: HTMLCanvasElement, subject: PictureSubject): Promise<void> {
     try {
-      const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, pictureType));
+      const blob = await new Promise<Blob | null>((done) =>
+        canvas.toBlob(done, pictureType, pictureQuality),
+      );
       if (!blob) return;
       const bytes = new Uint8Array(await blob.arrayBuffer());
-      await this.shelf.put(`${key}.png`, bytes);
+      await this.shelf.put(`${key}.webp`, bytes);
       await this.shelf.put(`${key}.json`, new TextEncoder().encode(JSON.stringify(subject)));
     } catch {
       // A picture is a shortcut: without it the page is drawn as usual.
@@ -69,7 +73,7 @@ export class PagePictures {
 
   private async read(key: string): Promise<PagePicture | null> {
     const [image, about] = await Promise.all([
-      this.shelf.get(`${key}.png`),
+      this.shelf.get(`${key}.webp`),
       this.shelf.get(`${key}.json`),
     ]);
     if (!image || !about) return null;

@@ -11,8 +11,8 @@ const inputs = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
 /**
  * Once the dashboard has been painted and then left alone for two seconds, the first of its
  * tiles' activities that has anything to prepare is prepared, and its screen built ahead out
- * of sight, so that a tap only has to show it. A screen that shows a stored picture of its
- * book is built ahead right after the first paint (only its views: the book is prepared at
+ * of sight, so that a tap only has to show it. The screen of a book read before (which shows
+ * a stored picture of its page) is built ahead right after the first paint (only its views: the book is prepared at
  * the two seconds, or at the tap). Opening that activity uses what was built and prepared;
  * leaving the dashboard for anything else first drops it. Drawn as nothing, apart, so that
  * the dashboard's coming and going re-renders nothing else.
@@ -20,7 +20,7 @@ const inputs = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
 export function IdlePreparation({ tiles }: { tiles: readonly DashboardTileConfig[] }): null {
   const navigator = useNavigator();
   const isTop = useIsTopPage();
-  const { prepareActivity, cancelPreparedActivity, showsStoredPicture } = useServices();
+  const { prepareActivity, cancelPreparedActivity, wasOpenedBefore } = useServices();
 
   useEffect(() => {
     if (!isTop) return;
@@ -47,7 +47,7 @@ export function IdlePreparation({ tiles }: { tiles: readonly DashboardTileConfig
       arm();
       const [first] = tiles;
       if (first)
-        void showsStoredPicture(first.descriptor).then((shows) => {
+        void wasOpenedBefore(first.descriptor).then((shows) => {
           if (shows && live) build(first.descriptor.route);
         });
     };
@@ -64,6 +64,6 @@ export function IdlePreparation({ tiles }: { tiles: readonly DashboardTileConfig
         if (prepared) cancelPreparedActivity();
       }
     };
-  }, [isTop, navigator, tiles, prepareActivity, cancelPreparedActivity, showsStoredPicture]);
+  }, [isTop, navigator, tiles, prepareActivity, cancelPreparedActivity, wasOpenedBefore]);
   return null;
 }
