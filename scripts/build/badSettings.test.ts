@@ -6,7 +6,8 @@ const dsnKey = 'VITE_CRASH_REPORT_DSN';
 // Addresses the crash SDK would take and then switch itself off on.
 const notDsns = ['https://sentry.example.com', 'https://key@host/', 'https://key@host/project'];
 
-describe('a bad setting', () => {
+// Each case starts a build or a dev server of its own, which takes seconds on a busy machine.
+describe('a bad setting', { timeout: 30_000 }, () => {
   it.each(notDsns)('fails the build naming its key: %s', (dsn) => {
     const build = spawnSync(
       'node',
