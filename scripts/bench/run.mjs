@@ -1,183 +1,202 @@
-// Reader benchmark on the phone profile with the CPU throttled 4×: npm run bench
-//   BOOK=path/to/file.pdf  measures another book (served in place of the app's book)
-//   RUNS=n                 runs per timed figure (default 5); the median is printed
-//   DETAIL=1               also prints, per P1 run, when the reader's files arrived after the tap
-// Every run is a fresh browser context: nothing is cached, no service worker (it would
-// precache the whole app beside the measurement), and the test interstitial is steered to
-// fail to load, so an opening never waits for an ad.
-import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+// The reader's benchmark, on the Pixel 7 profile with the CPU 4× slower: npm run bench
+//   BOOK=path/to/file.pdf  measures that book instead of the bundled one and a generated 3,000-page one
+//   RUNS=n                 runs per timed figure (default 7), interleaved across contenders
+//   DETAIL=1               prints every run
+//
+// Every contender is timed the same way, from outside: the clock starts at a touch dispatched
+// through CDP on the control on screen, and stops at the first frame in which the canvas on
+// screen holds page 1's pixels (probe.mjs). Each run is a fresh browser context; the test
+// interstitial is steered to fail to load, so no opening waits for an ad.
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { makeLongBookBytes } from '../book/make-long-book.mjs';
 import { chromiumArgs, findChromium } from '../find-chromium.mjs';
+import { installProbe } from './probe.mjs';
+import { buildAll, withServer } from './server.mjs';
+import { formatRange, ratioRange, summarize } from './stats.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 4401);
-const runs = Number(process.env.RUNS ?? 5);
+const port = Number(process.env.BENCH_PORT ?? 0);
+const runs = Number(process.env.RUNS ?? 7);
 const detail = process.env.DETAIL === '1';
-const origin = `http://127.0.0.1:${port}`;
+/** The server's, once it is up. */
+let origin = '';
 const vite = resolve('node_modules/vite/bin/vite.js');
-const config = 'scripts/bench/vite.bench.config.ts';
 const outDir = 'dist/bench';
-const assetPath = 'downloaded_assets/pdfreader_1626731618_a1850ebfdf/file_1626731685777.pdf';
+const bookPath = 'downloaded_assets/pdfreader_1626731618_a1850ebfdf/file_1626731685777.pdf';
 const dashboardRoute = '/dashboard_1626552583_a6d01f37b0';
 const tileSelector = `[data-route="${dashboardRoute}"] [aria-label="Morvela"]`;
-const idleBeforeTapMs = 2500;
 
-const realBook = readFileSync(join('public', assetPath));
-const measuredBook = process.env.BOOK ? readFileSync(process.env.BOOK) : null;
-const longBook = makeLongBookBytes(400);
-const longerBook = makeLongBookBytes(2500);
+/** A cold tap comes a second after the control shows, before the dashboard counts as idle. */
+const coldTapAfterMs = 1000;
+/** A warm tap comes after 2 s of idle on the dashboard and 3 s more to prepare the reader. */
+const warmTapAfterMs = 5000;
+/**
+ * How far a picture may stray from its reference and still be that page, as a share of the
+ * page's ink. Two drawings of one page at one size differ by 1–4 % (the lighter the page,
+ * the more); a blank page by 100 %. Pages that differ little (the generated book's differ in
+ * a digit, 8–12 %) are told apart by which of them a picture is nearest to.
+ */
+const tolerance = 0.1;
+/** While the sizes the contenders draw at are not known yet, page 1 is told from blank. */
+const roughTolerance = 0.25;
+/**
+ * A swipe lands on a painted page when that page is on screen this soon after the finger
+ * lifts (the page glides into place in 220 ms; a page half way in may show before the lift).
+ */
+const landingAllowanceMs = 300;
+const swipeCount = 50;
+const timeoutMs = 60_000;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-/** Marks the page leaves for the benchmark: tile shown, tap, first page painted, landings. */
-function probe({ tileSelector }) {
-  const marks = { landings: [] };
-  Object.assign(window, { benchMarks: marks });
-  window.testAdsSteering = { interstitialLoad: 'failed' };
-  addEventListener('click', () => (marks.tap ??= performance.now()), true);
-  const pages = () => document.querySelector('[data-testid="pdf-pages"]');
-  const watchReader = new MutationObserver((records) => {
-    const view = pages();
-    if (!view) return;
-    if (marks.painted === undefined && view.dataset.painted === 'true')
-      marks.painted = performance.now();
-    for (const record of records) {
-      if (record.target !== view || record.attributeName !== 'data-current-page') continue;
-      const current = view.dataset.currentPage;
-      // Whether the page a swipe lands on was painted at the moment it became current.
-      const slot = view.querySelector(`[data-page="${current}"]`);
-      marks.landings.push({ page: Number(current), painted: slot?.dataset.painted === 'true' });
-    }
-  });
-  const watchStart = new MutationObserver(() => {
-    if (!document.querySelector(tileSelector)) return;
-    marks.tile = performance.now();
-    watchStart.disconnect();
-    watchReader.observe(document, {
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['data-painted', 'data-current-page'],
-    });
-  });
-  watchStart.observe(document, { subtree: true, childList: true });
+function booksToMeasure() {
+  if (process.env.BOOK) return [{ name: basename(process.env.BOOK), file: process.env.BOOK }];
+  const longBook = 'dist/bench-books/long-3000.pdf';
+  mkdirSync('dist/bench-books', { recursive: true });
+  writeFileSync(longBook, makeLongBookBytes(3000));
+  return [
+    { name: 'the bundled book', file: join('public', bookPath) },
+    { name: 'a generated 3,000-page book', file: longBook },
+  ];
 }
 
-async function openContext(browser, { book = measuredBook, cpuRate = 4 } = {}) {
+const within = (promise, what) =>
+  Promise.race([
+    promise,
+    new Promise((_, reject) =>
+      setTimeout(() => reject(new Error(`${what}: nothing after ${timeoutMs} ms`)), timeoutMs),
+    ),
+  ]);
+
+async function newContext(browser) {
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
-  if (book) {
-    await context.route(`${origin}/${assetPath}`, (route) =>
-      route.fulfill({ body: Buffer.from(book), contentType: 'application/pdf' }),
-    );
-  }
   // Nothing leaves the machine: the usage ping is answered here.
   await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) =>
     route.fulfill({ status: 200, body: '{}', headers: { 'access-control-allow-origin': '*' } }),
   );
-  await context.addInitScript(probe, { tileSelector });
+  await context.addInitScript(installProbe);
+  await context.addInitScript(() => (window.testAdsSteering = { interstitialLoad: 'failed' }));
+  return context;
+}
+
+async function newPage(context, cpuRate = 4) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  return { context, page, cdp };
+  return { page, cdp };
 }
 
-const marksOf = (page) => page.evaluate(() => window.benchMarks);
-
-/** Cold start to the dashboard tile, then the tap on it to the first painted page. */
-async function openReader(page) {
-  await page.goto(`${origin}/`);
-  await page.waitForFunction(() => window.benchMarks.tile !== undefined, null, { timeout: 60_000 });
-  await page.waitForTimeout(idleBeforeTapMs);
-  await page.locator(tileSelector).click();
-  await page.waitForFunction(() => window.benchMarks.painted !== undefined, null, {
-    timeout: 60_000,
-  });
+/** A finger down and up at the middle of `control`, once it is on screen. */
+async function tap(cdp, control) {
+  await control.waitFor({ state: 'visible', timeout: timeoutMs });
+  const box = await control.boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function firstPage(browser) {
-  const { context, page } = await openContext(browser);
-  await openReader(page);
-  const marks = await marksOf(page);
-  const canvas = await page.evaluate(() => {
-    const drawn = document.querySelector('[data-testid="pdf-pages"] [data-page="1"] canvas');
-    return { width: drawn.width, height: drawn.height };
-  });
-  const arrivals = await page.evaluate(
-    (tap) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime >= tap - 1)
-        .map((entry) => ({
-          name: new URL(entry.name).pathname.split('/').pop(),
-          start: entry.startTime - tap,
-          end: entry.responseEnd - tap,
-        })),
-    marks.tap,
+/** Watches for a page (see `watchFor`), runs `act`: the time from the touch it made (its start, or `from`), and the canvas. */
+async function untilShown(page, watched, act, from = 'touchedAt') {
+  await page.evaluate((options) => window.bench.watchFor(options), { tolerance, ...watched });
+  await act();
+  const shown = await within(
+    page.evaluate(() => window.bench.shown),
+    'the page',
   );
-  await context.close();
-  return { ms: marks.painted - marks.tap, canvas, arrivals };
+  const startedAt = await page.evaluate((field) => window.bench[field], from);
+  return { ms: shown.at - startedAt, canvas: shown };
 }
 
-async function floor(browser, pixelWidth) {
-  const { context, page } = await openContext(browser);
-  await page.goto(`${origin}/scripts/bench/floor.html?book=${assetPath}&pixelWidth=${pixelWidth}`);
-  await page.waitForTimeout(idleBeforeTapMs);
-  await page.click('#start');
-  await page.locator('body[data-painted]').waitFor({ timeout: 60_000 });
-  const painted = Number(await page.locator('body').getAttribute('data-painted'));
-  const { tap } = await marksOf(page);
-  await context.close();
-  return painted - tap;
+const tile = (page) => page.locator(tileSelector);
+
+/** Opens the app, waits `tapAfterMs` on the dashboard, taps the tile: until page 1 shows. */
+async function appOpening(page, cdp, watched, tapAfterMs) {
+  await page.goto(`${origin}/`);
+  await tile(page).waitFor({ timeout: timeoutMs });
+  await page.waitForTimeout(tapAfterMs);
+  return untilShown(page, watched, () => tap(cdp, tile(page)));
 }
 
-const pageCountOf = async (page) =>
-  Number((await page.getByTestId('page-indicator').textContent()).split('/')[1]);
+async function appFirstPage(browser, watched, { tapAfterMs, cpuRate = 4 }) {
+  const context = await newContext(browser);
+  const { page, cdp } = await newPage(context, cpuRate);
+  const result = await appOpening(page, cdp, watched, tapAfterMs);
+  await context.close();
+  return result;
+}
 
-async function swipeOnce(cdp, direction) {
-  const y = 400;
+/** The app started again after the book was read once, with everything it stored kept. */
+async function appReopen(browser, watched) {
+  const context = await newContext(browser);
+  const first = await newPage(context);
+  await appOpening(first.page, first.cdp, watched, coldTapAfterMs);
+  // What the first reading stores, it may store after its page is up.
+  await first.page.waitForTimeout(3000);
+  await first.page.close();
+  const { page, cdp } = await newPage(context);
+  const result = await appOpening(page, cdp, watched, coldTapAfterMs);
+  await context.close();
+  return result;
+}
+
+/** Another page with an Open button (bare pdf.js, react-pdf), tapped like the tile. */
+async function contenderFirstPage(browser, watched, pageFile, size, cpuRate = 4) {
+  const context = await newContext(browser);
+  const { page, cdp } = await newPage(context, cpuRate);
+  const query = `book=${bookPath}&pixelWidth=${size.width}&cssWidth=${size.cssWidth.toFixed(3)}`;
+  await page.goto(`${origin}/contenders/${pageFile}?${query}`);
+  const open = page.getByRole('button', { name: 'Open' });
+  await open.waitFor({ timeout: timeoutMs });
+  await page.waitForTimeout(coldTapAfterMs);
+  const result = await untilShown(page, watched, () => tap(cdp, open));
+  await context.close();
+  return result;
+}
+
+/** Pages of the book drawn by pdf.js, untimed, `pixelWidth` wide, as the probe sees them. */
+async function referencesAt(browser, pixelWidth, pageNumbers) {
+  const context = await newContext(browser);
+  const { page } = await newPage(context, 1);
+  await page.goto(`${origin}/contenders/floor.html?book=${bookPath}&pixelWidth=${pixelWidth}`);
+  await page.waitForFunction(() => typeof window.drawReferences === 'function');
+  const drawn = await page.evaluate(async (numbers) => {
+    const { pageCount, canvases } = await window.drawReferences(numbers);
+    return { pageCount, pages: canvases.map((canvas) => window.bench.signature(canvas)) };
+  }, pageNumbers);
+  await context.close();
+  return { pixelWidth, ...drawn };
+}
+
+async function swipe(cdp, direction) {
   const [from, to] = direction === 'forward' ? [350, 60] : [60, 350];
-  const touch = (x) => [{ x, y, id: 1 }];
+  const touch = (x) => [{ x, y: 400, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from) });
   for (let step = 1; step <= 6; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: touch(from + ((to - from) * step) / 6),
-    });
+    const x = from + ((to - from) * step) / 6;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(x) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** 50 swipes 600 ms apart, forwards and back from the last page on a short book. */
-async function swipes(browser, count) {
-  const { context, page, cdp } = await openContext(browser);
-  await openReader(page);
-  const pageCount = await pageCountOf(page);
-  if (pageCount === 1) {
-    // Nothing to swipe to: the figure does not apply.
-    await context.close();
-    return null;
-  }
+/** Swipes 600 ms apart, forwards, and back from the last page: how soon each page showed. */
+async function swipes(browser, pageWatch, pageCount) {
+  const context = await newContext(browser);
+  const { page, cdp } = await newPage(context);
+  await appOpening(page, cdp, pageWatch(1), coldTapAfterMs);
+  const delays = [];
   let current = 1;
   let direction = 'forward';
-  for (let index = 0; index < count; index++) {
+  for (let index = 0; index < swipeCount; index++) {
     if (current === pageCount) direction = 'back';
     if (current === 1) direction = 'forward';
-    await swipeOnce(cdp, direction);
     current += direction === 'forward' ? 1 : -1;
-    await page.waitForFunction(
-      (target) => window.benchMarks.landings.at(-1)?.page === target,
-      current,
-    );
+    const swiped = () => swipe(cdp, direction);
+    const shown = await untilShown(page, pageWatch(current), swiped, 'liftedAt');
+    delays.push(shown.ms);
     await page.waitForTimeout(600);
   }
-  const { landings } = await marksOf(page);
   await context.close();
-  return landings.filter((landing) => landing.painted).length / landings.length;
+  return delays;
 }
 
 /** A CDP session on the page's pdf.js worker, through the browser's own session. */
@@ -215,9 +234,10 @@ async function workerSession(browser) {
  * The page's JS heap, the pdf.js worker's heap and the live canvas pixels after paging to page
  * `from` (10, or the last of a shorter book), then to page `until`.
  */
-async function memory(browser, book, until, from = 10) {
-  const { context, page, cdp } = await openContext(browser, { book, cpuRate: 1 });
-  await openReader(page);
+async function memory(browser, pageWatch, until, from = 10) {
+  const context = await newContext(browser);
+  const { page, cdp } = await newPage(context, 1);
+  await appOpening(page, cdp, pageWatch(1), 0);
   await cdp.send('Performance.enable');
   const worker = await workerSession(browser);
   const sample = async () => {
@@ -231,134 +251,233 @@ async function memory(browser, book, until, from = 10) {
     );
     return { total: heap + workerHeap + pixels * 4, heap, workerHeap, pixels };
   };
-  const pageCount = await pageCountOf(page);
-  const last = Math.min(until, pageCount);
-  const first = Math.min(from, last);
+  // One key press a page, each page waited for until it is drawn.
+  const view = page.locator('[data-route]:not([inert]) [data-testid="pdf-pages"]');
   const stepTo = async (target) => {
-    for (;;) {
-      const shown = Number(await page.getByTestId('pdf-pages').getAttribute('data-current-page'));
-      if (shown >= target) return;
+    for (let shown = Number(await view.getAttribute('data-current-page')); shown < target;) {
       await page.keyboard.press('ArrowRight');
+      shown += 1;
       await page
-        .locator(`[data-testid="pdf-pages"][data-current-page="${shown + 1}"][data-painted="true"]`)
-        .waitFor();
+        .locator(`[data-testid="pdf-pages"][data-current-page="${shown}"][data-painted="true"]`)
+        .waitFor({ timeout: timeoutMs });
     }
   };
-  await stepTo(first);
+  await stepTo(from);
   const before = await sample();
-  await stepTo(last);
+  await stepTo(until);
   const after = await sample();
   await worker.detach();
   await context.close();
   if (detail) {
     const mb = (bytes) => (bytes / 1e6).toFixed(1);
     for (const [label, at] of [
-      [`page ${first}`, before],
-      [`page ${last}`, after],
-    ]) {
+      [`page ${from}`, before],
+      [`page ${until}`, after],
+    ])
       console.log(
-        `${pageCount}-page book, ${label}: heap ${mb(at.heap)} MB, worker ${mb(at.workerHeap)} MB, canvases ${mb(at.pixels * 4)} MB`,
+        `${label}: heap ${mb(at.heap)} MB, worker ${mb(at.workerHeap)} MB, canvases ${mb(at.pixels * 4)} MB`,
       );
-    }
   }
-  return { ratio: after.total / before.total, pages: last, from: first, pageCount };
+  return after.total / before.total;
 }
 
-async function coldStart(browser) {
-  const { context, page } = await openContext(browser);
-  await page.goto(`${origin}/`);
-  await page.waitForFunction(() => window.benchMarks.tile !== undefined, null, { timeout: 60_000 });
-  const { tile } = await marksOf(page);
+/** From navigation to the first thing on screen (the app's tile with its cover; the button). */
+async function coldStart(browser, { url, selector, imageSelector }) {
+  const context = await newContext(browser);
+  const { page } = await newPage(context);
+  await page.addInitScript(
+    ([watched, image]) => window.bench.watchElement(watched, image),
+    [selector, imageSelector ?? null],
+  );
+  await page.goto(url);
+  const { at } = await within(
+    page.evaluate(() => window.bench.shown),
+    url,
+  );
   const scripts = await page.evaluate(
-    (shownAt) =>
+    (until) =>
       performance
         .getEntriesByType('resource')
         .filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname))
-        .filter((entry) => entry.responseEnd <= shownAt)
+        .filter((entry) => entry.responseEnd <= until)
         .map((entry) => new URL(entry.name).pathname),
-    tile,
+    at,
   );
   const bytes = scripts.reduce(
     (sum, path) => sum + gzipSync(readFileSync(join(outDir, path))).length,
     0,
   );
   await context.close();
-  return { ms: tile, kb: bytes / 1024 };
+  return { ms: at, kb: bytes / 1024 };
 }
 
-execFileSync('node', [vite, 'build', '-c', config, '--logLevel', 'error'], { stdio: 'inherit' });
-const server = spawn(
-  'node',
-  [vite, 'preview', '-c', config, '--port', String(port), '--strictPort'],
-  { stdio: 'ignore' },
-);
+const verdict = (met) => (met ? 'met' : '**missed**');
+const ms = (values) => formatRange(summarize(values), ' ms');
+const median = (values) => summarize(values).median;
+const pageNumbers = (count) => Array.from({ length: count }, (_, index) => index + 1);
 
-try {
-  await new Promise((resolveWait) => setTimeout(resolveWait, 1500));
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const reader = [];
-  const bare = [];
+async function measureBook(browser, book) {
+  // First the sizes the app and react-pdf draw page 1 at, then references at those sizes.
+  const rough = await referencesAt(browser, 824, [1]);
+  const roughPage1 = {
+    references: [{ width: rough.pixelWidth, cells: rough.pages[0] }],
+    tolerance: roughTolerance,
+  };
+  const appSize = (await appFirstPage(browser, roughPage1, { tapAfterMs: 0, cpuRate: 1 })).canvas;
+  const reactPdfSize = (await contenderFirstPage(browser, roughPage1, 'react-pdf.html', appSize, 1))
+    .canvas;
+  const atApp = await referencesAt(browser, appSize.width, pageNumbers(swipeCount + 1));
+  const atReactPdf = await referencesAt(browser, reactPdfSize.width, [1]);
+  const pageCount = atApp.pageCount;
+  const pageWatch = (number) => ({
+    references: [{ width: appSize.width, cells: atApp.pages[number - 1] }],
+    rivals: [atApp.pages[number - 2], atApp.pages[number]].filter(Boolean),
+  });
+  const page1 = {
+    references: [
+      { width: appSize.width, cells: atApp.pages[0] },
+      { width: reactPdfSize.width, cells: atReactPdf.pages[0] },
+    ],
+  };
+
+  const cold = { app: [], bare: [], reactPdf: [] };
+  const warm = [];
+  const reopen = [];
   for (let run = 0; run < runs; run++) {
-    const opened = await firstPage(browser);
-    reader.push(opened.ms);
-    // The floor draws into a canvas as wide as the one the reader drew.
-    bare.push(await floor(browser, opened.canvas.width));
+    const app = await appFirstPage(browser, page1, { tapAfterMs: coldTapAfterMs });
+    const bare = await contenderFirstPage(browser, page1, 'floor.html', appSize);
+    const reactPdf = await contenderFirstPage(browser, page1, 'react-pdf.html', appSize);
+    const warmed = await appFirstPage(browser, page1, { tapAfterMs: warmTapAfterMs });
+    const reopened = await appReopen(browser, page1);
+    cold.app.push(app.ms);
+    cold.bare.push(bare.ms);
+    cold.reactPdf.push(reactPdf.ms);
+    warm.push(warmed.ms);
+    reopen.push(reopened.ms);
     if (detail) {
-      const files = opened.arrivals
-        .map((file) => `${file.name} ${file.start.toFixed(0)}–${file.end.toFixed(0)}`)
-        .join(', ');
+      const size = ({ canvas }) =>
+        `${canvas.width}×${canvas.height}, ${canvas.lookingMs.toFixed(0)} ms looking`;
       console.log(
-        `run ${run + 1}: reader ${opened.ms.toFixed(0)} ms, floor ${bare.at(-1).toFixed(0)} ms, ` +
-          `canvas ${opened.canvas.width}×${opened.canvas.height}; after the tap: ${files}`,
+        `${book.name}, run ${run + 1}: app ${app.ms.toFixed(0)} ms (${size(app)}), ` +
+          `bare pdf.js ${bare.ms.toFixed(0)} ms (${size(bare)}), ` +
+          `react-pdf ${reactPdf.ms.toFixed(0)} ms (${size(reactPdf)}), ` +
+          `warm ${warmed.ms.toFixed(0)} ms, reopen ${reopened.ms.toFixed(0)} ms`,
       );
     }
   }
-  const p2 = await swipes(browser, 50);
-  const p3 = await memory(browser, longBook, 300);
-  const p3Long = await memory(browser, longerBook, 2000);
-  const p3Book = await memory(browser, measuredBook, 300);
-  const p4 = [];
-  for (let run = 0; run < runs; run++) p4.push(await coldStart(browser));
-  await browser.close();
+  const lastSwiped = Math.min(pageCount, swipeCount + 1);
+  const p2 = pageCount > 1 ? await swipes(browser, pageWatch, lastSwiped) : null;
+  // Paging from page 10 (or the last of a shorter book) to 300, and to 2000 where the book has them.
+  const p3From = Math.min(10, pageCount);
+  const p3 = [300, 2000]
+    .filter((until, index) => index === 0 || pageCount >= until)
+    .map((until) => Math.min(until, pageCount))
+    .filter((until) => until > p3From);
+  const p3Ratios = [];
+  for (const until of p3) p3Ratios.push([until, await memory(browser, pageWatch, until, p3From)]);
 
-  const [readerMs, floorMs] = [median(reader), median(bare)];
-  const bookName = process.env.BOOK ?? 'the app’s book';
-  const bookBytes = (measuredBook ?? realBook).length;
+  const bare = median(cold.bare);
   const rows = [
+    ['P1 cold: the app', ms(cold.app), '', ''],
+    ['P1 cold: bare pdf.js', ms(cold.bare), '', ''],
+    ['P1 cold: react-pdf', ms(cold.reactPdf), '', ''],
     [
-      'P1 tap on the tile → page 1 painted',
-      `${readerMs.toFixed(0)} ms (bare pdf.js ${floorMs.toFixed(0)} ms)`,
-      `${(readerMs / floorMs).toFixed(2)}×`,
-      '≤ 1.15×',
+      'P1 cold: app / bare pdf.js',
+      ratioRange(cold.app, cold.bare),
+      '≤ 1.1×',
+      verdict(median(cold.app) / bare <= 1.1),
     ],
     [
-      'P2 swipes landing on a painted page',
-      p2 === null ? 'one page: no swipes' : '50 swipes',
-      p2 === null ? '—' : `${(p2 * 100).toFixed(0)} %`,
+      'P1 cold: app / react-pdf',
+      ratioRange(cold.app, cold.reactPdf),
+      '< 1×',
+      verdict(median(cold.app) < median(cold.reactPdf)),
+    ],
+    [
+      `P1 warm (tap after ${warmTapAfterMs / 1000} s on the dashboard) / bare pdf.js cold`,
+      `${ms(warm)}: ${ratioRange(warm, cold.bare)}`,
+      '≤ 0.5×',
+      verdict(median(warm) / bare <= 0.5),
+    ],
+    ['P1 reopen (the book read before)', ms(reopen), '≤ 150 ms', verdict(median(reopen) <= 150)],
+  ];
+  if (p2) {
+    const landed = p2.filter((delay) => delay <= landingAllowanceMs).length / p2.length;
+    rows.push([
+      `P2 swipes whose page showed within ${landingAllowanceMs} ms of the finger lifting`,
+      `${(landed * 100).toFixed(0)} % of ${p2.length}; ${ms(p2)}`,
       '≥ 95 %',
-    ],
-    ...[
-      [p3, '400-page book'],
-      [p3Long, '2500-page book'],
-      [p3Book, bookName],
-    ].map(([figure, name]) => [
-      `P3 memory after ${figure.pages} pages / after ${figure.from} (${name})`,
-      'JS heap + worker heap + canvas pixels',
-      figure.ratio.toFixed(2),
+      verdict(landed >= 0.95),
+    ]);
+  } else rows.push(['P2 swipes', 'n/a: one page', '', '']);
+  for (const [until, ratio] of p3Ratios)
+    rows.push([
+      `P3 memory after page ${until} / after page ${p3From} (JS heap + worker heap + canvas pixels)`,
+      ratio.toFixed(2),
       '≤ 1.2',
-    ]),
+      verdict(ratio <= 1.2),
+    ]);
+  if (p3Ratios.length === 0) rows.push(['P3 memory', 'n/a: too few pages to page through', '', '']);
+  const kb = (statSync(book.file).size / 1024).toFixed(0);
+  const sizes = `page 1 drawn at ${appSize.width} px wide (react-pdf ${reactPdfSize.width})`;
+  return { title: `${book.name}: ${pageCount} pages, ${kb} KB; ${sizes}`, rows };
+}
+
+async function measureColdStart(browser) {
+  const app = [];
+  const hello = [];
+  for (let run = 0; run < runs; run++) {
+    app.push(
+      await coldStart(browser, { url: `${origin}/`, selector: tileSelector, imageSelector: 'img' }),
+    );
+    hello.push(
+      await coldStart(browser, {
+        url: `${origin}/contenders/hello.html`,
+        selector: 'button',
+      }),
+    );
+  }
+  const [appMs, helloMs] = [app.map((run) => run.ms), hello.map((run) => run.ms)];
+  const [appKb, helloKb] = [median(app.map((run) => run.kb)), median(hello.map((run) => run.kb))];
+  return [
+    ['P4 cold start → the tile with its cover: the app', ms(appMs), '', ''],
+    ['P4 cold start → the button: hello page', ms(helloMs), '', ''],
     [
-      'P4 cold start → dashboard tile visible',
-      `${median(p4.map((r) => r.ms)).toFixed(0)} ms`,
-      `${median(p4.map((r) => r.kb)).toFixed(0)} KB gz JS`,
-      '≤ 1000 ms, ≤ 150 KB',
+      'P4 app / hello page',
+      ratioRange(appMs, helloMs),
+      '≤ 1.2×',
+      verdict(median(appMs) / median(helloMs) <= 1.2),
+    ],
+    [
+      'P4 gzipped JS before the tile (hello page)',
+      `${appKb.toFixed(0)} KB (${helloKb.toFixed(0)} KB)`,
+      '≤ 130 KB',
+      verdict(appKb <= 130),
     ],
   ];
-  console.log(
-    `\nBook: ${bookName} (${(bookBytes / 1024).toFixed(0)} KB), Pixel 7 profile, CPU 4× slower, median of ${runs}\n`,
-  );
-  console.log('| Figure | Measured | Result | Target |\n|---|---|---|---|');
+}
+
+function printTable(title, rows) {
+  console.log(`\n${title}\n`);
+  console.log('| Figure | Measured: median (min–max) | Target | |\n|---|---|---|---|');
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+}
+
+buildAll(vite, outDir);
+const books = booksToMeasure();
+const serve = (file, body) =>
+  withServer({ root: resolve(outDir), port, bookPath, bookFile: file }, (served) => {
+    origin = served;
+    return body();
+  });
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+try {
+  const tables = [];
+  for (const book of books) tables.push(await serve(book.file, () => measureBook(browser, book)));
+  const coldStartRows = await serve(books[0].file, () => measureColdStart(browser));
+  console.log(`\nPixel 7 profile, CPU 4× slower, ${runs} interleaved runs per figure`);
+  for (const table of tables) printTable(table.title, table.rows);
+  printTable('Cold start', coldStartRows);
 } finally {
-  server.kill();
+  await browser.close();
 }

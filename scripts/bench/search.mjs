@@ -8,21 +8,21 @@
 // measure from the last keystroke to the first hit listed, and the longest main-thread task
 // from the search opening until the whole book has been read (a word found nowhere then
 // searched to the end).
-import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { makeTextBookBytes } from '../book/make-text-book.mjs';
 import { chromiumArgs, findChromium } from '../find-chromium.mjs';
+import { buildAll, withServer } from './server.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 4402);
+const port = Number(process.env.BENCH_PORT ?? 0);
 const runs = Number(process.env.RUNS ?? 3);
 const word = process.env.WORD ?? 'the';
 const absentWord = 'qzxjv';
 const textPages = Number(process.env.PAGES ?? 2500);
-const origin = `http://127.0.0.1:${port}`;
+/** The server's, once it is up. */
+let origin = '';
 const vite = resolve('node_modules/vite/bin/vite.js');
-const config = 'scripts/bench/vite.bench.config.ts';
 const assetPath = 'downloaded_assets/pdfreader_1626731618_a1850ebfdf/file_1626731685777.pdf';
 const readerSelector = '[data-testid="pdf-pages"][data-painted="true"]';
 
@@ -128,14 +128,15 @@ async function measure(browser, book) {
   };
 }
 
-execFileSync('node', [vite, 'build', '-c', config, '--logLevel', 'error'], { stdio: 'inherit' });
-const server = spawn(
-  'node',
-  [vite, 'preview', '-c', config, '--port', String(port), '--strictPort'],
-  { stdio: 'ignore' },
-);
-try {
-  await new Promise((resolveWait) => setTimeout(resolveWait, 1500));
+buildAll(vite, 'dist/bench-search');
+const server = {
+  root: resolve('dist/bench'),
+  port,
+  bookPath: assetPath,
+  bookFile: join('public', assetPath),
+};
+await withServer(server, async (served) => {
+  origin = served;
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const rows = [];
   for (const book of books) {
@@ -152,6 +153,4 @@ try {
   );
   console.log('|---|---|---|');
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);
-} finally {
-  server.kill();
-}
+});

@@ -57,6 +57,26 @@ describe('BottomBannerArea', () => {
     expect(sdk.banners).toHaveLength(1);
   });
 
+  it('asks for no banner while its screen is built ahead out of sight, keeping the strip in place, and for one when shown', () => {
+    const { manager, sdk } = managerWith(1);
+    const descriptor = descriptorWith({});
+    const area = (shown: boolean) => (
+      <BottomBannerArea descriptor={descriptor} shown={shown} manager={manager} />
+    );
+    const { rerender } = render(area(false));
+    expect(sdk.banners).toHaveLength(0);
+    const box = screen
+      .getByRole('complementary', { name: 'Advertisement' })
+      .querySelector('[data-banner-box]');
+    expect(box && getComputedStyle(box).height).toBe('100px');
+    expect(box?.childElementCount).toBe(0);
+
+    rerender(area(true));
+    rerender(area(true));
+    expect(sdk.banners).toHaveLength(1);
+    expect(screen.getByTestId('banner-unit-0').textContent).toBe('unit-0');
+  });
+
   it('a new mount of the area asks for a new banner', () => {
     const { manager, sdk } = managerWith(1);
     const descriptor = descriptorWith({});

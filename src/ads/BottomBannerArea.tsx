@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ActivityDescriptor } from '../config/descriptors';
 import type { BannerChoice, BannerManager } from './bannerManager';
 
@@ -10,11 +10,16 @@ export interface BottomBannerAreaProps {
   descriptor: ActivityDescriptor;
   /** False while the screen is covered, so a native overlay banner steps aside. */
   active?: boolean;
+  /**
+   * False while the screen is built ahead out of sight: no banner is asked for until it is
+   * shown, and the strip keeps its place meanwhile.
+   */
+  shown?: boolean;
   manager: BannerManager;
 }
 
-function BannerStrip({ choice, active }: { choice: BannerChoice; active: boolean }) {
-  const { View } = choice.ad;
+function BannerStrip({ choice, active }: { choice: BannerChoice | null; active: boolean }) {
+  const View = choice?.ad.View;
   return (
     <Box
       component="aside"
@@ -43,7 +48,7 @@ function BannerStrip({ choice, active }: { choice: BannerChoice; active: boolean
             overflow: 'hidden',
           }}
         >
-          <View active={active} />
+          {View && <View active={active} />}
         </Box>
       </Box>
     </Box>
@@ -54,13 +59,35 @@ function BannerStrip({ choice, active }: { choice: BannerChoice; active: boolean
  * The strip at the bottom of an activity screen. Each mount asks for a new banner; what it
  * shows then stays for its life.
  */
-export function BottomBannerArea({ descriptor, active = true, manager }: BottomBannerAreaProps) {
+export function BottomBannerArea({
+  descriptor,
+  active = true,
+  shown = true,
+  manager,
+}: BottomBannerAreaProps) {
   if (!descriptor.adsAllowed) return null;
-  return <BannerAreaContent descriptor={descriptor} active={active} manager={manager} />;
+  return (
+    <BannerAreaContent descriptor={descriptor} active={active} shown={shown} manager={manager} />
+  );
 }
 
-function BannerAreaContent({ descriptor, active, manager }: Required<BottomBannerAreaProps>) {
-  const [choice] = useState(() => manager.bannerFor(descriptor));
+function BannerAreaContent({
+  descriptor,
+  active,
+  shown,
+  manager,
+}: Required<BottomBannerAreaProps>) {
+  // Undefined until the screen is shown and has asked for its banner.
+  const [choice, setChoice] = useState<BannerChoice | null | undefined>(() =>
+    shown ? manager.bannerFor(descriptor) : undefined,
+  );
+  useEffect(() => {
+    // Asked once, when a screen built ahead is first shown.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (shown && choice === undefined) setChoice(manager.bannerFor(descriptor));
+  }, [shown, choice, manager, descriptor]);
+  if (choice === undefined && manager.wouldShowBanner(descriptor))
+    return <BannerStrip choice={null} active={active} />;
   if (!choice) return <Box data-banner-area="empty" sx={{ width: 0, height: 0 }} />;
   return <BannerStrip choice={choice} active={active} />;
 }

@@ -23,11 +23,14 @@ export class BannerManager implements ActivityListener {
     this.placements.push(placement);
   }
 
+  /** Whether the screen of `descriptor` would get a banner, without asking for one. */
+  wouldShowBanner(descriptor: ActivityDescriptor): boolean {
+    return this.candidatesFor(descriptor).length > 0;
+  }
+
   /** A new, loading banner for the screen of `descriptor`, or null when it gets none. */
   bannerFor(descriptor: ActivityDescriptor): BannerChoice | null {
-    if (this.placements.length === 0 || !descriptor.adsAllowed) return null;
-    const candidates = descriptor.bannerFlags.includes(bannerFlag) ? this.placements : [];
-    const [placement] = shuffled(candidates, this.random);
+    const [placement] = shuffled(this.candidatesFor(descriptor), this.random);
     if (!placement) return null;
 
     debugPrint(`AdmobBanner _personalizedAds is ${String(placement.personalisedAllowed)}`);
@@ -39,6 +42,11 @@ export class BannerManager implements ActivityListener {
     );
     ad.load();
     return { placement, ad };
+  }
+
+  private candidatesFor(descriptor: ActivityDescriptor): BannerPlacement[] {
+    if (this.placements.length === 0 || !descriptor.adsAllowed) return [];
+    return descriptor.bannerFlags.includes(bannerFlag) ? this.placements : [];
   }
 
   intercept(_descriptor: ActivityDescriptor, _proceed: () => void): boolean {

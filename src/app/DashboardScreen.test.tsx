@@ -12,9 +12,9 @@ import { PostFrameHookHolder } from '../navigation/appServices';
 import { activityOpener } from '../navigation/openActivity';
 import { createNoAds } from '../platform/ads/noAds';
 import type { AppNavigator } from '../platform/navigator/navigator';
-import type { PdfEngine } from '../platform/pdf';
+import { OpeningsAhead, PagePictures, type PdfEngine } from '../platform/pdf';
 import { createWebUrlLauncher } from '../platform/urlLauncher';
-import { fakeConnectivity, noAssets } from '../pdf/testing';
+import { fakeConnectivity, memoryShelf, noAssets } from '../pdf/testing';
 
 const never = () => new Promise<never>(() => undefined);
 /** The reader opens nothing here: these tests stop at the route. */
@@ -47,6 +47,7 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
   });
   const platform = {
     pdf: idleEngine,
+    pagePictures: new PagePictures(memoryShelf()),
     assets: noAssets,
     share: { share: never },
     connectivity: fakeConnectivity(never).connectivity,
@@ -55,8 +56,18 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
   const services = {
     app: {
       openActivity: activityOpener(activities, () => undefined),
+      warmUpActivity: () => undefined,
+      prepareActivity: () => false,
+      cancelPreparedActivity: () => undefined,
+      showsStoredPicture: () => Promise.resolve(false),
       urlLauncher: createWebUrlLauncher(),
-      pdfReader: pdfReaderServices(platform, config, reports, preferences),
+      pdfReader: pdfReaderServices(
+        platform,
+        new OpeningsAhead(idleEngine),
+        config,
+        reports,
+        preferences,
+      ),
       postFrameHook: new PostFrameHookHolder(),
     },
     bannerManager: new BannerManager(),

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BottomBannerArea } from '../ads/BottomBannerArea';
 import type { BannerManager } from '../ads/bannerManager';
-import { useIsTopPage } from '../platform/navigator/NavigatorView';
+import { useIsPageShown, useIsTopPage } from '../platform/navigator/NavigatorView';
 import { BottomBarSlotProvider } from '../ui/scaffold/bottomBarSlot';
 import type { ActivityDescriptor } from '../config/descriptors';
 
@@ -13,7 +13,14 @@ function PageBanner({
   manager: BannerManager;
 }) {
   // A covered page keeps its banner mounted; only the top one may show a native overlay.
-  return <BottomBannerArea descriptor={descriptor} active={useIsTopPage()} manager={manager} />;
+  return (
+    <BottomBannerArea
+      descriptor={descriptor}
+      active={useIsTopPage()}
+      shown={useIsPageShown()}
+      manager={manager}
+    />
+  );
 }
 
 /** Puts the bottom banner area into the bottom bar of every screen below. */

@@ -1,19 +1,24 @@
 import type { AppConfig } from '../config/appConfig';
+import type { ActivityDescriptor } from '../config/descriptors';
 import type { PdfReaderServices, ReaderPreferences } from '../navigation/appServices';
 import type { WarmUp } from '../navigation/openActivity';
 import type { Platform } from '../platform';
 import type { ReportException } from '../platform/crash/crashReporter';
 import { debugPrint } from '../platform/log';
-import type { PdfEngine } from '../platform/pdf';
+import { afterNextPaint } from '../platform/idle';
+import type { OpeningsAhead, PagePictures } from '../platform/pdf';
 
 export function pdfReaderServices(
-  platform: Pick<Platform, 'pdf' | 'assets' | 'share' | 'connectivity'>,
+  platform: Pick<Platform, 'pdf' | 'pagePictures' | 'assets' | 'share' | 'connectivity'>,
+  openings: OpeningsAhead,
   config: Pick<AppConfig, 'connectivityProbeHost'>,
   reports: { reportException: ReportException; reportUncaught: (error: unknown) => void },
   preferences: ReaderPreferences,
 ): PdfReaderServices {
   return {
     engine: platform.pdf,
+    openings,
+    pictures: platform.pagePictures,
     assets: platform.assets,
     share: platform.share,
     connectivity: platform.connectivity,
@@ -25,14 +30,51 @@ export function pdfReaderServices(
   };
 }
 
+/** The document a reader opens first, whatever its screen then shows. */
+function firstDocument(descriptor: ActivityDescriptor): string | null {
+  if (descriptor.kind !== 'PdfReaderDescriptor') return null;
+  return descriptor.documents.assets[0]?.assetPath ?? null;
+}
+
 /**
- * Starts loading the PDF engine, its worker and the first book as soon as the reader is being
- * opened (while an interstitial shows, say), not when its screen appears.
+ * Starts opening the first book as soon as the reader is being opened (while an interstitial
+ * shows, say), not when its screen appears: the engine's code, its worker, the file.
  */
-export function warmUpReader(engine: PdfEngine): WarmUp {
+export function warmUpReader(openings: OpeningsAhead): WarmUp {
   return (descriptor) => {
-    // The first document is the one opened first, whatever the screen then shows.
-    if (descriptor.kind === 'PdfReaderDescriptor')
-      engine.preload(descriptor.documents.assets[0]?.assetPath);
+    const first = firstDocument(descriptor);
+    if (first) openings.start(first);
+  };
+}
+
+/**
+ * Reads the pictures of the first pages of the readers' books once the first screen has been
+ * painted (reading and decoding run off the main thread).
+ */
+export function preloadFirstPagePictures(
+  modules: AppConfig['modules'],
+  pictures: Pick<PagePictures, 'preload'>,
+): void {
+  afterNextPaint(() => {
+    for (const module of modules) {
+      const first = firstDocument(module.descriptor);
+      if (first) pictures.preload(first);
+    }
+  });
+}
+
+/** Prepares a reader while the app is idle: its first book opened; other activities, nothing. */
+export function readerPreparation(openings: OpeningsAhead, pictures: PagePictures) {
+  return {
+    showsStoredPicture: async (descriptor: ActivityDescriptor) => {
+      const first = firstDocument(descriptor);
+      return first !== null && (await pictures.whenLoaded(first)) !== null;
+    },
+    prepareActivity: (descriptor: ActivityDescriptor) => {
+      const first = firstDocument(descriptor);
+      if (first) openings.start(first);
+      return first !== null;
+    },
+    cancelPreparedActivity: () => openings.cancel(),
   };
 }

@@ -5,6 +5,7 @@ import { ActivityNavigator, type ActivityListener } from '../navigation/activity
 import { type AppServices, PostFrameHookHolder } from '../navigation/appServices';
 import { activityOpener } from '../navigation/openActivity';
 import type { Platform } from '../platform';
+import { OpeningsAhead } from '../platform/pdf';
 import type { ReportException } from '../platform/crash/crashReporter';
 import type { AnalyticsChannel } from '../platform/analyticsChannel';
 import type { Clock, Timers } from '../platform/clock';
@@ -15,7 +16,7 @@ import { AnalyticsListener } from '../reporting/analyticsListener';
 import { UsageReporter, UsageReporterInstance } from '../reporting/usageReporter';
 import type { AppConfig } from '../config/appConfig';
 import { DeviceInformation } from './deviceInformation';
-import { pdfReaderServices, warmUpReader } from './pdfReader';
+import { pdfReaderServices, readerPreparation, warmUpReader } from './pdfReader';
 import { analyticsEnabled, Preferences } from './preferences';
 
 /** Below this Android SDK level the app sets up no ads at all. */
@@ -42,6 +43,8 @@ export function createProcessServices(
   reports: Pick<ProcessServices, 'reportException' | 'reportUncaught'>,
 ): ProcessServices {
   const activityNavigator = new ActivityNavigator(reports.reportUncaught);
+  const openings = new OpeningsAhead(platform.pdf);
+  const warmUp = warmUpReader(openings);
   const preferences = new Preferences(platform.preferences);
   return {
     activityNavigator,
@@ -52,9 +55,11 @@ export function createProcessServices(
     preferences,
     ...reports,
     app: {
-      openActivity: activityOpener(activityNavigator, warmUpReader(platform.pdf)),
+      openActivity: activityOpener(activityNavigator, warmUp),
+      warmUpActivity: warmUp,
+      ...readerPreparation(openings, platform.pagePictures),
       urlLauncher: platform.urlLauncher,
-      pdfReader: pdfReaderServices(platform, config, reports, preferences),
+      pdfReader: pdfReaderServices(platform, openings, config, reports, preferences),
       postFrameHook: new PostFrameHookHolder(),
     },
   };

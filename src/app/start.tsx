@@ -8,6 +8,7 @@ import type { AppConfig } from '../config/appConfig';
 import { initCrashReporting } from './crashReporting';
 import { exceptionReporter } from './reportException';
 import { AppRoot, type RootServices } from './root';
+import { preloadFirstPagePictures } from './pdfReader';
 import { prefetchScreens } from './screens';
 import { createProcessServices, createServices, platformServiceDependencies } from './services';
 
@@ -42,6 +43,7 @@ function runRoot(
     </StrictMode>,
   );
   prefetchScreens();
+  preloadFirstPagePictures(config.modules, platform.pagePictures);
 }
 
 /** Everything after the configuration is built runs in the guarded zone. */

@@ -3,7 +3,7 @@ import type { PostFrameHookSettings } from '../config/records';
 import type { AssetStore } from '../platform/assets';
 import type { Connectivity } from '../platform/connectivity';
 import type { ReportException } from '../platform/crash/crashReporter';
-import type { PdfEngine } from '../platform/pdf';
+import type { OpeningsAhead, PagePictures, PdfEngine } from '../platform/pdf';
 import type { Sharer } from '../platform/share';
 import { createProvider } from '../platform/state/react';
 import type { UrlLauncher } from '../platform/urlLauncher';
@@ -26,6 +26,10 @@ export interface ReaderPreferences {
 /** The platform services the reader works with. */
 export interface PdfReaderServices {
   readonly engine: PdfEngine;
+  /** Openings of the books started before the reader's screen asks for them. */
+  readonly openings: OpeningsAhead;
+  /** Pictures of the pages books open at, kept between launches. */
+  readonly pictures: PagePictures;
   readonly assets: AssetStore;
   readonly share: Sharer;
   readonly connectivity: Connectivity;
@@ -58,6 +62,20 @@ export class PostFrameHookHolder {
  */
 export interface AppServices {
   readonly openActivity: OpenActivity;
+  /** An activity may be opened soon (a finger is on its tile): its heavy parts start loading. */
+  readonly warmUpActivity: (descriptor: ActivityDescriptor) => void;
+  /**
+   * The app is idle and this activity may be opened next: its heavy parts are prepared ahead.
+   * False when the activity has nothing to prepare (its screen is not worth building ahead).
+   */
+  readonly prepareActivity: (descriptor: ActivityDescriptor) => boolean;
+  /** Drops what `prepareActivity` prepared, when the user went elsewhere. */
+  readonly cancelPreparedActivity: () => void;
+  /**
+   * Whether the activity's screen is worth building ahead as soon as the app is up, before
+   * anything is prepared for it: a book read before shows a stored picture of its page.
+   */
+  readonly showsStoredPicture: (descriptor: ActivityDescriptor) => Promise<boolean>;
   readonly urlLauncher: UrlLauncher;
   readonly pdfReader: PdfReaderServices;
   readonly postFrameHook: PostFrameHookHolder;

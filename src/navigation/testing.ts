@@ -20,6 +20,10 @@ export function testAppServices(overrides: Partial<AppServices> = {}): AppServic
       navigate();
       return Promise.resolve();
     },
+    warmUpActivity: () => undefined,
+    prepareActivity: () => false,
+    cancelPreparedActivity: () => undefined,
+    showsStoredPicture: () => Promise.resolve(false),
     urlLauncher: unusedService('urlLauncher'),
     pdfReader: unusedService('pdfReader'),
     postFrameHook: new PostFrameHookHolder(),

@@ -7,8 +7,9 @@ import { PdfCubit } from './pdfCubit';
 import { PdfListBody } from './PdfListBody';
 import { type PdfReaderServices, usePdfReaderServices } from './readerServices';
 
-function createCubit(documents: DocumentSource, services: PdfReaderServices): PdfCubit {
-  const source = new AssetContentSource(documents, services.engine, services.assets);
+/** The reader's holder over its documents; an opening started ahead is taken over. */
+export function createCubit(documents: DocumentSource, services: PdfReaderServices): PdfCubit {
+  const source = new AssetContentSource(documents, services.openings, services.assets);
   return new PdfCubit(source, {
     connectivity: services.connectivity,
     probeHost: services.probeHost,
@@ -18,7 +19,7 @@ function createCubit(documents: DocumentSource, services: PdfReaderServices): Pd
 }
 
 /** Equal document lists give equal keys, so only other documents make a new holder. */
-function documentsKey(documents: DocumentSource): string {
+export function documentsKey(documents: DocumentSource): string {
   return JSON.stringify(documents.assets.map((asset) => [asset.assetPath, asset.fileName]));
 }
 

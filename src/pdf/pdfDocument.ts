@@ -11,6 +11,11 @@ export abstract class PdfDocument {
   abstract equals(other: unknown): boolean;
 }
 
+/** The identity of the book packed with the app at `assetPath`, whatever opened it. */
+export function assetIdentity(assetPath: string): string {
+  return `asset:${assetPath}`;
+}
+
 /** A document packed with the app. Handles compare by identity, so two fetches never match. */
 export class AssetPdfDocument extends PdfDocument {
   constructor(
@@ -27,7 +32,7 @@ export class AssetPdfDocument extends PdfDocument {
   }
 
   override get identity(): string {
-    return `asset:${this.assetPath}`;
+    return assetIdentity(this.assetPath);
   }
 
   /** The asset's bytes (not the local copy's). */

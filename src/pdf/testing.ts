@@ -2,7 +2,14 @@
 import type { DocumentAsset } from '../config/records';
 import type { AssetStore } from '../platform/assets';
 import type { ConnectionKind, Connectivity, HostAddress } from '../platform/connectivity';
-import type { PdfEngine, PdfHandle, PdfPages } from '../platform/pdf';
+import {
+  OpeningsAhead,
+  PagePictures,
+  type PdfEngine,
+  type PdfHandle,
+  type PdfPages,
+  type PictureShelf,
+} from '../platform/pdf';
 import {
   type ContentSource,
   type ContentSourceRequest,
@@ -96,6 +103,16 @@ export function fakeEngine(
   };
 }
 
+/** A shelf of pictures in memory, empty at first. */
+export function memoryShelf(): PictureShelf & { names: () => string[] } {
+  const files = new Map<string, Uint8Array>();
+  return {
+    put: (name, bytes) => Promise.resolve(void files.set(name, bytes)),
+    get: (name) => Promise.resolve(files.get(name) ?? null),
+    names: () => [...files.keys()],
+  };
+}
+
 /** Preferences held in a map a test can read and seed; `writes` counts the writes. */
 export function memoryPreferences(entries: Record<string, string> = {}) {
   const values = new Map(Object.entries(entries));
@@ -114,8 +131,11 @@ export function memoryPreferences(entries: Record<string, string> = {}) {
 
 /** The reader's services with nothing behind them but what a test hands in. */
 export function fakeReaderServices(overrides: Partial<PdfReaderServices> = {}): PdfReaderServices {
+  const engine = overrides.engine ?? fakeEngine();
   return {
-    engine: fakeEngine(),
+    engine,
+    openings: new OpeningsAhead(engine),
+    pictures: new PagePictures(memoryShelf()),
     assets: noAssets,
     share: { share: () => Promise.resolve() },
     connectivity: fakeConnectivity(() => Promise.resolve([])).connectivity,

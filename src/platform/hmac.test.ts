@@ -33,13 +33,13 @@ describe('hmacSha1', () => {
       data: 'caf\u00e9',
       digest: 'da32cbc02c8259effd0b7d84df261eb6b10971a7',
     },
-  ])('$name', ({ key, data, digest }) => {
-    expect(hex(hmacSha1(key, data))).toBe(digest);
+  ])('$name', async ({ key, data, digest }) => {
+    expect(hex(await hmacSha1(key, data))).toBe(digest);
   });
 
-  it('works where the page has no Web Crypto', () => {
+  it('works where the page has no Web Crypto', async () => {
     vi.stubGlobal('crypto', undefined);
-    expect(hex(hmacSha1('Jefe', 'what do ya want for nothing?'))).toBe(
+    expect(hex(await hmacSha1('Jefe', 'what do ya want for nothing?'))).toBe(
       'effcdf6ae5eb2fa2d27416d5f184df9c259a7c79',
     );
   });

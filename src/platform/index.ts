@@ -18,7 +18,13 @@ import { platformName, type PlatformName } from './device';
 import { createFileStore, type FileStore } from './files';
 import { connectNativeBack, connectWebBack } from './navigator/backButton';
 import type { AppNavigator } from './navigator/navigator';
-import { createBrowserPdfEngine, type PdfEngine } from './pdf';
+import {
+  createBrowserPdfEngine,
+  createIndexedDbShelf,
+  createNativeShelf,
+  PagePictures,
+  type PdfEngine,
+} from './pdf';
 import { createPreferenceStore, type PreferenceStore } from './preferences';
 import { createSharer, type Sharer } from './share';
 import { createNativeUrlLauncher, createWebUrlLauncher, type UrlLauncher } from './urlLauncher';
@@ -38,6 +44,8 @@ export interface Platform {
   assets: AssetStore;
   files: FileStore;
   pdf: PdfEngine;
+  /** Pictures of the pages books open at, kept between launches. */
+  pagePictures: PagePictures;
   share: Sharer;
   connectivity: Connectivity;
   urlLauncher: UrlLauncher;
@@ -70,6 +78,7 @@ export function createPlatform({ webAds }: PlatformChoices): Platform {
     assets,
     files,
     pdf: createBrowserPdfEngine(assets, files),
+    pagePictures: new PagePictures(native ? createNativeShelf() : createIndexedDbShelf()),
     share: createSharer(native, files),
     connectivity: createConnectivity(),
     urlLauncher: native ? createNativeUrlLauncher() : createWebUrlLauncher(),

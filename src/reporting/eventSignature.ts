@@ -10,15 +10,15 @@ export function base64UrlWithoutPadding(bytes: Uint8Array): string {
   return btoa(binary).replaceAll('+', '-').replaceAll('/', '_').replaceAll('=', '');
 }
 
-export type Hmac = (key: string, message: string) => Uint8Array;
+export type Hmac = (key: string, message: string) => Promise<Uint8Array>;
 
 /** The "_s" value: the HMAC digest as URL-safe base64, percent-encoded, in lower case. */
-export function eventSignature(
+export async function eventSignature(
   hmac: Hmac,
   signingKey: string,
   appKey: string,
   timestamp: string,
-): string {
-  const digest = hmac(signingKey, signedText(appKey, timestamp));
+): Promise<string> {
+  const digest = await hmac(signingKey, signedText(appKey, timestamp));
   return encodeURIComponent(base64UrlWithoutPadding(digest)).toLowerCase();
 }

@@ -155,7 +155,7 @@ export class UsageReporter implements RemoteSettingsTarget {
     try {
       const timestamp = this.nowText();
       const { endpointBase, appKey, eventSigningKey } = this.analytics;
-      const signature = eventSignature(this.hmac, eventSigningKey, appKey, timestamp);
+      const signature = await eventSignature(this.hmac, eventSigningKey, appKey, timestamp);
       const url = serviceUrl(endpointBase, this.eventPath, [
         ['_v', '3'],
         ['a', appKey],

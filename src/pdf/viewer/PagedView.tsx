@@ -11,7 +11,7 @@ import {
   useState,
 } from 'react';
 import type { PageSize, PdfPages } from '../../platform/pdf';
-import { useIsTopPage } from '../../platform/navigator/NavigatorView';
+import { useTopPageCheck } from '../../platform/navigator/NavigatorView';
 import { useHideFrameHeader } from '../../ui/scaffold/frameHeaderHidden';
 import { DetailLayer } from './DetailLayer';
 import { detailPlan } from './detailPlan';
@@ -80,7 +80,7 @@ export function PagedView({
   const placement = pageBarPlacement(useBox(body), pageCount);
   const box = useBox(viewport);
   const [picking, setPicking] = useState(false);
-  const isTop = useIsTopPage();
+  const isTop = useTopPageCheck();
   const thumbnails = useThumbnails(pages);
   const look = pageLooks[colour];
 
@@ -155,7 +155,7 @@ export function PagedView({
   // Arriving at the offered page by a swipe ends the offer too.
   if (wayBack && wayBack.page === current) setWayBack(null);
 
-  usePageKeys({ enabled: isTop && !picking, page: current, pageCount, go: move });
+  usePageKeys({ enabled: !picking, isTop, page: current, pageCount, go: move });
 
   // A page that failed is no longer loading: the buttons let the reader move on.
   const loading = cache.page(current) === undefined && !cache.hasFailed(current);

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useMemo, useRef, useState } from 'react';
 import { copyReaderWith, type PdfReaderDescriptor } from '../../config/descriptors';
 import type { PdfPages } from '../../platform/pdf';
 import { ActivityScaffold } from '../../ui/scaffold/ActivityScaffold';
@@ -13,22 +13,40 @@ import { BookHitsView } from '../search/BookHitsView';
 import { HitStepper } from '../search/HitStepper';
 import { useActiveMark, useBookSearch } from '../search/useBookSearch';
 import type { PagerHandle } from './PagedView';
+import type { PageColour } from './pageColour';
+import type { PageMark } from './PageTextLayer';
 import { ResumeStore } from '../resume/resumeStore';
 import { pageColourAction } from './pageColourAction';
 import { PdfDocumentView } from './PdfDocumentView';
 import { shareAction, shareDocument } from './shareAction';
 import { usePageColour } from './usePageColour';
 
+/** What a viewer's body is handed by its frame. */
+export interface ViewerBodyProps {
+  colour: PageColour;
+  resume: ResumeStore;
+  onError: (error: unknown) => void;
+  /** Told of the book's open pages, and of their closing (null), for the other controls. */
+  onPages: (pages: PdfPages | null) => void;
+  pagerRef: RefObject<PagerHandle | null>;
+  mark: PageMark | null;
+  /** Shown over the pages once they are open. */
+  overlay: ReactNode;
+}
+
 /**
- * One document, page by page, with "Share", the page colour and (when the book has an outline)
- * "Contents" ahead of the activity's own actions; its search finds the book's text as well.
+ * The viewer's frame around a body that shows the book's pages: "Share" (once the document is
+ * known), the page colour and (when the book has an outline) "Contents" ahead of the
+ * activity's own actions; its search finds the book's text as well.
  */
-export function PdfViewerScreen({
+export function ViewerFrame({
   descriptor,
   document,
+  body,
 }: {
   descriptor: PdfReaderDescriptor;
-  document: PdfDocument;
+  document: PdfDocument | null;
+  body: (props: ViewerBodyProps) => ReactNode;
 }) {
   const services = usePdfReaderServices();
   const onError = (error: unknown) => reportReaderFailure(services.reportException, error);
@@ -48,7 +66,9 @@ export function PdfViewerScreen({
     () =>
       copyReaderWith(descriptor, {
         actions: [
-          shareAction(document, (shared) => void shareDocument(shared, services)),
+          ...(document
+            ? [shareAction(document, (shared) => void shareDocument(shared, services))]
+            : []),
           pageColourAction(colour, chooseColour),
           ...(hasContents ? [contentsAction(() => setContentsOpen(true))] : []),
           ...(descriptor.commonActions ?? []),
@@ -74,18 +94,15 @@ export function PdfViewerScreen({
 
   return (
     <ActivityScaffold descriptor={titleBar} contentSearch={contentSearch}>
-      <PdfDocumentView
-        engine={services.engine}
-        handle={document.handle}
-        identity={document.identity}
-        resume={resume}
-        colour={colour}
-        onError={onError}
-        onPages={setPages}
-        pagerRef={pager}
-        mark={mark}
-        overlay={<HitStepper holder={bookSearch} onGo={(hit) => jump(hit.page)} />}
-      />
+      {body({
+        colour,
+        resume,
+        onError,
+        onPages: setPages,
+        pagerRef: pager,
+        mark,
+        overlay: <HitStepper holder={bookSearch} onGo={(hit) => jump(hit.page)} />,
+      })}
       <ContentsDialog
         open={contentsOpen}
         entries={outline}
@@ -96,5 +113,30 @@ export function PdfViewerScreen({
         }}
       />
     </ActivityScaffold>
+  );
+}
+
+/** One document, page by page, in the viewer's frame. */
+export function PdfViewerScreen({
+  descriptor,
+  document,
+}: {
+  descriptor: PdfReaderDescriptor;
+  document: PdfDocument;
+}) {
+  const { engine } = usePdfReaderServices();
+  return (
+    <ViewerFrame
+      descriptor={descriptor}
+      document={document}
+      body={(props) => (
+        <PdfDocumentView
+          engine={engine}
+          handle={document.handle}
+          identity={document.identity}
+          {...props}
+        />
+      )}
+    />
   );
 }

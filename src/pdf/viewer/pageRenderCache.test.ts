@@ -126,6 +126,45 @@ describe('PageRenderCache', () => {
     expect(cache.page(1)?.scale).toBe(3);
     expect(blurry.width).toBe(0);
   });
+
+  it('takes over a render of page 1 begun elsewhere, and draws neighbours only after its paint', async () => {
+    const { pages, jobs } = fakePages(10);
+    const painted: (() => void)[] = [];
+    const cache = new PageRenderCache(
+      pages,
+      () => undefined,
+      (run) => painted.push(run),
+    );
+    const ahead = fakePages(10);
+    cache.adoptRender(1, { width: 100, height: 200 }, 2, ahead.pages.render(1, 2));
+    cache.show(1, () => 2);
+    await settle();
+    // Not drawn twice; its size is known before it lands.
+    expect(jobs).toEqual([]);
+    expect(cache.size(1)).toEqual({ width: 100, height: 200 });
+    at(ahead.jobs[0]).finish();
+    await settle();
+    expect(cache.page(1)?.scale).toBe(2);
+    expect(jobs).toEqual([]);
+    at(painted[0])();
+    await settle();
+    expect(jobs.map((job) => job.page)).toEqual([2]);
+  });
+
+  it("shows a stored picture in its page's place until a render of that page replaces it", async () => {
+    const { pages, jobs } = fakePages(3);
+    const cache = new PageRenderCache(pages, () => undefined);
+    const picture = { width: 50, height: 100 } as HTMLCanvasElement;
+    cache.adoptPicture(1, { width: 100, height: 200 }, picture);
+    cache.show(1, () => 1);
+    await settle();
+    expect(cache.page(1)?.canvas).toBe(picture);
+    expect(jobs.map((job) => job.page)).toEqual([1]);
+    at(jobs[0]).finish();
+    await settle();
+    expect(cache.page(1)?.canvas).not.toBe(picture);
+    expect(picture.width).toBe(0);
+  });
 });
 
 describe('a page the engine cannot draw', () => {

@@ -1,4 +1,11 @@
-import { type PageSize, type PdfPages, RenderCancelled, releaseCanvas } from '../../platform/pdf';
+import {
+  type PageSize,
+  type PdfPages,
+  RenderCancelled,
+  type RenderJob,
+  releaseCanvas,
+} from '../../platform/pdf';
+import { afterNextPaint } from '../../platform/idle';
 import { isKept, keptPagesAround, renderOrder } from './renderBudget';
 
 export interface RenderedPage {
@@ -23,6 +30,8 @@ const sameScale = (a: number, b: number) => Math.abs(a - b) / b < 0.01;
  */
 export class PageRenderCache {
   private readonly rendered = new Map<number, RenderedPage>();
+  /** Sizes that came with a drawing taken over, before the pages measured them. */
+  private readonly adoptedSizes = new Map<number, PageSize>();
   /** Pages the engine could not draw are not tried again. */
   private readonly failed = new Set<number>();
   private running: { page: number; job: Running } | null = null;
@@ -34,6 +43,7 @@ export class PageRenderCache {
   constructor(
     private readonly pages: PdfPages,
     private readonly onError: (error: unknown) => void,
+    private readonly afterPaint: (run: () => void) => void = afterNextPaint,
   ) {}
 
   subscribe(listener: () => void): () => void {
@@ -46,7 +56,7 @@ export class PageRenderCache {
   }
 
   size(pageNumber: number): PageSize | undefined {
-    return this.pages.knownSize(pageNumber);
+    return this.pages.knownSize(pageNumber) ?? this.adoptedSizes.get(pageNumber);
   }
 
   /** The engine could not draw the page (or read its size); it is not tried again by itself. */
@@ -129,8 +139,29 @@ export class PageRenderCache {
     }
   }
 
+  /** Takes over a render started elsewhere (it may be done already), as if it were its own. */
+  adoptRender(page: number, size: PageSize, scale: number, job: RenderJob): void {
+    if (this.closed) return;
+    this.adoptedSizes.set(page, size);
+    this.running?.job.cancel();
+    this.track(page, scale, job);
+    this.changed();
+  }
+
+  /** Shows a stored picture of a page until a render of that page replaces it. */
+  adoptPicture(page: number, size: PageSize, canvas: HTMLCanvasElement): void {
+    if (this.closed || this.rendered.has(page)) return;
+    this.adoptedSizes.set(page, size);
+    // No scale matches 0, so the page is rendered all the same.
+    this.rendered.set(page, { canvas, scale: 0 });
+    this.changed();
+  }
+
   private start(page: number, scale: number): void {
-    const job = this.pages.render(page, scale);
+    this.track(page, scale, this.pages.render(page, scale));
+  }
+
+  private track(page: number, scale: number, job: RenderJob): void {
     const running = { page, job: { scale, cancel: () => job.cancel() } };
     this.running = running;
     job.done.then(
@@ -144,7 +175,10 @@ export class PageRenderCache {
           if (old) releaseCanvas(old.canvas);
           this.changed();
         }
-        void this.next();
+        // The neighbours wait until the current page has been painted: their first slice of
+        // drawing would otherwise run before that paint.
+        if (page === this.current) this.afterPaint(() => void this.next());
+        else void this.next();
       },
       (error: unknown) => {
         if (this.running === running) this.running = null;

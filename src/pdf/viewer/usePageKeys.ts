@@ -1,13 +1,18 @@
 import { useEffect } from 'react';
 
-/** Arrow, Page Up/Down, Home and End keys move pages while `enabled`. */
+/**
+ * Arrow, Page Up/Down, Home and End keys move pages while `enabled` and the view's page is
+ * on top (asked at each key, so coming to the top re-renders nothing).
+ */
 export function usePageKeys({
   enabled,
+  isTop,
   page,
   pageCount,
   go,
 }: {
   enabled: boolean;
+  isTop: () => boolean;
   page: number;
   pageCount: number;
   go: (page: number) => void;
@@ -15,7 +20,7 @@ export function usePageKeys({
   useEffect(() => {
     if (!enabled) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      if (event.altKey || event.ctrlKey || event.metaKey || !isTop()) return;
       const moves: Record<string, number> = {
         ArrowLeft: page - 1,
         PageUp: page - 1,
@@ -31,5 +36,5 @@ export function usePageKeys({
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [enabled, page, pageCount, go]);
+  }, [enabled, isTop, page, pageCount, go]);
 }

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { createProvider } from '../state/react';
 import type { AppNavigator, BackHandler, Page } from './navigator';
 
@@ -12,6 +19,31 @@ const PageScopeSlot = createProvider<PageScope>('navigator page');
 /** The navigator of the page this view is on. */
 export function useNavigator(): AppNavigator {
   return PageScopeSlot.useValue().navigator;
+}
+
+/** Asks, when called, whether this view's page is on the stack (see `useIsPageShown`). */
+export function usePageShownCheck(): () => boolean {
+  const { navigator, pageKey } = PageScopeSlot.useValue();
+  return useCallback(() => navigator.prebuilt?.key !== pageKey, [navigator, pageKey]);
+}
+
+/** Whether this view's page is on the navigator's stack, not only built ahead out of sight. */
+export function useIsPageShown(): boolean {
+  const { navigator, pageKey } = PageScopeSlot.useValue();
+  const subscribe = useCallback(
+    (onChange: () => void) => navigator.subscribe(onChange),
+    [navigator],
+  );
+  return useSyncExternalStore(subscribe, () => navigator.prebuilt?.key !== pageKey);
+}
+
+/**
+ * Asks, when called, whether this view's page is the top one: for event handlers, so that
+ * the view does not re-render when its page comes to the top or leaves it.
+ */
+export function useTopPageCheck(): () => boolean {
+  const { navigator, pageKey } = PageScopeSlot.useValue();
+  return useCallback(() => navigator.top.key === pageKey, [navigator, pageKey]);
 }
 
 /** Whether this view's page is the top one (visible and interactive). */
@@ -41,6 +73,12 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
   );
 }
 
+/** One scope object per page, so a change of the stack does not re-render all its readers. */
+function PageScopeProvider({ navigator, pageKey, children }: PageScope & { children: ReactNode }) {
+  const scope = useMemo(() => ({ navigator, pageKey }), [navigator, pageKey]);
+  return <PageScopeSlot.Provider value={scope}>{children}</PageScopeSlot.Provider>;
+}
+
 function isCovered(pages: readonly Page[], index: number): boolean {
   return pages.slice(index + 1).some((page) => page.opaque);
 }
@@ -57,12 +95,22 @@ export function NavigatorView({
     (onChange: () => void) => navigator.subscribe(onChange),
     [navigator],
   );
-  const pages = useSyncExternalStore(subscribe, () => navigator.pages);
+  const livePages = useSyncExternalStore(subscribe, () => navigator.pages);
+  // A new page is built in the background, yielding to other work (the pdf engine picking up
+  // the book it was asked for, say); the old pages stay on screen meanwhile, but only the
+  // navigator's real top page takes input.
+  const pages = useDeferredValue(livePages);
+  const prebuilt = useDeferredValue(useSyncExternalStore(subscribe, () => navigator.prebuilt));
+  const topKey = livePages[livePages.length - 1]?.key;
+  // The page built ahead comes last, laid out like any page (what it measures holds once it
+  // is shown) but out of sight; pushed, it stays the same element and keeps what it built.
+  const rendered = prebuilt && !pages.includes(prebuilt) ? [...pages, prebuilt] : pages;
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      {pages.map((page, index) => {
-        const covered = isCovered(pages, index);
-        const interactive = index === pages.length - 1;
+      {rendered.map((page, index) => {
+        const ahead = page === prebuilt && index === pages.length;
+        const covered = ahead || isCovered(pages, index);
+        const interactive = page.key === topKey;
         return (
           <div
             key={page.key}
@@ -73,12 +121,12 @@ export function NavigatorView({
               position: 'absolute',
               inset: 0,
               visibility: covered ? 'hidden' : 'visible',
-              zIndex: index,
+              zIndex: ahead ? -1 : index,
             }}
           >
-            <PageScopeSlot.Provider value={{ navigator, pageKey: page.key }}>
+            <PageScopeProvider navigator={navigator} pageKey={page.key}>
               {wrapPage(page.element, page)}
-            </PageScopeSlot.Provider>
+            </PageScopeProvider>
           </div>
         );
       })}

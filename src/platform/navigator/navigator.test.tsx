@@ -75,6 +75,40 @@ describe('NavigatorView', () => {
     expect(screen.queryByText('about 0')).toBeNull();
   });
 
+  it('builds a page ahead out of sight, off the stack, and shows that same page when its route is pushed', () => {
+    const { navigator, didPush } = makeNavigator();
+    render(<NavigatorView navigator={navigator} />);
+    act(() => navigator.prebuild('/about'));
+    expect(navigator.pages).toHaveLength(1);
+    expect(didPush).toHaveBeenCalledTimes(1);
+    const ahead = screen.getByText('about 0').closest('[data-route]') as HTMLElement;
+    expect(ahead.hasAttribute('inert')).toBe(true);
+    expect(ahead.style.visibility).toBe('hidden');
+    // Built ahead, it can hold state already: the push keeps it, so it was not mounted anew.
+    act(() => screen.getByText('about 0').click());
+
+    act(() => navigator.pushNamed('/about'));
+    expect(navigator.pages.map((page) => page.name)).toEqual(['/home', '/about']);
+    expect(navigator.prebuilt).toBeNull();
+    const shown = screen.getByText('about 1').closest('[data-route]') as HTMLElement;
+    expect(shown).toBe(ahead);
+    expect(shown.hasAttribute('inert')).toBe(false);
+    expect(shown.style.visibility).toBe('visible');
+  });
+
+  it('drops a page built ahead when asked, and keeps it while other routes come and go', () => {
+    const { navigator } = makeNavigator();
+    render(<NavigatorView navigator={navigator} />);
+    act(() => navigator.prebuild('/about'));
+    act(() => navigator.push({ element: <span>other</span> }));
+    act(() => {
+      navigator.pop();
+    });
+    expect(screen.getByText('about 0')).toBeTruthy();
+    act(() => navigator.dropPrebuilt());
+    expect(screen.queryByText('about 0')).toBeNull();
+  });
+
   it('hands back presses to a mounted claim', () => {
     const { navigator } = makeNavigator();
     const claim = vi.fn(() => true);

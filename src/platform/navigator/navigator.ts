@@ -50,6 +50,7 @@ let nextPageId = 0;
  */
 export class AppNavigator {
   private stack: Page[] = [];
+  private prebuiltPage: Page | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<string, BackHandler[]>();
   private readonly routes: ReadonlyMap<string, RouteBuilder>;
@@ -89,8 +90,33 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
+  /** The page built ahead for a route (out of sight, not on the stack), if any. */
+  get prebuilt(): Page | null {
+    return this.prebuiltPage;
+  }
+
+  /**
+   * Builds the page of a route ahead, out of sight, so that pushing that route later only
+   * has to show it. One page is built ahead at a time.
+   */
+  prebuild(name: string): void {
+    if (this.prebuiltPage?.name === name) return;
+    this.prebuiltPage = this.namedPage(name);
+    this.changed();
+  }
+
+  /** Drops the page built ahead, if any. */
+  dropPrebuilt(): void {
+    if (!this.prebuiltPage) return;
+    this.prebuiltPage = null;
+    this.changed();
+  }
+
+  /** Pushes the named route's page: the one built ahead for it, else a new one. */
   pushNamed(name: string): void {
-    this.pushPage(this.namedPage(name));
+    const ahead = this.prebuiltPage?.name === name ? this.prebuiltPage : null;
+    this.prebuiltPage = null;
+    this.pushPage(ahead ?? this.namedPage(name));
   }
 
   push(spec: PageSpec): void {

@@ -4,12 +4,11 @@ import type { PdfLibrary } from './engine';
 import './textLayer.css';
 import { startPdfWorker } from './workerPort';
 
-let worker: PDFWorker | null = null;
+// Handed to pdf.js as soon as pdf.js is here, so their handshake runs while the book is read.
+const worker = PDFWorker.create({ port: startPdfWorker() });
 
 export const library: PdfLibrary = {
-  getDocument: (bytes, password) => {
-    worker ??= PDFWorker.create({ port: startPdfWorker() });
-    return getDocument({ data: bytes, worker, stopAtErrors: true, password }).promise;
-  },
+  getDocument: (bytes, password) =>
+    getDocument({ data: bytes, worker, stopAtErrors: true, password }).promise,
   createTextLayer: (parameters) => new TextLayer(parameters),
 };

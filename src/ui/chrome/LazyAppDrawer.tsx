@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useState } from 'react';
 import type { AppDrawerProps } from './AppDrawer';
 
 // The drawer is not needed for the first paint: its code is fetched right after it.
@@ -10,7 +10,7 @@ export function prefetchDrawer(): void {
 }
 
 /** The app drawer as its own chunk, mounted once the screen has painted (or when opened first). */
-export function LazyAppDrawer(props: AppDrawerProps) {
+export const LazyAppDrawer = memo(function LazyAppDrawer(props: AppDrawerProps) {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setPainted(true));
@@ -22,4 +22,4 @@ export function LazyAppDrawer(props: AppDrawerProps) {
       <AppDrawer {...props} />
     </Suspense>
   );
-}
+});

@@ -1,12 +1,11 @@
 import { useCallback, useState } from 'react';
-import { useCloseOnBack, useIsTopPage } from '../../platform/navigator/NavigatorView';
+import { useCloseOnBack } from '../../platform/navigator/NavigatorView';
 
 /** Whether the screen's drawer is open; back closes an open drawer before anything else. */
 export function useDrawerState() {
   const [open, setOpen] = useState(false);
-  const isTop = useIsTopPage();
   const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
   useCloseOnBack(open, closeDrawer);
-  return { open, openDrawer, closeDrawer, swipeEnabled: isTop };
+  return { open, openDrawer, closeDrawer };
 }

@@ -6,6 +6,7 @@ import { ScreenFrame } from '../scaffold/ScreenFrame';
 import { DashboardTile } from './DashboardTile';
 import { StaggeredGrid } from './StaggeredGrid';
 import type { TileCache } from './tileList';
+import { IdlePreparation } from './IdlePreparation';
 
 /** The home screen: a header that scrolls away over a grid of activity tiles. */
 export function DashboardScreen({
@@ -17,10 +18,11 @@ export function DashboardScreen({
 }) {
   const config = useAppConfig();
   const navigator = useNavigator();
-  const { openActivity } = useServices();
+  const { openActivity, warmUpActivity } = useServices();
   const tiles = tileCache.tilesOf(descriptor, config.modules);
   return (
     <ScreenFrame descriptor={descriptor} variant="dashboard">
+      <IdlePreparation tiles={tiles} />
       <StaggeredGrid
         tiles={tiles}
         columnCount={descriptor.columnCount}
@@ -30,6 +32,7 @@ export function DashboardScreen({
             onTap={() =>
               void openActivity(tile.descriptor, () => navigator.pushNamed(tile.descriptor.route))
             }
+            onPress={() => warmUpActivity(tile.descriptor)}
           />
         )}
       />

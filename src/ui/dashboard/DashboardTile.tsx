@@ -11,7 +11,16 @@ function captionCss(style: TextStyle | null, fallback: TextStyle, theme: AppThem
 }
 
 /** One dashboard tile: the cover filling a bordered card, the caption band at its bottom. */
-export function DashboardTile({ tile, onTap }: { tile: DashboardTileConfig; onTap: () => void }) {
+export function DashboardTile({
+  tile,
+  onTap,
+  onPress,
+}: {
+  tile: DashboardTileConfig;
+  onTap: () => void;
+  /** A finger or a button is down on the tile: a tap may follow. */
+  onPress?: () => void;
+}) {
   const theme = useScreenTheme();
   const { shape, margin } = tile;
   return (
@@ -38,6 +47,7 @@ export function DashboardTile({ tile, onTap }: { tile: DashboardTileConfig; onTa
       >
         <CardActionArea
           onClick={onTap}
+          onPointerDown={onPress}
           aria-label={tile.title}
           sx={{
             position: 'relative',

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
+import { useIsTopPage } from '../../platform/navigator/NavigatorView';
 import { LazyAppDrawer } from '../chrome/LazyAppDrawer';
 import type { useDrawerState } from '../chrome/useDrawerState';
 
@@ -21,13 +22,16 @@ export function FrameDrawer({
   enabled: boolean;
   drawer: ReturnType<typeof useDrawerState>;
 }) {
+  // Only the top page's drawer opens by a swipe; which page is on top reaches the drawer
+  // after the page change itself, so the change does not wait for the drawer.
+  const swipeEnabled = useDeferredValue(useIsTopPage());
   if (!enabled) return null;
   return (
     <LazyAppDrawer
       open={drawer.open}
       onOpen={drawer.openDrawer}
       onClose={drawer.closeDrawer}
-      swipeEnabled={drawer.swipeEnabled}
+      swipeEnabled={swipeEnabled}
     />
   );
 }

@@ -1,0 +1,156 @@
+// What the benchmark puts into every page it measures, before the page's own scripts run.
+// It watches from outside: the touch that starts a measurement, and, frame by frame, the pixels
+// of the canvas on screen. No page marks anything for it.
+//
+// Must stay self-contained: Playwright sends the function's source text to the page.
+export function installProbe() {
+  // A picture, reduced to the share of ink in each cell of a coarse grid: cheap enough to
+  // take every frame (well under a millisecond), and the same for two drawings of one page
+  // at one size. References are therefore drawn at the size of the canvas they are held to.
+  const columns = 16;
+  const rows = 24;
+  const samples = 4;
+  const reducer = document.createElement('canvas');
+  reducer.width = columns * samples;
+  reducer.height = rows * samples;
+  const reducing = reducer.getContext('2d', { willReadFrequently: true });
+  reducing.imageSmoothingQuality = 'high';
+
+  function signature(source) {
+    const { width, height } = reducer;
+    reducing.clearRect(0, 0, width, height);
+    reducing.drawImage(source, 0, 0, width, height);
+    const { data } = reducing.getImageData(0, 0, width, height);
+    const cells = new Array(columns * rows).fill(0);
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const at = (y * width + x) * 4;
+        const luminance = (0.2126 * data[at] + 0.7152 * data[at + 1] + 0.0722 * data[at + 2]) / 255;
+        // A transparent pixel is no ink: an empty canvas reads as a blank page.
+        const ink = (data[at + 3] / 255) * (1 - luminance);
+        cells[Math.floor(y / samples) * columns + Math.floor(x / samples)] += ink / samples ** 2;
+      }
+    }
+    return cells;
+  }
+
+  /** How far a picture is from a reference, as a share of the reference's ink. */
+  function distance(cells, reference) {
+    let difference = 0;
+    let ink = 0;
+    for (let index = 0; index < reference.length; index++) {
+      difference += Math.abs(cells[index] - reference[index]);
+      ink += reference[index];
+    }
+    return difference / Math.max(ink, 0.05);
+  }
+
+  /**
+   * The canvas the user sees as the page: crossing the screen's vertical centre line, shown
+   * (not hidden, not transparent, not covered at its centre), the largest such. Null if none.
+   */
+  // A live list: cheap to read every frame while no canvas comes or goes.
+  const canvases = document.getElementsByTagName('canvas');
+
+  function visiblePageCanvas() {
+    const centreX = innerWidth / 2;
+    let best = null;
+    let bestArea = 0;
+    for (const canvas of canvases) {
+      if (canvas.width === 0 || canvas.height === 0) continue;
+      if (!canvas.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const box = canvas.getBoundingClientRect();
+      if (box.left > centreX || box.right < centreX) continue;
+      const top = Math.max(box.top, 0);
+      const bottom = Math.min(box.bottom, innerHeight);
+      const width = Math.min(box.right, innerWidth) - Math.max(box.left, 0);
+      if (bottom <= top || width <= 0) continue;
+      // Layers a viewer draws over its page (a text layer) sit within the page's own box, a
+      // few levels up from the canvas; anything else at that point covers the page.
+      const hit = document.elementFromPoint(centreX, (top + bottom) / 2);
+      if (!hit || !ownLayer(canvas, hit)) continue;
+      if ((bottom - top) * width > bestArea) {
+        best = canvas;
+        bestArea = (bottom - top) * width;
+      }
+    }
+    return best;
+  }
+
+  function ownLayer(canvas, hit) {
+    let page = canvas;
+    for (let level = 0; level < 3 && page; level++, page = page.parentElement)
+      if (page === hit || page.contains(hit) || hit.contains(canvas)) return true;
+    return false;
+  }
+
+  const onScreen = (element) => {
+    if (!element?.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+  };
+
+  const bench = {
+    /** When the last touch began and ended, on the page's clock (the events' own times). */
+    touchedAt: undefined,
+    liftedAt: undefined,
+    signature,
+    /** Resolves with the first frame's time, once `watchFor` or `watchElement` is called. */
+    shown: null,
+
+    /**
+     * Looks every frame for a page on screen within `tolerance` of one of `references`
+     * ({ width, cells }: the one drawn at the width nearest the canvas's counts), and nearer
+     * to it than to any of `rivals` (other pages, at that width). `shown` resolves with that
+     * frame's time, the canvas's size and the time spent looking.
+     */
+    watchFor({ references, tolerance, rivals = [] }) {
+      const nearest = (width) =>
+        references.reduce((best, next) =>
+          Math.abs(next.width - width) < Math.abs(best.width - width) ? next : best,
+        );
+      const isPage = (canvas) => {
+        const cells = signature(canvas);
+        const away = distance(cells, nearest(canvas.width).cells);
+        return away <= tolerance && rivals.every((rival) => distance(cells, rival) > away);
+      };
+      // The time spent looking, which the page had to wait for.
+      let lookingMs = 0;
+      bench.shown = new Promise((resolve) => {
+        const look = () => {
+          // The frame's pixels were there when it began: that is when the page showed.
+          const at = performance.now();
+          const canvas = visiblePageCanvas();
+          const found = canvas && isPage(canvas);
+          lookingMs += performance.now() - at;
+          if (found) {
+            const { width, height } = canvas;
+            const cssWidth = canvas.getBoundingClientRect().width;
+            resolve({ at, width, height, cssWidth, lookingMs });
+          } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+    },
+
+    /** Looks every frame for `selector` on screen, with its `imageSelector` image loaded if given. */
+    watchElement(selector, imageSelector) {
+      bench.shown = new Promise((resolve) => {
+        const look = () => {
+          const element = document.querySelector(selector);
+          const image = imageSelector && element?.querySelector(imageSelector);
+          const loaded = !imageSelector || (image?.complete && image.naturalWidth > 0);
+          if (onScreen(element) && loaded) resolve({ at: performance.now() });
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+    },
+  };
+
+  const options = { capture: true, passive: true };
+  addEventListener('touchstart', (event) => (bench.touchedAt = event.timeStamp), options);
+  addEventListener('touchend', (event) => (bench.liftedAt = event.timeStamp), options);
+  Object.assign(window, { bench });
+}

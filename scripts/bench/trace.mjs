@@ -1,0 +1,250 @@
+// What runs between the tap on the tile and page 1 on screen, in one cold opening on the
+// benchmark's phone (CPU 4× slower): node scripts/bench/trace.mjs [tapAfterMs=1000]
+// Prints, in milliseconds after the touch: the files that arrived, the worker started, the
+// IndexedDB writes, the canvases made (the first is the render request's) and given a 2D context,
+// the main thread's long tasks, and where its time went by script file.
+//   MINIFY=false  keeps the functions' names
+//   REOPEN=1      traces an opening of the book read once before
+//   WINDOW=a-b    also lists where the main thread's time went from a to b ms after the touch
+import { basename, resolve } from 'node:path';
+import { chromium, devices } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../find-chromium.mjs';
+import { installProbe } from './probe.mjs';
+import { buildAll, withServer } from './server.mjs';
+
+const port = Number(process.env.BENCH_PORT ?? 0);
+const vite = resolve('node_modules/vite/bin/vite.js');
+const outDir = 'dist/trace';
+const bookPath = 'downloaded_assets/pdfreader_1626731618_a1850ebfdf/file_1626731685777.pdf';
+const tileSelector = '[data-route="/dashboard_1626552583_a6d01f37b0"] [aria-label="Morvela"]';
+const tapAfterMs = Number(process.argv[2] ?? 1000);
+
+/** Notes, from outside the app, the calls that matter to the first page. */
+function installTracer() {
+  const notes = [];
+  const note = (what) => notes.push({ at: performance.now(), what });
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(url, options) {
+      super(url, options);
+      note(`worker started (${String(url).split('/').pop()})`);
+    }
+  };
+  // pdf.js asks its worker by named actions: when the book and its first page were asked for.
+  const postMessage = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (message, ...rest) {
+    const action = message?.action;
+    if (['GetDocRequest', 'GetPage', 'GetOperatorList'].includes(action))
+      note(`pdf.js asks its worker: ${action}`);
+    return postMessage.call(this, message, ...rest);
+  };
+  let canvasesMade = 0;
+  const createElement = Document.prototype.createElement;
+  Document.prototype.createElement = function (name, options) {
+    // The first few tell when a page's drawing begins; pdf.js makes many more while it draws.
+    if (String(name).toLowerCase() === 'canvas' && (canvasesMade += 1) <= 3)
+      note('a canvas is made');
+    return createElement.call(this, name, options);
+  };
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (kind, options) {
+    if (kind === '2d' && !this.dataset.traced && this.width * this.height > 10_000) {
+      this.dataset.traced = 'true';
+      note(`canvas ${this.width}×${this.height} gets a 2D context`);
+    }
+    return getContext.call(this, kind, options);
+  };
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (value, key) {
+    const size = value?.byteLength ?? 0;
+    note(`IndexedDB write of ${(size / 1024).toFixed(0)} KB begins`);
+    const request = put.call(this, value, key);
+    this.transaction.addEventListener('complete', () => note('IndexedDB write committed'));
+    return request;
+  };
+  for (const method of ['pushState', 'replaceState']) {
+    const native = history[method];
+    history[method] = function (...args) {
+      note(`history.${method} ${String(args[2] ?? '')}`);
+      return native.apply(this, args);
+    };
+  }
+  addEventListener('click', () => note('click'), true);
+  // What appears on the page, as the reader's road goes.
+  const landmarks = {
+    '[data-route^="/pdfreader"]': "the reader's page",
+    '[role="progressbar"]': 'a progress indicator',
+    '[data-testid="pdf-pages"]': 'the paged view',
+    '[data-testid="pdf-pages"] canvas': "a page's canvas",
+  };
+  const seen = new Set();
+  new MutationObserver(() => {
+    for (const [selector, name] of Object.entries(landmarks)) {
+      const count = document.querySelectorAll(selector).length;
+      if (count > 0 && !seen.has(`${selector}${count}`)) {
+        seen.add(`${selector}${count}`);
+        note(`in the page: ${name}${count > 1 ? ` (${count})` : ''}`);
+      }
+    }
+    const reader = document.querySelector('[data-route^="/pdfreader"]');
+    if (reader && !seen.has('shown') && reader.style.visibility === 'visible') {
+      seen.add('shown');
+      note("the reader's page is made visible");
+    }
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style'],
+  });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      notes.push({ at: entry.startTime, what: `long task, ${entry.duration.toFixed(0)} ms` });
+  }).observe({ type: 'longtask' });
+  Object.assign(window, { traceNotes: notes });
+}
+
+// MINIFY=false keeps the functions' names in the profile.
+buildAll(vite, outDir, process.env.MINIFY === 'false' ? ['--minify', 'false'] : []);
+const server = { root: resolve(outDir), port, bookPath, bookFile: `public/${bookPath}` };
+await withServer(server, async (origin) => {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+  await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) =>
+    route.fulfill({ status: 200, body: '{}', headers: { 'access-control-allow-origin': '*' } }),
+  );
+  await context.addInitScript(installProbe);
+  await context.addInitScript(installTracer);
+  await context.addInitScript(() => (window.testAdsSteering = { interstitialLoad: 'failed' }));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const tile = page.locator(tileSelector);
+  if (process.env.REOPEN === '1') {
+    // The book read once before, in this browser: what it stored is kept.
+    await page.goto(`${origin}/`);
+    await tile.click();
+    await page.locator('[data-testid="pdf-pages"] canvas').first().waitFor();
+    await page.waitForTimeout(3000);
+  }
+  await page.goto(`${origin}/`);
+  await tile.waitFor();
+  await page.waitForTimeout(tapAfterMs);
+
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  // The profile's clock, tied to the page's near enough by reading both at its start.
+  const startedAt = await page.evaluate(() => performance.now());
+  await cdp.send('Profiler.start');
+  const box = await tile.boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(4000);
+  const { profile } = await cdp.send('Profiler.stop');
+  const { touchedAt, notes, files } = await page.evaluate(() => ({
+    touchedAt: window.bench.touchedAt,
+    notes: window.traceNotes,
+    files: performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
+  }));
+  await browser.close();
+
+  const events = [
+    ...notes,
+    ...files.map((file) => ({
+      at: file.end,
+      what: `arrived: ${basename(new URL(file.name).pathname)} (asked at ${(file.start - touchedAt).toFixed(0)})`,
+    })),
+  ]
+    .filter((event) => event.at >= touchedAt - 1)
+    .sort((a, b) => a.at - b.at);
+  console.log(`\nAfter the touch (ms):`);
+  for (const event of events)
+    console.log(`${(event.at - touchedAt).toFixed(0).padStart(6)}  ${event.what}`);
+
+  // Main-thread time by script file, from the sampling profile.
+  const byFile = new Map();
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  profile.samples.forEach((id, index) => {
+    const node = nodes.get(id);
+    const file = basename(node.callFrame.url || `(${node.callFrame.functionName || 'native'})`);
+    byFile.set(file, (byFile.get(file) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+  });
+  // And by 100 ms window: the scripts that ran most in it.
+  const windows = [];
+  const shift = startedAt - profile.startTime / 1000;
+  let at = profile.startTime;
+  profile.samples.forEach((id, index) => {
+    at += profile.timeDeltas[index] ?? 0;
+    const window = Math.floor((at / 1000 + shift - touchedAt) / 100);
+    if (window < 0 || window >= 20) return;
+    const node = nodes.get(id);
+    if (!node.callFrame.url) return;
+    windows[window] ??= new Map();
+    const file = basename(node.callFrame.url);
+    windows[window].set(
+      file,
+      (windows[window].get(file) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000,
+    );
+  });
+  console.log('\nScripts on the main thread, by 100 ms after the touch (ms of samples):');
+  windows.forEach((files, window) => {
+    if (!files) return;
+    const top = [...files].sort((a, b) => b[1] - a[1]).slice(0, 3);
+    console.log(
+      `${String(window * 100).padStart(6)}  ${top.map(([file, ms]) => `${file} ${ms.toFixed(0)}`).join(', ')}`,
+    );
+  });
+  // Where the main thread went before the render request (the first canvas made after the touch).
+  const request =
+    notes.find((event) => event.what === 'a canvas is made' && event.at > touchedAt)?.at ??
+    Infinity;
+  const functions = new Map();
+  let sampledAt = profile.startTime;
+  profile.samples.forEach((id, index) => {
+    sampledAt += profile.timeDeltas[index] ?? 0;
+    const pageTime = sampledAt / 1000 + shift;
+    if (pageTime < touchedAt || pageTime > request) return;
+    const { functionName, url, lineNumber } = nodes.get(id).callFrame;
+    if (!url) return;
+    const key = `${functionName || '(anonymous)'} ${basename(url)}:${lineNumber + 1}`;
+    functions.set(key, (functions.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+  });
+  console.log('\nBusiest functions between the touch and the render request (ms of samples):');
+  for (const [name, ms] of [...functions].sort((a, b) => b[1] - a[1]).slice(0, 15))
+    console.log(`${ms.toFixed(1).padStart(6)}  ${name}`);
+  // WINDOW=from-to (ms after the touch): the functions that time went to, callers included.
+  if (process.env.WINDOW) {
+    const [from, to] = process.env.WINDOW.split('-').map(Number);
+    const parents = new Map();
+    for (const node of profile.nodes)
+      for (const child of node.children ?? []) parents.set(child, node.id);
+    const inclusive = new Map();
+    let sampleAt = profile.startTime;
+    profile.samples.forEach((id, index) => {
+      sampleAt += profile.timeDeltas[index] ?? 0;
+      const after = sampleAt / 1000 + shift - touchedAt;
+      if (after < from || after > to) return;
+      const seen = new Set();
+      for (let at = id; at !== undefined; at = parents.get(at)) {
+        const { functionName, url, lineNumber } = nodes.get(at).callFrame;
+        const key = `${functionName || '(anonymous)'} ${basename(url || '')}:${lineNumber + 1}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        inclusive.set(key, (inclusive.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+      }
+    });
+    console.log(`\nFrom ${from} to ${to} ms, by function with what it called (ms of samples):`);
+    const components = process.env.COMPONENTS === '1';
+    for (const [name, ms] of [...inclusive]
+      .filter(([name]) => !components || /^[A-Z]/.test(name))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 40))
+      console.log(`${ms.toFixed(1).padStart(6)}  ${name}`);
+  }
+  console.log('\nMain thread in the 4 s after the touch, by script (ms):');
+  for (const [file, ms] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 12))
+    console.log(`${ms.toFixed(0).padStart(6)}  ${file}`);
+});

@@ -1,0 +1,131 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  OpeningsAhead,
+  type PagePicture,
+  type PdfEngine,
+  type PdfHandle,
+  type PdfPages,
+} from '../../platform/pdf';
+import { pagesWithoutText } from '../testing';
+import { DocumentPages } from './documentPages';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const body = { width: 400, height: 700 };
+const canvas = (label: string) =>
+  ({ width: 10, height: 10, label }) as unknown as HTMLCanvasElement;
+
+/** An engine whose renders finish when the test says so; it records the pages it opens. */
+function steeredEngine() {
+  const finishes: (() => void)[] = [];
+  const pagesOpened: PdfHandle[] = [];
+  const engine: Pick<PdfEngine, 'openFromAsset' | 'openPages'> = {
+    openFromAsset: (assetPath) => Promise.resolve({ path: assetPath, pageCount: 5 }),
+    openPages(handle): Promise<PdfPages> {
+      pagesOpened.push(handle);
+      const measured = new Set<number>();
+      return Promise.resolve({
+        pageCount: handle.pageCount,
+        knownSize: (page) => (measured.has(page) ? { width: 100, height: 140 } : undefined),
+        keep: () => undefined,
+        ...pagesWithoutText,
+        pageSize: (page) => {
+          measured.add(page);
+          return Promise.resolve({ width: 100, height: 140 });
+        },
+        render(page, scale) {
+          let finish = () => undefined as unknown;
+          const done = new Promise<HTMLCanvasElement>((resolve) => {
+            finish = () => resolve(canvas(`page ${page} at ${scale}`));
+          });
+          finishes.push(() => void finish());
+          return { done, cancel: () => undefined };
+        },
+        close: () => undefined,
+      });
+    },
+  };
+  return { engine, finishes, pagesOpened };
+}
+
+function setUp(picture: PagePicture | null = null) {
+  const { engine, finishes, pagesOpened } = steeredEngine();
+  const openings = new OpeningsAhead(engine);
+  const store = vi.fn(() => Promise.resolve());
+  const pages = new DocumentPages({
+    openings,
+    engine,
+    pictures: { ready: () => picture, store },
+    // The book was left at page 3.
+    openingPage: (pageCount: number) => Promise.resolve(Math.min(3, pageCount)),
+    keepAfterMs: 0,
+    onError: (error) => {
+      throw error;
+    },
+    devicePixelRatio: () => 2,
+    whenPainted: (run) => run(),
+    canvasOf: () => canvas('the stored picture'),
+  });
+  return { pages, openings, finishes, pagesOpened, store };
+}
+
+const label = (drawn: HTMLCanvasElement | undefined) =>
+  (drawn as unknown as { label: string } | undefined)?.label;
+
+describe('DocumentPages', () => {
+  it('shows the stored picture of the page the book was left at until that page is drawn, then keeps the drawing', async () => {
+    const picture = {
+      bitmap: {} as ImageBitmap,
+      page: 3,
+      pageCount: 5,
+      pageSize: { width: 100, height: 140 },
+    };
+    const { pages, finishes, store } = setUp(picture);
+    pages.openAhead('book.pdf', body, true);
+    expect(pages.state).toMatchObject({ handle: null, firstPage: 3 });
+    expect(label(pages.state?.cache.page(3)?.canvas)).toBe('the stored picture');
+
+    await settle();
+    expect(pages.state).toMatchObject({ handle: { path: 'book.pdf' }, firstPage: 3 });
+    // The book is open, its page 3 still drawing: the picture stays in its place.
+    expect(label(pages.state?.cache.page(3)?.canvas)).toBe('the stored picture');
+    await settle();
+    expect(store).not.toHaveBeenCalled();
+
+    finishes[0]?.();
+    await settle();
+    // Drawn for the body less the page bar: 400 × 644 fits a 100 × 140 page at 4, × 2 pixels.
+    expect(label(pages.state?.cache.page(3)?.canvas)).toBe('page 3 at 8');
+    expect(store).toHaveBeenCalledTimes(1);
+    expect(store).toHaveBeenCalledWith('book.pdf', expect.anything(), {
+      page: 3,
+      pageCount: 5,
+      pageSize: { width: 100, height: 140 },
+    });
+  });
+
+  it('waits out of sight for the book to be opened for it, and opens pages again only for another document', async () => {
+    const { pages, openings, pagesOpened } = setUp();
+    pages.openAhead('book.pdf', body, false);
+    await settle();
+    expect(pages.state).toBeNull();
+    expect(pagesOpened).toEqual([]);
+
+    openings.start('book.pdf');
+    await settle();
+    const aheadHandle = pages.state?.handle;
+    expect(aheadHandle).toBeDefined();
+    expect(pagesOpened).toHaveLength(1);
+
+    // The list holder settled on the same document: nothing more to open.
+    if (aheadHandle) pages.follow(aheadHandle);
+    await settle();
+    expect(pagesOpened).toHaveLength(1);
+
+    // A retry gave another document: its own pages replace those.
+    const retried = { path: 'book.pdf', pageCount: 5 };
+    pages.follow(retried);
+    await settle();
+    expect(pagesOpened).toEqual([aheadHandle, retried]);
+    expect(pages.state?.handle).toBe(retried);
+  });
+});

@@ -1,0 +1,220 @@
+import {
+  canvasOfPicture,
+  type FirstPageJob,
+  type OpeningsAhead,
+  type PagePicture,
+  type PagePictures,
+  type PdfEngine,
+  type PdfHandle,
+  type PdfPages,
+} from '../../platform/pdf';
+import { Cubit } from '../../platform/state/cubit';
+import { PageRenderCache } from './pageRenderCache';
+import { pageBox } from './pageLayout';
+import { picturePages } from './picturePages';
+import { type Box, scalesFor } from './renderBudget';
+
+/**
+ * Pages on screen and their renders, opening at `firstPage`; `handle` is the document they
+ * belong to, null while only a stored picture of the book's page stands in for it.
+ */
+export interface OpenPages {
+  readonly handle: PdfHandle | null;
+  readonly pages: PdfPages;
+  readonly cache: PageRenderCache;
+  readonly firstPage: number;
+}
+
+export interface DocumentPagesDependencies {
+  openings: Pick<OpeningsAhead, 'start' | 'onStart' | 'drawFirstPage' | 'takePages'>;
+  engine: Pick<PdfEngine, 'openPages'>;
+  pictures: Pick<PagePictures, 'ready' | 'store'>;
+  /** The page a book of that many pages opens at (where it was left). */
+  openingPage: (pageCount: number) => Promise<number>;
+  onError: (error: unknown) => void;
+  devicePixelRatio: () => number;
+  /** When a shown page is kept as the book's picture: after it has been painted. */
+  whenPainted: (run: () => void) => void;
+  /** How long a page must stay the current one before its picture is kept. */
+  keepAfterMs?: number;
+  /** A canvas holding a stored picture (the platform's, but for tests). */
+  canvasOf?: (picture: PagePicture) => HTMLCanvasElement;
+}
+
+/**
+ * The pages of the one book of a screen, open for as long as the screen lives: taken from
+ * the opening started ahead of it (the page it opens at drawn for the screen's body as soon
+ * as the book is open, before the document list has published it), or opened for the
+ * document the list settles on when that is another (a retry after a failure). A book opened
+ * before shows its stored picture of that page at once, until the page itself is drawn; the
+ * page the reader stays on is kept as the picture for the next time.
+ */
+export class DocumentPages extends Cubit<OpenPages | null> {
+  private ahead: Promise<PdfHandle | null> = Promise.resolve(null);
+  private generation = 0;
+  private assetPath: string | null = null;
+  private body: Box | null = null;
+  private taken = false;
+  private stopWaiting: () => void = () => undefined;
+  private picture: PagePicture | null = null;
+  private shownPage: number | null = null;
+  private keptPage: number | null = null;
+  private keepTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly canvasOf: (picture: PagePicture) => HTMLCanvasElement;
+
+  constructor(private readonly dependencies: DocumentPagesDependencies) {
+    super(null, Object.is);
+    this.canvasOf = dependencies.canvasOf ?? canvasOfPicture;
+  }
+
+  /**
+   * Shows the pages of `assetPath` as soon as they are open, the page it opens at drawn for a
+   * viewer `body` of that size (the pages' box and the page bar within it): taken from the
+   * opening started ahead, or from the next one started (`start` starts one now). Meanwhile a
+   * stored picture of that page stands in, when there is one.
+   */
+  openAhead(assetPath: string, body: Box | null, start: boolean): void {
+    const { openings, pictures } = this.dependencies;
+    if (this.assetPath !== null) return;
+    this.assetPath = assetPath;
+    this.body = body;
+    this.picture = pictures.ready(assetPath);
+    if (this.picture) this.showPicture(this.picture);
+    this.stopWaiting = openings.onStart((started) => {
+      if (started === assetPath) this.take();
+    });
+    if (start) openings.start(assetPath);
+    this.take();
+  }
+
+  /** The document the list settled on: its pages, unless those are open (or opening) already. */
+  follow(handle: PdfHandle): void {
+    void this.ahead.then(async (aheadHandle) => {
+      if (aheadHandle === handle || this.state?.handle === handle || this.isClosed) return;
+      const generation = ++this.generation;
+      try {
+        const pages = await this.dependencies.engine.openPages(handle);
+        const firstPage = await this.dependencies.openingPage(pages.pageCount);
+        this.show(generation, handle, pages, firstPage, null);
+      } catch (error) {
+        this.dependencies.onError(error);
+      }
+    });
+  }
+
+  /** The reader is on `page`: once it has stayed there a moment, drawn, it is kept as the picture. */
+  pageShown(page: number): void {
+    this.shownPage = page;
+    clearTimeout(this.keepTimer);
+    this.keepTimer = setTimeout(
+      () => this.keepPicture(page),
+      this.dependencies.keepAfterMs ?? 1000,
+    );
+  }
+
+  override close(): Promise<void> {
+    this.generation++;
+    this.stopWaiting();
+    clearTimeout(this.keepTimer);
+    this.release(this.state);
+    return super.close();
+  }
+
+  /** Takes the waiting opening of the book, if there is one and none was taken yet. */
+  private take(): void {
+    const { openings, openingPage } = this.dependencies;
+    const assetPath = this.assetPath;
+    if (assetPath === null || this.taken) return;
+    const body = this.body;
+    if (body && body.width > 0) {
+      const ratio = this.dependencies.devicePixelRatio();
+      openings.drawFirstPage(assetPath, {
+        page: openingPage,
+        scale: (pageCount, page, size) =>
+          scalesFor(pageBox(body, pageCount), page, ratio)(page, size),
+      });
+    }
+    const taken = openings.takePages(assetPath);
+    if (!taken) return;
+    this.taken = true;
+    this.stopWaiting();
+    const generation = ++this.generation;
+    this.ahead = taken.then(
+      async ({ handle, pages, firstPage }) => {
+        const page = firstPage?.page ?? (await openingPage(pages.pageCount));
+        if (!this.show(generation, handle, pages, page, firstPage)) firstPage?.job.cancel();
+        return handle;
+      },
+      // The document list reports the failure and shows it.
+      () => null,
+    );
+  }
+
+  private showPicture(picture: PagePicture): void {
+    const pages = picturePages(picture);
+    const cache = new PageRenderCache(pages, this.dependencies.onError);
+    cache.adoptPicture(picture.page, picture.pageSize, this.canvasOf(picture));
+    this.emit({ handle: null, pages, cache, firstPage: picture.page });
+  }
+
+  /** Puts pages on screen unless a later opening or the close came first; false if dropped. */
+  private show(
+    generation: number,
+    handle: PdfHandle,
+    pages: PdfPages,
+    firstPage: number,
+    drawing: FirstPageJob | null,
+  ): boolean {
+    if (this.isClosed || generation !== this.generation) {
+      pages.close();
+      return false;
+    }
+    const previous = this.state;
+    const cache = new PageRenderCache(pages, this.dependencies.onError);
+    // The picture stays in its page's place until the page itself replaces it.
+    const picture = this.picture;
+    if (picture && previous?.handle === null && picture.page === firstPage)
+      cache.adoptPicture(picture.page, picture.pageSize, this.canvasOf(picture));
+    if (drawing) cache.adoptRender(drawing.page, drawing.size, drawing.scale, drawing.job);
+    this.emit({ handle, pages, cache, firstPage });
+    this.release(previous);
+    // The page shown over the picture, or the first: kept once the book's own drawing is in.
+    this.pageShown(this.shownPage ?? firstPage);
+    return true;
+  }
+
+  private keepPicture(page: number): void {
+    const open = this.state;
+    const assetPath = this.assetPath;
+    if (!open || open.handle === null || !assetPath || this.shownPage !== page) return;
+    if (this.keptPage === page || this.isClosed) return;
+    const drawn = open.cache.page(page);
+    const size = open.cache.size(page);
+    // Scale 0 is the stored picture itself: wait for the page's own drawing.
+    if (!drawn || drawn.scale === 0 || !size) {
+      const stop = open.cache.subscribe(() => {
+        const now = open.cache.page(page);
+        if (!now || now.scale === 0) return;
+        stop();
+        this.keepPicture(page);
+      });
+      return;
+    }
+    this.keptPage = page;
+    this.dependencies.whenPainted(() => {
+      // Paged away meanwhile, the canvas may have been released.
+      if (drawn.canvas.width === 0) return;
+      void this.dependencies.pictures.store(assetPath, drawn.canvas, {
+        page,
+        pageCount: open.pages.pageCount,
+        pageSize: size,
+      });
+    });
+  }
+
+  private release(open: OpenPages | null): void {
+    if (!open) return;
+    open.cache.close();
+    open.pages.close();
+  }
+}

@@ -1,0 +1,161 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { PageSize } from './engine';
+
+/** What a stored picture shows: page `page` of a book with this many pages, at this size. */
+export interface PictureSubject {
+  readonly page: number;
+  readonly pageCount: number;
+  readonly pageSize: PageSize;
+}
+
+/** A stored picture, decoded and ready to be drawn. */
+export interface PagePicture extends PictureSubject {
+  readonly bitmap: ImageBitmap;
+}
+
+/** Where pictures are kept between launches: named files of bytes. */
+export interface PictureShelf {
+  put(name: string, bytes: Uint8Array): Promise<void>;
+  /** Null when there is no such file. */
+  get(name: string): Promise<Uint8Array | null>;
+}
+
+const pictureType = 'image/png';
+
+/**
+ * Pictures of pages, kept between launches: a book opened before can show the page it
+ * opens at (where it was left) before pdf.js has read it. Loaded ahead (`preload`), so that a screen finds its
+ * picture decoded (`ready`) the moment it mounts.
+ */
+export class PagePictures {
+  private readonly loading = new Map<string, Promise<PagePicture | null>>();
+  private readonly loaded = new Map<string, PagePicture | null>();
+
+  constructor(private readonly shelf: PictureShelf) {}
+
+  /** Starts reading and decoding the picture kept under `key`, if not under way already. */
+  preload(key: string): void {
+    void this.whenLoaded(key);
+  }
+
+  /** The picture kept under `key` once read and decoded (null when none is kept). */
+  whenLoaded(key: string): Promise<PagePicture | null> {
+    let picture = this.loading.get(key);
+    if (!picture) {
+      picture = this.read(key).catch(() => null);
+      this.loading.set(key, picture);
+      void picture.then((value) => this.loaded.set(key, value));
+    }
+    return picture;
+  }
+
+  /** The picture kept under `key`, if it has been read and decoded by now. */
+  ready(key: string): PagePicture | null {
+    return this.loaded.get(key) ?? null;
+  }
+
+  /** Keeps `canvas`'s picture under `key`, replacing the one before; failures are quiet. */
+  async store(key: string, canvas: HTMLCanvasElement, subject: PictureSubject): Promise<void> {
+    try {
+      const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, pictureType));
+      if (!blob) return;
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      await this.shelf.put(`${key}.png`, bytes);
+      await this.shelf.put(`${key}.json`, new TextEncoder().encode(JSON.stringify(subject)));
+    } catch {
+      // A picture is a shortcut: without it the page is drawn as usual.
+    }
+  }
+
+  private async read(key: string): Promise<PagePicture | null> {
+    const [image, about] = await Promise.all([
+      this.shelf.get(`${key}.png`),
+      this.shelf.get(`${key}.json`),
+    ]);
+    if (!image || !about) return null;
+    const subject = JSON.parse(new TextDecoder().decode(about)) as PictureSubject;
+    // Decoded off the main thread.
+    const bitmap = await createImageBitmap(
+      new Blob([new Uint8Array(image)], { type: pictureType }),
+    );
+    const page = Number.isInteger(subject.page) ? subject.page : 1;
+    return { bitmap, page, pageCount: subject.pageCount, pageSize: subject.pageSize };
+  }
+}
+
+/** Draws a picture into a canvas of its own size, shown like the engine's page canvases. */
+export function canvasOfPicture(picture: PagePicture): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = picture.bitmap.width;
+  canvas.height = picture.bitmap.height;
+  canvas.style.cssText = 'display:block;width:100%;height:100%';
+  canvas.getContext('2d')?.drawImage(picture.bitmap, 0, 0);
+  return canvas;
+}
+
+const databaseName = 'morvela-pictures';
+const storeName = 'pictures';
+
+function request<T>(operation: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    operation.onsuccess = () => resolve(operation.result);
+    operation.onerror = () => reject(operation.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+/** The web's shelf: one IndexedDB object store keyed by name. */
+export function createIndexedDbShelf(factory: IDBFactory = indexedDB): PictureShelf {
+  let database: Promise<IDBDatabase> | null = null;
+  const open = () => {
+    database ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = factory.open(databaseName, 1);
+      opening.onupgradeneeded = () => opening.result.createObjectStore(storeName);
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error ?? new Error('IndexedDB is unavailable'));
+    });
+    return database;
+  };
+  return {
+    async put(name, bytes) {
+      const transaction = (await open()).transaction(storeName, 'readwrite');
+      const done = new Promise<void>((resolve, reject) => {
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error ?? new Error('Write failed'));
+      });
+      transaction.objectStore(storeName).put(bytes, name);
+      await done;
+    },
+    async get(name) {
+      const store = (await open()).transaction(storeName, 'readonly').objectStore(storeName);
+      const value: unknown = await request(store.get(name));
+      return value instanceof Uint8Array ? value : null;
+    },
+  };
+}
+
+/** The native shelf: files in the app's data directory. */
+export function createNativeShelf(): PictureShelf {
+  const path = (name: string) => `pictures/${name}`;
+  return {
+    async put(name, bytes) {
+      let binary = '';
+      for (let start = 0; start < bytes.length; start += 0x8000)
+        binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+      await Filesystem.writeFile({
+        path: path(name),
+        directory: Directory.Data,
+        data: btoa(binary),
+        recursive: true,
+      });
+    },
+    async get(name) {
+      try {
+        const { data } = await Filesystem.readFile({ path: path(name), directory: Directory.Data });
+        if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+        return Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+      } catch {
+        return null;
+      }
+    },
+  };
+}

@@ -1,0 +1,69 @@
+import { useEffect } from 'react';
+import type { DashboardTileConfig } from '../../config/records';
+import { useServices } from '../../navigation/appServices';
+import { useIsTopPage, useNavigator } from '../../platform/navigator/NavigatorView';
+import type { Page } from '../../platform/navigator/navigator';
+
+/** How long the dashboard must be left alone before an activity is prepared. */
+export const preparationIdleMs = 2000;
+const inputs = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
+
+/**
+ * Once the dashboard has been painted and then left alone for two seconds, the first of its
+ * tiles' activities that has anything to prepare is prepared, and its screen built ahead out
+ * of sight, so that a tap only has to show it. A screen that shows a stored picture of its
+ * book is built ahead right after the first paint (only its views: the book is prepared at
+ * the two seconds, or at the tap). Opening that activity uses what was built and prepared;
+ * leaving the dashboard for anything else first drops it. Drawn as nothing, apart, so that
+ * the dashboard's coming and going re-renders nothing else.
+ */
+export function IdlePreparation({ tiles }: { tiles: readonly DashboardTileConfig[] }): null {
+  const navigator = useNavigator();
+  const isTop = useIsTopPage();
+  const { prepareActivity, cancelPreparedActivity, showsStoredPicture } = useServices();
+
+  useEffect(() => {
+    if (!isTop) return;
+    let live = true;
+    let built: Page | null = null;
+    let prepared = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const build = (route: string) => {
+      if (built) return;
+      navigator.prebuild(route);
+      built = navigator.prebuilt;
+    };
+    const prepare = () => {
+      const tile = tiles.find((candidate) => prepareActivity(candidate.descriptor));
+      if (!tile) return;
+      prepared = true;
+      build(tile.descriptor.route);
+    };
+    const arm = () => {
+      clearTimeout(timer);
+      if (!prepared) timer = setTimeout(prepare, preparationIdleMs);
+    };
+    const afterFirstPaint = () => {
+      arm();
+      const [first] = tiles;
+      if (first)
+        void showsStoredPicture(first.descriptor).then((shows) => {
+          if (shows && live) build(first.descriptor.route);
+        });
+    };
+    // Counted from the first paint: the frame, then a task after it.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(afterFirstPaint, 0)));
+    for (const type of inputs) addEventListener(type, arm, { capture: true, passive: true });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      for (const type of inputs) removeEventListener(type, arm, { capture: true });
+      if (built && navigator.top !== built) {
+        navigator.dropPrebuilt();
+        if (prepared) cancelPreparedActivity();
+      }
+    };
+  }, [isTop, navigator, tiles, prepareActivity, cancelPreparedActivity, showsStoredPicture]);
+  return null;
+}
