@@ -23,7 +23,8 @@ describe('a bad setting', { timeout: 30_000 }, () => {
 
   it('is named in the terminal of the dev server, and in the page it serves', async () => {
     const server = spawn('node', [vite, '--port', '0'], {
-      env: { ...process.env, [dsnKey]: 'https://key@host/' },
+      // Plain text: under CI the terminal's colour codes would split the address.
+      env: { ...process.env, NO_COLOR: '1', [dsnKey]: 'https://key@host/' },
     });
     try {
       const said = await new Promise<string>((resolve, reject) => {
