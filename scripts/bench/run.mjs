@@ -131,7 +131,7 @@ async function appReopen(browser, watched) {
   const first = await newPage(context);
   await appOpening(first.page, first.cdp, watched, coldTapAfterMs);
   // What the first reading stores, it may store after its page is up.
-  await first.page.waitForTimeout(3000);
+  await first.page.waitForTimeout(5000);
   await first.page.close();
   const { page, cdp } = await newPage(context);
   const result = await appOpening(page, cdp, watched, coldTapAfterMs);

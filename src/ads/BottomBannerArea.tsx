@@ -5,6 +5,8 @@ import type { BannerChoice, BannerManager } from './bannerManager';
 
 /** The banner's box: it keeps this height whether or not an ad has loaded. */
 export const bannerBox = { width: 640, height: 100 };
+/** The whole strip: its line, the space under it and the box (the safe area aside). */
+export const bannerStripHeight = 0.5 + 16 + bannerBox.height;
 
 export interface BottomBannerAreaProps {
   descriptor: ActivityDescriptor;

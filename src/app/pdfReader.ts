@@ -7,6 +7,14 @@ import type { ReportException } from '../platform/crash/crashReporter';
 import { debugPrint } from '../platform/log';
 import { afterNextPaint } from '../platform/idle';
 import type { OpeningsAhead, PagePictures } from '../platform/pdf';
+import { bannerStripHeight } from '../ads/BottomBannerArea';
+import type { BannerManager } from '../ads/bannerManager';
+import { assetIdentity } from '../pdf/pdfDocument';
+import { openingPage } from '../pdf/resume/resumeRules';
+import { ResumeStore } from '../pdf/resume/resumeStore';
+import { firstPagePlan } from '../pdf/viewer/documentPages';
+import type { Box } from '../pdf/viewer/renderBudget';
+import { toolbarHeight } from '../ui/scaffold/FrameHeader';
 
 export function pdfReaderServices(
   platform: Pick<Platform, 'pdf' | 'pagePictures' | 'assets' | 'share' | 'connectivity'>,
@@ -37,13 +45,50 @@ function firstDocument(descriptor: ActivityDescriptor): string | null {
 }
 
 /**
- * Starts opening the first book as soon as the reader is being opened (while an interstitial
- * shows, say), not when its screen appears: the engine's code, its worker, the file.
+ * The reader's body, foreseen before its screen is laid out: the window under the app bar
+ * and above the banner strip (when the reader shows one). Its own measure replaces this.
  */
-export function warmUpReader(openings: OpeningsAhead): WarmUp {
+export type ReaderBodyForecast = (descriptor: ActivityDescriptor) => Box;
+
+export function readerBodyForecast(banners: Pick<BannerManager, 'wouldShowBanner'>) {
+  return (descriptor: ActivityDescriptor): Box => ({
+    width: window.innerWidth,
+    height:
+      window.innerHeight -
+      toolbarHeight -
+      (banners.wouldShowBanner(descriptor) ? bannerStripHeight : 0),
+  });
+}
+
+/** The page the book at `assetPath` opens at: where it was left. */
+export function openingPageOf(preferences: ReaderPreferences, assetPath: string) {
+  const resume = new ResumeStore(preferences);
+  return async (pageCount: number) =>
+    openingPage(await resume.lastPageFor(assetIdentity(assetPath)).catch(() => null), pageCount);
+}
+
+/**
+ * Starts opening the first book as soon as the reader is being opened (while an interstitial
+ * shows, say), not when its screen appears: the engine's code, its worker, the file, and the
+ * page it opens at drawn for the body the reader's screen is foreseen to have.
+ */
+export function warmUpReader(
+  openings: OpeningsAhead,
+  forecast: ReaderBodyForecast,
+  preferences: ReaderPreferences,
+): WarmUp {
   return (descriptor) => {
     const first = firstDocument(descriptor);
-    if (first) openings.start(first);
+    if (!first) return;
+    openings.start(first);
+    openings.drawFirstPage(
+      first,
+      firstPagePlan(
+        forecast(descriptor),
+        openingPageOf(preferences, first),
+        window.devicePixelRatio,
+      ),
+    );
   };
 }
 

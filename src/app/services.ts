@@ -16,7 +16,12 @@ import { AnalyticsListener } from '../reporting/analyticsListener';
 import { UsageReporter, UsageReporterInstance } from '../reporting/usageReporter';
 import type { AppConfig } from '../config/appConfig';
 import { DeviceInformation } from './deviceInformation';
-import { pdfReaderServices, readerPreparation, warmUpReader } from './pdfReader';
+import {
+  pdfReaderServices,
+  readerBodyForecast,
+  readerPreparation,
+  warmUpReader,
+} from './pdfReader';
 import { analyticsEnabled, Preferences } from './preferences';
 
 /** Below this Android SDK level the app sets up no ads at all. */
@@ -44,11 +49,12 @@ export function createProcessServices(
 ): ProcessServices {
   const activityNavigator = new ActivityNavigator(reports.reportUncaught);
   const openings = new OpeningsAhead(platform.pdf);
-  const warmUp = warmUpReader(openings);
   const preferences = new Preferences(platform.preferences);
+  const bannerManager = new BannerManager();
+  const warmUp = warmUpReader(openings, readerBodyForecast(bannerManager), preferences);
   return {
     activityNavigator,
-    bannerManager: new BannerManager(),
+    bannerManager,
     consent: new ConsentProvider(),
     usageReporter: new UsageReporterInstance(),
     deviceInformation: new DeviceInformation(platform.deviceInfo),

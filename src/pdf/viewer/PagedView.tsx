@@ -214,7 +214,9 @@ export function PagedView({
               look={look}
               onSettled={onSettled}
               textLayer={
-                page === current && (
+                // Once the page is drawn: its text is asked of pdf.js and laid out after that.
+                page === current &&
+                cache.page(page) !== undefined && (
                   <PageTextLayer
                     pages={pages}
                     page={page}

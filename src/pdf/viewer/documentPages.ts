@@ -1,6 +1,7 @@
 import {
   canvasOfPicture,
   type FirstPageJob,
+  type FirstPagePlan,
   type OpeningsAhead,
   type PagePicture,
   type PagePictures,
@@ -13,6 +14,22 @@ import { PageRenderCache } from './pageRenderCache';
 import { pageBox } from './pageLayout';
 import { picturePages } from './picturePages';
 import { type Box, scalesFor } from './renderBudget';
+
+/**
+ * How the page a book opens at is drawn ahead for a viewer `body` of that size (the pages' box
+ * and the page bar within it), at the screen's density.
+ */
+export function firstPagePlan(
+  body: Box,
+  openingPage: (pageCount: number) => Promise<number>,
+  devicePixelRatio: number,
+): FirstPagePlan {
+  return {
+    page: openingPage,
+    scale: (pageCount, page, size) =>
+      scalesFor(pageBox(body, pageCount), page, devicePixelRatio)(page, size),
+  };
+}
 
 /**
  * Pages on screen and their renders, opening at `firstPage`; `handle` is the document they
@@ -106,10 +123,7 @@ export class DocumentPages extends Cubit<OpenPages | null> {
   pageShown(page: number): void {
     this.shownPage = page;
     clearTimeout(this.keepTimer);
-    this.keepTimer = setTimeout(
-      () => this.keepPicture(page),
-      this.dependencies.keepAfterMs ?? 1000,
-    );
+    this.keepTimer = setTimeout(() => this.keepPicture(page), this.dependencies.keepAfterMs ?? 500);
   }
 
   override close(): Promise<void> {
@@ -126,14 +140,11 @@ export class DocumentPages extends Cubit<OpenPages | null> {
     const assetPath = this.assetPath;
     if (assetPath === null || this.taken) return;
     const body = this.body;
-    if (body && body.width > 0) {
-      const ratio = this.dependencies.devicePixelRatio();
-      openings.drawFirstPage(assetPath, {
-        page: openingPage,
-        scale: (pageCount, page, size) =>
-          scalesFor(pageBox(body, pageCount), page, ratio)(page, size),
-      });
-    }
+    if (body && body.width > 0)
+      openings.drawFirstPage(
+        assetPath,
+        firstPagePlan(body, openingPage, this.dependencies.devicePixelRatio()),
+      );
     const taken = openings.takePages(assetPath);
     if (!taken) return;
     this.taken = true;
