@@ -6,7 +6,8 @@ const dsnKey = 'VITE_CRASH_REPORT_DSN';
 // Addresses the crash SDK would take and then switch itself off on.
 const notDsns = ['https://sentry.example.com', 'https://key@host/', 'https://key@host/project'];
 
-describe('a bad setting', () => {
+// Each case starts a build or a dev server of its own, which takes seconds on a busy machine.
+describe('a bad setting', { timeout: 30_000 }, () => {
   it.each(notDsns)('fails the build naming its key: %s', (dsn) => {
     const build = spawnSync(
       'node',
@@ -22,7 +23,8 @@ describe('a bad setting', () => {
 
   it('is named in the terminal of the dev server, and in the page it serves', async () => {
     const server = spawn('node', [vite, '--port', '0'], {
-      env: { ...process.env, [dsnKey]: 'https://key@host/' },
+      // Plain text: under CI the terminal's colour codes would split the address.
+      env: { ...process.env, NO_COLOR: '1', [dsnKey]: 'https://key@host/' },
     });
     try {
       const said = await new Promise<string>((resolve, reject) => {

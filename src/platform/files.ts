@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { indexedDbBytes } from './indexedDbBytes';
 
 /** Where a file lives: the app's own documents, or the temporary (cache) directory. */
 export type FileArea = 'documents' | 'temporary';
@@ -50,50 +51,19 @@ export function createNativeFileStore(): FileStore {
   };
 }
 
-const databaseName = 'morvela-files';
-const storeName = 'files';
-
-function request<T>(operation: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    operation.onsuccess = () => resolve(operation.result);
-    operation.onerror = () => reject(operation.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
 /** The web's stand-in for the file system: one IndexedDB object store keyed by path. */
 export function createIndexedDbFileStore(factory: IDBFactory = indexedDB): FileStore {
-  let database: Promise<IDBDatabase> | null = null;
-  const open = () => {
-    database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = factory.open(databaseName, 1);
-      opening.onupgradeneeded = () => opening.result.createObjectStore(storeName);
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => {
-        database = null;
-        reject(opening.error ?? new Error('IndexedDB is unavailable'));
-      };
-    });
-    return database;
-  };
+  const bytes = indexedDbBytes(factory, 'morvela-files', 'files');
   return {
-    async write(area, name, bytes) {
+    async write(area, name, content) {
       const path = `${area}/${name}`;
-      const transaction = (await open()).transaction(storeName, 'readwrite');
-      const done = new Promise<void>((resolve, reject) => {
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error ?? new Error('Write failed'));
-        transaction.onabort = () => reject(transaction.error ?? new Error('Write aborted'));
-      });
-      transaction.objectStore(storeName).put(bytes, path);
-      // Resolves only once the transaction is committed: the copy is flushed.
-      await done;
+      await bytes.put(path, content);
       return path;
     },
     async read(path) {
-      const store = (await open()).transaction(storeName, 'readonly').objectStore(storeName);
-      const value: unknown = await request(store.get(path));
-      if (!(value instanceof Uint8Array)) throw new Error(`No file at ${path}`);
-      return value;
+      const content = await bytes.get(path);
+      if (!content) throw new Error(`No file at ${path}`);
+      return content;
     },
   };
 }

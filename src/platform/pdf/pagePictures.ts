@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { indexedDbBytes } from '../indexedDbBytes';
 import type { PageSize } from './engine';
 
 /** What a stored picture shows: page `page` of a book with this many pages, at this size. */
@@ -97,44 +98,9 @@ export function canvasOfPicture(picture: PagePicture): HTMLCanvasElement {
   return canvas;
 }
 
-const databaseName = 'morvela-pictures';
-const storeName = 'pictures';
-
-function request<T>(operation: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    operation.onsuccess = () => resolve(operation.result);
-    operation.onerror = () => reject(operation.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
 /** The web's shelf: one IndexedDB object store keyed by name. */
 export function createIndexedDbShelf(factory: IDBFactory = indexedDB): PictureShelf {
-  let database: Promise<IDBDatabase> | null = null;
-  const open = () => {
-    database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = factory.open(databaseName, 1);
-      opening.onupgradeneeded = () => opening.result.createObjectStore(storeName);
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error ?? new Error('IndexedDB is unavailable'));
-    });
-    return database;
-  };
-  return {
-    async put(name, bytes) {
-      const transaction = (await open()).transaction(storeName, 'readwrite');
-      const done = new Promise<void>((resolve, reject) => {
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error ?? new Error('Write failed'));
-      });
-      transaction.objectStore(storeName).put(bytes, name);
-      await done;
-    },
-    async get(name) {
-      const store = (await open()).transaction(storeName, 'readonly').objectStore(storeName);
-      const value: unknown = await request(store.get(name));
-      return value instanceof Uint8Array ? value : null;
-    },
-  };
+  return indexedDbBytes(factory, 'morvela-pictures', 'pictures');
 }
 
 /** The native shelf: files in the app's data directory. */
