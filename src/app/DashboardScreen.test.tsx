@@ -47,7 +47,6 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
   });
   const platform = {
     pdf: idleEngine,
-    pagePictures: new PagePictures(memoryShelf()),
     assets: noAssets,
     share: { share: never },
     connectivity: fakeConnectivity(never).connectivity,
@@ -63,7 +62,10 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
       urlLauncher: createWebUrlLauncher(),
       pdfReader: pdfReaderServices(
         platform,
-        new OpeningsAhead(idleEngine),
+        {
+          openings: new OpeningsAhead(idleEngine),
+          pictures: new PagePictures(memoryShelf(), () => Promise.resolve(1)),
+        },
         config,
         reports,
         preferences,

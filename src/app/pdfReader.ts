@@ -17,8 +17,8 @@ import type { Box } from '../pdf/viewer/renderBudget';
 import { toolbarHeight } from '../ui/scaffold/FrameHeader';
 
 export function pdfReaderServices(
-  platform: Pick<Platform, 'pdf' | 'pagePictures' | 'assets' | 'share' | 'connectivity'>,
-  openings: OpeningsAhead,
+  platform: Pick<Platform, 'pdf' | 'assets' | 'share' | 'connectivity'>,
+  { openings, pictures }: { openings: OpeningsAhead; pictures: PagePictures },
   config: Pick<AppConfig, 'connectivityProbeHost'>,
   reports: { reportException: ReportException; reportUncaught: (error: unknown) => void },
   preferences: ReaderPreferences,
@@ -26,7 +26,7 @@ export function pdfReaderServices(
   return {
     engine: platform.pdf,
     openings,
-    pictures: platform.pagePictures,
+    pictures,
     assets: platform.assets,
     share: platform.share,
     connectivity: platform.connectivity,

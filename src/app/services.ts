@@ -5,7 +5,7 @@ import { ActivityNavigator, type ActivityListener } from '../navigation/activity
 import { type AppServices, PostFrameHookHolder } from '../navigation/appServices';
 import { activityOpener } from '../navigation/openActivity';
 import type { Platform } from '../platform';
-import { OpeningsAhead } from '../platform/pdf';
+import { OpeningsAhead, PagePictures } from '../platform/pdf';
 import type { ReportException } from '../platform/crash/crashReporter';
 import type { AnalyticsChannel } from '../platform/analyticsChannel';
 import type { Clock, Timers } from '../platform/clock';
@@ -17,6 +17,7 @@ import { UsageReporter, UsageReporterInstance } from '../reporting/usageReporter
 import type { AppConfig } from '../config/appConfig';
 import { DeviceInformation } from './deviceInformation';
 import {
+  openingPageOf,
   pdfReaderServices,
   readerBodyForecast,
   readerPreparation,
@@ -52,6 +53,9 @@ export function createProcessServices(
   const preferences = new Preferences(platform.preferences);
   const bannerManager = new BannerManager();
   const warmUp = warmUpReader(openings, readerBodyForecast(bannerManager), preferences);
+  const pictures = new PagePictures(platform.pictureShelf, (assetPath, pageCount) =>
+    openingPageOf(preferences, assetPath)(pageCount),
+  );
   return {
     activityNavigator,
     bannerManager,
@@ -65,7 +69,7 @@ export function createProcessServices(
       warmUpActivity: warmUp,
       ...readerPreparation(openings, preferences),
       urlLauncher: platform.urlLauncher,
-      pdfReader: pdfReaderServices(platform, openings, config, reports, preferences),
+      pdfReader: pdfReaderServices(platform, { openings, pictures }, config, reports, preferences),
       postFrameHook: new PostFrameHookHolder(),
     },
   };

@@ -43,7 +43,7 @@ function runRoot(
     </StrictMode>,
   );
   prefetchScreens();
-  preloadFirstPagePictures(config.modules, platform.pagePictures);
+  preloadFirstPagePictures(config.modules, services.app.pdfReader.pictures);
 }
 
 /** Everything after the configuration is built runs in the guarded zone. */

@@ -135,7 +135,7 @@ export function fakeReaderServices(overrides: Partial<PdfReaderServices> = {}): 
   return {
     engine,
     openings: new OpeningsAhead(engine),
-    pictures: new PagePictures(memoryShelf()),
+    pictures: new PagePictures(memoryShelf(), () => Promise.resolve(1)),
     assets: noAssets,
     share: { share: () => Promise.resolve() },
     connectivity: fakeConnectivity(() => Promise.resolve([])).connectivity,

@@ -22,7 +22,7 @@ import {
   createBrowserPdfEngine,
   createIndexedDbShelf,
   createNativeShelf,
-  PagePictures,
+  type PictureShelf,
   type PdfEngine,
 } from './pdf';
 import { createPreferenceStore, type PreferenceStore } from './preferences';
@@ -44,8 +44,8 @@ export interface Platform {
   assets: AssetStore;
   files: FileStore;
   pdf: PdfEngine;
-  /** Pictures of the pages books open at, kept between launches. */
-  pagePictures: PagePictures;
+  /** Where pictures of the pages books open at are kept between launches. */
+  pictureShelf: PictureShelf;
   share: Sharer;
   connectivity: Connectivity;
   urlLauncher: UrlLauncher;
@@ -78,7 +78,7 @@ export function createPlatform({ webAds }: PlatformChoices): Platform {
     assets,
     files,
     pdf: createBrowserPdfEngine(assets, files),
-    pagePictures: new PagePictures(native ? createNativeShelf() : createIndexedDbShelf()),
+    pictureShelf: native ? createNativeShelf() : createIndexedDbShelf(),
     share: createSharer(native, files),
     connectivity: createConnectivity(),
     urlLauncher: native ? createNativeUrlLauncher() : createWebUrlLauncher(),

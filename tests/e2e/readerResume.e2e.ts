@@ -40,6 +40,9 @@ test('the book reopens at the page it was left at, after going back and after a 
   for (let next = 2; next <= 5; next++) {
     await topPage(page).getByRole('button', { name: 'Next' }).click();
     await expectOnPage(page, next);
+    // Long enough on page 4 for its picture to be kept, then left for page 5 at once: the
+    // picture must not bring the book back to page 4.
+    if (next === 4) await page.waitForTimeout(1500);
   }
 
   await reopenFromDashboard(page);

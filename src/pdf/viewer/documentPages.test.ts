@@ -54,7 +54,12 @@ function setUp(picture: PagePicture | null = null) {
   const pages = new DocumentPages({
     openings,
     engine,
-    pictures: { ready: () => picture, whenLoaded: () => Promise.resolve(picture), store },
+    pictures: {
+      ready: () => picture,
+      whenLoaded: () => Promise.resolve(picture),
+      pageShown: () => undefined,
+      store,
+    },
     // The book was left at page 3.
     openingPage: (pageCount: number) => Promise.resolve(Math.min(3, pageCount)),
     keepAfterMs: 0,

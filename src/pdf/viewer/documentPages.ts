@@ -45,7 +45,7 @@ export interface OpenPages {
 export interface DocumentPagesDependencies {
   openings: Pick<OpeningsAhead, 'start' | 'onStart' | 'drawFirstPage' | 'takePages'>;
   engine: Pick<PdfEngine, 'openPages'>;
-  pictures: Pick<PagePictures, 'ready' | 'whenLoaded' | 'store'>;
+  pictures: Pick<PagePictures, 'ready' | 'whenLoaded' | 'pageShown' | 'store'>;
   /** The page a book of that many pages opens at (where it was left). */
   openingPage: (pageCount: number) => Promise<number>;
   onError: (error: unknown) => void;
@@ -129,6 +129,7 @@ export class DocumentPages extends Cubit<OpenPages | null> {
   /** The reader is on `page`: once it has stayed there a moment, drawn, it is kept as the picture. */
   pageShown(page: number): void {
     this.shownPage = page;
+    if (this.assetPath !== null) this.dependencies.pictures.pageShown(this.assetPath, page);
     clearTimeout(this.keepTimer);
     this.keepTimer = setTimeout(() => this.keepPicture(page), this.dependencies.keepAfterMs ?? 500);
   }

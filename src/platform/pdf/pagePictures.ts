@@ -25,16 +25,24 @@ export interface PictureShelf {
 const pictureType = 'image/webp';
 const pictureQuality = 0.9;
 
+/** The page a book of that many pages opens at now: a picture of any other is out of date. */
+export type OpensAt = (key: string, pageCount: number) => Promise<number>;
+
 /**
- * Pictures of pages, kept between launches: a book opened before can show the page it
- * opens at (where it was left) before pdf.js has read it. Loaded ahead (`preload`), so that a screen finds its
- * picture decoded (`ready`) the moment it mounts.
+ * Pictures of pages, kept between launches: a book opened before can show the page it opens
+ * at (where it was left) before pdf.js has read it. Loaded ahead (`preload`), so that a screen
+ * finds its picture decoded (`ready`) the moment it mounts. Only a picture of the page the
+ * book opens at is ever given out: the reader may have left a page before its picture was kept.
  */
 export class PagePictures {
   private readonly loading = new Map<string, Promise<PagePicture | null>>();
   private readonly loaded = new Map<string, PagePicture | null>();
+  private readonly currentPages = new Map<string, number>();
 
-  constructor(private readonly shelf: PictureShelf) {}
+  constructor(
+    private readonly shelf: PictureShelf,
+    private readonly opensAt: OpensAt,
+  ) {}
 
   /** Starts reading and decoding the picture kept under `key`, if not under way already. */
   preload(key: string): void {
@@ -46,8 +54,7 @@ export class PagePictures {
     let picture = this.loading.get(key);
     if (!picture) {
       picture = this.read(key).catch(() => null);
-      this.loading.set(key, picture);
-      void picture.then((value) => this.loaded.set(key, value));
+      this.remember(key, picture);
     }
     return picture;
   }
@@ -55,6 +62,13 @@ export class PagePictures {
   /** The picture kept under `key`, if it has been read and decoded by now. */
   ready(key: string): PagePicture | null {
     return this.loaded.get(key) ?? null;
+  }
+
+  /** The book under `key` is now on `page`: a picture of another page no longer stands for it. */
+  pageShown(key: string, page: number): void {
+    this.currentPages.set(key, page);
+    // A read under way may bring a picture of the page left: it is dropped too.
+    if (this.loaded.get(key)?.page !== page) this.settle(key, null);
   }
 
   /** Keeps `canvas`'s picture under `key`, replacing the one before; failures are quiet. */
@@ -67,9 +81,26 @@ export class PagePictures {
       const bytes = new Uint8Array(await blob.arrayBuffer());
       await this.shelf.put(`${key}.webp`, bytes);
       await this.shelf.put(`${key}.json`, new TextEncoder().encode(JSON.stringify(subject)));
+      // The next opening in this launch shows it too, unless the reader has moved on since.
+      if (this.currentPages.get(key) !== subject.page) return;
+      const picture = { ...subject, bitmap: await createImageBitmap(blob) };
+      if (this.currentPages.get(key) === subject.page) this.settle(key, picture);
     } catch {
       // A picture is a shortcut: without it the page is drawn as usual.
     }
+  }
+
+  private remember(key: string, picture: Promise<PagePicture | null>): void {
+    this.loading.set(key, picture);
+    // A later word on the key (the reader moved on, a new picture) wins over this read.
+    void picture.then((value) => {
+      if (this.loading.get(key) === picture) this.loaded.set(key, value);
+    });
+  }
+
+  private settle(key: string, picture: PagePicture | null): void {
+    this.loading.set(key, Promise.resolve(picture));
+    this.loaded.set(key, picture);
   }
 
   private async read(key: string): Promise<PagePicture | null> {
@@ -79,12 +110,13 @@ export class PagePictures {
     ]);
     if (!image || !about) return null;
     const subject = JSON.parse(new TextDecoder().decode(about)) as PictureSubject;
+    if (!Number.isInteger(subject.page)) return null;
+    if ((await this.opensAt(key, subject.pageCount)) !== subject.page) return null;
     // Decoded off the main thread.
     const bitmap = await createImageBitmap(
       new Blob([new Uint8Array(image)], { type: pictureType }),
     );
-    const page = Number.isInteger(subject.page) ? subject.page : 1;
-    return { bitmap, page, pageCount: subject.pageCount, pageSize: subject.pageSize };
+    return { bitmap, page: subject.page, pageCount: subject.pageCount, pageSize: subject.pageSize };
   }
 }
 
