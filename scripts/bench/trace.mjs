@@ -30,12 +30,11 @@ function installTracer() {
       note(`worker started (${String(url).split('/').pop()})`);
     }
   };
-  // pdf.js asks its worker by named actions: when the book and its first page were asked for.
+  // pdf.js asks its worker by named actions: what it asked for, and when, beside the first page.
   const postMessage = Worker.prototype.postMessage;
   Worker.prototype.postMessage = function (message, ...rest) {
     const action = message?.action;
-    if (['GetDocRequest', 'GetPage', 'GetOperatorList'].includes(action))
-      note(`pdf.js asks its worker: ${action}`);
+    if (typeof action === 'string') note(`pdf.js asks its worker: ${action}`);
     return postMessage.call(this, message, ...rest);
   };
   let canvasesMade = 0;

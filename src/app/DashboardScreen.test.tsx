@@ -18,7 +18,12 @@ import { fakeConnectivity, memoryShelf, noAssets } from '../pdf/testing';
 
 const never = () => new Promise<never>(() => undefined);
 /** The reader opens nothing here: these tests stop at the route. */
-const idleEngine: PdfEngine = { preload: () => undefined, openFromAsset: never, openPages: never };
+const idleEngine: PdfEngine = {
+  preload: () => undefined,
+  prefetchCode: () => undefined,
+  openFromAsset: never,
+  openPages: never,
+};
 
 /** Renders the app; its navigator's one listener notes each call with the route on top. */
 function renderApp({ takeOver }: { takeOver: boolean }) {
@@ -58,7 +63,7 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
       warmUpActivity: () => undefined,
       prepareActivity: () => false,
       cancelPreparedActivity: () => undefined,
-      wasOpenedBefore: () => Promise.resolve(false),
+      buildsAheadAtStart: () => false,
       urlLauncher: createWebUrlLauncher(),
       pdfReader: pdfReaderServices(
         platform,

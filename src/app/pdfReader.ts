@@ -109,16 +109,10 @@ export function preloadFirstPagePictures(
 }
 
 /** Prepares a reader while the app is idle: its first book opened; other activities, nothing. */
-export function readerPreparation(openings: OpeningsAhead, preferences: ReaderPreferences) {
+export function readerPreparation(openings: OpeningsAhead) {
   return {
-    // Told by where the book was left, which is read with the preferences at start: its
-    // picture takes longer to read and decode, and is shown when it is ready.
-    wasOpenedBefore: async (descriptor: ActivityDescriptor) => {
-      const first = firstDocument(descriptor);
-      if (first === null) return false;
-      const lastPage = await new ResumeStore(preferences).lastPageFor(assetIdentity(first));
-      return lastPage !== null;
-    },
+    // A reader's views cost the tap most of its time; its book waits for the idle time.
+    buildsAheadAtStart: (descriptor: ActivityDescriptor) => firstDocument(descriptor) !== null,
     prepareActivity: (descriptor: ActivityDescriptor) => {
       const first = firstDocument(descriptor);
       if (first) openings.start(first);

@@ -9,6 +9,7 @@ import { initCrashReporting } from './crashReporting';
 import { exceptionReporter } from './reportException';
 import { AppRoot, type RootServices } from './root';
 import { preloadFirstPagePictures } from './pdfReader';
+import { whenIdle } from '../platform/idle';
 import { prefetchScreens } from './screens';
 import { createProcessServices, createServices, platformServiceDependencies } from './services';
 
@@ -43,6 +44,7 @@ function runRoot(
     </StrictMode>,
   );
   prefetchScreens();
+  whenIdle(() => services.app.pdfReader.engine.prefetchCode());
   preloadFirstPagePictures(config.modules, services.app.pdfReader.pictures);
 }
 

@@ -73,9 +73,9 @@ export interface AppServices {
   readonly cancelPreparedActivity: () => void;
   /**
    * Whether the activity's screen is worth building ahead as soon as the app is up, before
-   * anything is prepared for it: a book read before shows a stored picture of its page.
+   * anything is prepared for it (the views only).
    */
-  readonly wasOpenedBefore: (descriptor: ActivityDescriptor) => Promise<boolean>;
+  readonly buildsAheadAtStart: (descriptor: ActivityDescriptor) => boolean;
   readonly urlLauncher: UrlLauncher;
   readonly pdfReader: PdfReaderServices;
   readonly postFrameHook: PostFrameHookHolder;

@@ -23,7 +23,7 @@ export function testAppServices(overrides: Partial<AppServices> = {}): AppServic
     warmUpActivity: () => undefined,
     prepareActivity: () => false,
     cancelPreparedActivity: () => undefined,
-    wasOpenedBefore: () => Promise.resolve(false),
+    buildsAheadAtStart: () => false,
     urlLauncher: unusedService('urlLauncher'),
     pdfReader: unusedService('pdfReader'),
     postFrameHook: new PostFrameHookHolder(),

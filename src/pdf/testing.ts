@@ -98,6 +98,7 @@ export function fakeEngine(
 ): PdfEngine {
   return {
     preload: () => undefined,
+    prefetchCode: () => undefined,
     openFromAsset: (assetPath) => opener.openFromAsset(assetPath),
     openPages: () => Promise.reject(new Error('This engine renders no pages.')),
   };

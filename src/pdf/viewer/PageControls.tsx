@@ -110,7 +110,7 @@ export function PageBottomBar({
   page,
   pageCount,
   loading,
-  withTooltips = true,
+  withControls = true,
   placement = 'bottom',
   hidden = false,
   onGo,
@@ -119,7 +119,8 @@ export function PageBottomBar({
   page: number;
   pageCount: number;
   loading: boolean;
-  withTooltips?: boolean;
+  /** False while the first page is being drawn: the bar stands empty, its buttons come after. */
+  withControls?: boolean;
   placement?: 'bottom' | 'side';
   hidden?: boolean;
   onGo: (page: number) => void;
@@ -130,7 +131,7 @@ export function PageBottomBar({
   // Icons read against the primary-coloured bar; disabled ones are faded.
   const onPrimary = useTheme().palette.primary.contrastText;
   const buttonSx = { color: onPrimary, '&.Mui-disabled': { color: alpha(onPrimary, 0.38) } };
-  const barButton = { withTooltip: withTooltips, sx: buttonSx };
+  const barButton = { withTooltip: true, sx: buttonSx };
   const side = placement === 'side';
   const jump = (
     <Fab color="secondary" size="medium" aria-label="Jump" onClick={onJump} sx={{ color: '#fff' }}>
@@ -148,7 +149,7 @@ export function PageBottomBar({
         <ChevronLeft />
       </BarButton>
     ),
-    jump: withTooltips ? <Tooltip title="Jump">{jump}</Tooltip> : jump,
+    jump: <Tooltip title="Jump">{jump}</Tooltip>,
     next: (
       <BarButton {...barButton} title="Next" disabled={atEnd} onClick={() => onGo(page + 1)}>
         <ChevronRight />
@@ -195,19 +196,23 @@ export function PageBottomBar({
             }),
       }}
     >
-      {buttons.first}
-      {buttons.previous}
-      <div
-        style={
-          side
-            ? { gridColumn: '1 / span 2', display: 'flex', justifyContent: 'center' }
-            : { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }
-        }
-      >
-        {buttons.jump}
-      </div>
-      {buttons.next}
-      {buttons.last}
+      {withControls && (
+        <>
+          {buttons.first}
+          {buttons.previous}
+          <div
+            style={
+              side
+                ? { gridColumn: '1 / span 2', display: 'flex', justifyContent: 'center' }
+                : { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }
+            }
+          >
+            {buttons.jump}
+          </div>
+          {buttons.next}
+          {buttons.last}
+        </>
+      )}
     </Paper>
   );
 }

@@ -159,10 +159,11 @@ export function PagedView({
 
   // A page that failed is no longer loading: the buttons let the reader move on.
   const loading = cache.page(current) === undefined && !cache.hasFailed(current);
-  // Latched on the first painted page; the tooltips it allows are rendered after that paint.
+  // Latched on the first painted page: until then the page is all the first frames draw, and
+  // the controls around it are rendered after that paint.
   const [firstPainted, setFirstPainted] = useState(false);
   if (!loading && !firstPainted) setFirstPainted(true);
-  const tooltipsReady = useDeferredValue(firstPainted, false);
+  const controlsReady = useDeferredValue(firstPainted, false);
 
   const slots: number[] = [];
   for (let page = current - keptPagesAround; page <= current + keptPagesAround; page++) {
@@ -242,31 +243,35 @@ export function PagedView({
             }}
           />
         )}
-        <PageIndicator page={current} pageCount={pageCount} onPick={() => setPicking(true)} />
+        {controlsReady && (
+          <PageIndicator page={current} pageCount={pageCount} onPick={() => setPicking(true)} />
+        )}
       </div>
       {placement !== 'none' && (
         <PageBottomBar
           page={current}
           pageCount={pageCount}
           loading={loading}
-          withTooltips={tooltipsReady}
+          withControls={controlsReady}
           placement={placement}
           hidden={barsHidden}
           onGo={move}
           onJump={() => setPicking(true)}
         />
       )}
-      <PagePickerDialog
-        open={picking}
-        pageCount={pageCount}
-        currentPage={current}
-        thumbnails={thumbnails}
-        onClose={() => setPicking(false)}
-        onPick={(page) => {
-          setPicking(false);
-          move(page);
-        }}
-      />
+      {controlsReady && (
+        <PagePickerDialog
+          open={picking}
+          pageCount={pageCount}
+          currentPage={current}
+          thumbnails={thumbnails}
+          onClose={() => setPicking(false)}
+          onPick={(page) => {
+            setPicking(false);
+            move(page);
+          }}
+        />
+      )}
     </div>
   );
 }

@@ -25,6 +25,7 @@ function engineOpening(...answers: (PdfPages | Error)[]): PdfEngine & { opens: n
   const engine = {
     opens: 0,
     preload: () => undefined,
+    prefetchCode: () => undefined,
     openFromAsset: () => Promise.resolve(handle),
     openPages: () => {
       const answer = answers[engine.opens++] ?? idlePages;

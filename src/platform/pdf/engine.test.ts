@@ -307,6 +307,51 @@ describe('PdfPages outline and text', () => {
     pages.close();
   });
 
+  it("reads the outline once the pages being drawn are drawn, off the first page's road", async () => {
+    let finishDrawing: () => void = () => undefined;
+    const drawn = new Promise<void>((resolve) => (finishDrawing = resolve));
+    const steered = async (): Promise<PdfLibrary> => {
+      const inner = await loadNodePdfLibrary();
+      return {
+        ...inner,
+        async getDocument(bytes) {
+          const proxy = await inner.getDocument(bytes);
+          const getPage = proxy.getPage.bind(proxy);
+          proxy.getPage = async (pageNumber) => {
+            const page = await getPage(pageNumber);
+            // Drawing in Node has no canvas: the test says when the page is drawn.
+            page.render = () =>
+              ({ promise: drawn, cancel: () => undefined }) as unknown as ReturnType<
+                typeof page.render
+              >;
+            return page;
+          };
+          return proxy;
+        },
+      };
+    };
+    const engine = createPdfEngine({
+      assets: assetsOf({ 'book.pdf': book }),
+      files: memoryFiles().store,
+      loadLibrary: steered,
+      createCanvas: () => ({ width: 0, height: 0 }) as HTMLCanvasElement,
+    });
+    const pages = await engine.openPages(await engine.openFromAsset('book.pdf'));
+    const render = pages.render(1, 1);
+    let outlineRead = false;
+    const outline = pages.outline().then((entries) => {
+      outlineRead = true;
+      return entries;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(outlineRead).toBe(false);
+
+    finishDrawing();
+    await render.done;
+    expect((await outline).length).toBeGreaterThan(3);
+    pages.close();
+  });
+
   it('gives a book without bookmarks an empty outline, and each page its own text', async () => {
     const pages = await pagesOf(makeLongBookBytes(12));
     expect(await pages.outline()).toEqual([]);

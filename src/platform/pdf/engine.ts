@@ -98,6 +98,8 @@ export interface PdfEngine {
    * so that the first open does not wait for them.
    */
   preload(assetPath?: string): void;
+  /** Starts loading the engine's code alone (no worker, no book): a first open then only runs it. */
+  prefetchCode(): void;
   /**
    * Copies the asset into the documents area and counts its pages. A locked book fails with
    * `PdfPasswordError` until it is given its password; its copy stays the file as shipped.
@@ -182,6 +184,14 @@ export function createPdfEngine({
   }
 
   return {
+    prefetchCode() {
+      library ??= loadLibrary().catch((error: unknown) => {
+        library = null;
+        throw error;
+      });
+      library.catch(() => undefined);
+    },
+
     preload(assetPath) {
       loadOnce().catch(() => undefined);
       if (assetPath === undefined || prefetched.has(assetPath)) return;
@@ -352,6 +362,9 @@ function pagesOf(
     }
   };
 
+  // Renders under way: what is only read about the book waits for them, off the page's road.
+  const drawing = new Set<Promise<unknown>>();
+
   return {
     pageCount: first.numPages,
     knownSize: (pageNumber) => sizes.get(pageNumber),
@@ -392,6 +405,11 @@ function pagesOf(
         }
         return canvas;
       });
+      drawing.add(done);
+      void done.then(
+        () => drawing.delete(done),
+        () => drawing.delete(done),
+      );
       return {
         done,
         cancel() {
@@ -400,7 +418,10 @@ function pagesOf(
         },
       };
     },
-    outline: () => outlineOf(current.proxy),
+    outline: async () => {
+      await Promise.allSettled([...drawing]);
+      return outlineOf(current.proxy);
+    },
     // Read through the kept window's rules: a page outside it is let go once its text is read.
     pageText: (pageNumber) =>
       withPage(pageNumber, async (page) => joinTextContent(await page.getTextContent())),

@@ -20,11 +20,10 @@ const inputs = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
 export function IdlePreparation({ tiles }: { tiles: readonly DashboardTileConfig[] }): null {
   const navigator = useNavigator();
   const isTop = useIsTopPage();
-  const { prepareActivity, cancelPreparedActivity, wasOpenedBefore } = useServices();
+  const { prepareActivity, cancelPreparedActivity, buildsAheadAtStart } = useServices();
 
   useEffect(() => {
     if (!isTop) return;
-    let live = true;
     let built: Page | null = null;
     let prepared = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -46,16 +45,12 @@ export function IdlePreparation({ tiles }: { tiles: readonly DashboardTileConfig
     const afterFirstPaint = () => {
       arm();
       const [first] = tiles;
-      if (first)
-        void wasOpenedBefore(first.descriptor).then((shows) => {
-          if (shows && live) build(first.descriptor.route);
-        });
+      if (first && buildsAheadAtStart(first.descriptor)) build(first.descriptor.route);
     };
     // Counted from the first paint: the frame, then a task after it.
     const frame = requestAnimationFrame(() => (timer = setTimeout(afterFirstPaint, 0)));
     for (const type of inputs) addEventListener(type, arm, { capture: true, passive: true });
     return () => {
-      live = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
       for (const type of inputs) removeEventListener(type, arm, { capture: true });
@@ -64,6 +59,6 @@ export function IdlePreparation({ tiles }: { tiles: readonly DashboardTileConfig
         if (prepared) cancelPreparedActivity();
       }
     };
-  }, [isTop, navigator, tiles, prepareActivity, cancelPreparedActivity, wasOpenedBefore]);
+  }, [isTop, navigator, tiles, prepareActivity, cancelPreparedActivity, buildsAheadAtStart]);
   return null;
 }
