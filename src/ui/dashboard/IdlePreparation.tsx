@@ -11,11 +11,11 @@ const inputs = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
 /**
  * Once the dashboard has been painted and then left alone for two seconds, the first of its
  * tiles' activities that has anything to prepare is prepared, and its screen built ahead out
- * of sight, so that a tap only has to show it. The screen of a book read before (which shows
- * a stored picture of its page) is built ahead right after the first paint (only its views: the book is prepared at
- * the two seconds, or at the tap). Opening that activity uses what was built and prepared;
- * leaving the dashboard for anything else first drops it. Drawn as nothing, apart, so that
- * the dashboard's coming and going re-renders nothing else.
+ * of sight, so that a tap only has to show it. The first tile's screen, when it is worth it (a
+ * reader's), is built ahead right after the first paint: only its views, while the book is
+ * prepared at the two seconds, or at the tap. Opening that activity uses what was built and
+ * prepared; leaving the dashboard for anything else first drops it. Drawn as nothing, apart,
+ * so that the dashboard's coming and going re-renders nothing else.
  */
 export function IdlePreparation({ tiles }: { tiles: readonly DashboardTileConfig[] }): null {
   const navigator = useNavigator();
