@@ -80,7 +80,8 @@ export interface PdfPages {
   keep(firstPage: number, lastPage: number): void;
   /**
    * Draws a 1-based page into a new canvas of `scale` device pixels per CSS pixel: the whole
-   * page, or only `region` of it (the canvas is then the region's size).
+   * page, or only `region` of it (the canvas is then the region's size). The first drawn is
+   * drawn in one task rather than a slice per frame.
    */
   render(pageNumber: number, scale: number, region?: PageRegion): RenderJob;
   /** The book's outline (its bookmarks); empty when it has none. */
@@ -364,6 +365,8 @@ function pagesOf(
 
   // Renders under way: what is only read about the book waits for them, off the page's road.
   const drawing = new Set<Promise<unknown>>();
+  // Whether a page has been drawn yet: the first is drawn at once.
+  let drewFirst = false;
 
   return {
     pageCount: first.numPages,
@@ -392,7 +395,17 @@ function pagesOf(
         canvas.height = Math.max(1, Math.floor(region?.height ?? viewport.height));
         // A region is drawn by shifting the page so that the region's corner is the canvas's.
         const transform = region ? [1, 0, 0, 1, -region.x, -region.y] : undefined;
-        job.task = page.render({ canvas, viewport, ...(transform ? { transform } : {}) });
+        // pdf.js draws for display a slice per animation frame, so a frame with anything else
+        // in it halves its pace. The first page is what the reader waits for: it is drawn in
+        // one go, with the intent that does not yield to frames.
+        const atOnce = !drewFirst;
+        drewFirst = true;
+        job.task = page.render({
+          canvas,
+          viewport,
+          ...(atOnce ? { intent: 'print' } : {}),
+          ...(transform ? { transform } : {}),
+        });
         try {
           await job.task.promise;
         } catch (error) {
