@@ -1,17 +1,16 @@
 import { App } from '@capacitor/app';
 import './fonts';
-import { createAdmobAds } from './ads/admobAds';
 import { createAnalyticsChannel, type AnalyticsChannel } from './analyticsChannel';
 import { systemClock, systemTimers, type Clock, type Timers } from './clock';
 import { createDeviceInfoSource, type DeviceInfoSource } from './deviceInfo';
 import { createHttpClient, type HttpClient } from './http';
 import { createNativeLifecycle, createWebLifecycle, type AppLifecycle } from './lifecycle';
 import { createNativeHttpClient } from './nativeHttp';
+import { deferredAdsSdk } from './ads/deferredAds';
 import { createNoAds } from './ads/noAds';
 import type { AdsSdk } from './ads/sdk';
 import { createAssetStore, type AssetStore } from './assets';
 import { createConnectivity, type Connectivity } from './connectivity';
-import { createWebTestAds } from './ads/webTestAds';
 import type { CrashReporter } from './crash/crashReporter';
 import { createSentryReporter } from './crash/sentryReporter';
 import { platformName, type PlatformName } from './device';
@@ -58,6 +57,10 @@ export interface PlatformChoices {
   webAds: 'test' | 'none';
 }
 
+// The ads SDKs' code is not needed for the first paint.
+const loadAdmobAds = async () => (await import('./ads/admobAds')).createAdmobAds();
+const loadWebTestAds = async () => (await import('./ads/webTestAds')).createWebTestAds();
+
 export function createPlatform({ webAds }: PlatformChoices): Platform {
   const name = platformName();
   const native = name !== 'web';
@@ -66,7 +69,11 @@ export function createPlatform({ webAds }: PlatformChoices): Platform {
   return {
     name,
     crashReporter: createSentryReporter(),
-    adsSdk: native ? createAdmobAds() : webAds === 'test' ? createWebTestAds() : createNoAds(),
+    adsSdk: native
+      ? deferredAdsSdk(loadAdmobAds)
+      : webAds === 'test'
+        ? deferredAdsSdk(loadWebTestAds)
+        : createNoAds(),
     preferences: createPreferenceStore(),
     lifecycle: native ? createNativeLifecycle() : createWebLifecycle(),
     deviceInfo: createDeviceInfoSource(),
