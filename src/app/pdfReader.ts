@@ -12,7 +12,7 @@ import type { BannerManager } from '../ads/bannerManager';
 import { assetIdentity } from '../pdf/pdfDocument';
 import { openingPage } from '../pdf/resume/resumeRules';
 import { ResumeStore } from '../pdf/resume/resumeStore';
-import { firstPagePlan } from '../pdf/viewer/documentPages';
+import { firstPagePlan } from '../pdf/viewer/firstPagePlan';
 import type { Box } from '../pdf/viewer/renderBudget';
 import { toolbarHeight } from '../ui/scaffold/FrameHeader';
 
