@@ -5,7 +5,8 @@ import { ActivityNavigator, type ActivityListener } from '../navigation/activity
 import { type AppServices, PostFrameHookHolder } from '../navigation/appServices';
 import { activityOpener } from '../navigation/openActivity';
 import type { Platform } from '../platform';
-import { OpeningsAhead, PagePictures } from '../platform/pdf';
+import { OpeningsAhead } from '../platform/pdf/openingsAhead';
+import { PagePictures } from '../platform/pdf/pagePictures';
 import type { ReportException } from '../platform/crash/crashReporter';
 import type { AnalyticsChannel } from '../platform/analyticsChannel';
 import type { Clock, Timers } from '../platform/clock';

@@ -17,13 +17,8 @@ import { platformName, type PlatformName } from './device';
 import { createFileStore, type FileStore } from './files';
 import { connectNativeBack, connectWebBack } from './navigator/backButton';
 import type { AppNavigator } from './navigator/navigator';
-import {
-  createBrowserPdfEngine,
-  createIndexedDbShelf,
-  createNativeShelf,
-  type PictureShelf,
-  type PdfEngine,
-} from './pdf';
+import { type BrowserPdfEngine, createBrowserPdfEngine } from './pdf/browserEngine';
+import { createIndexedDbShelf, createNativeShelf, type PictureShelf } from './pdf/pagePictures';
 import { createPreferenceStore, type PreferenceStore } from './preferences';
 import { createSharer, type Sharer } from './share';
 import { createNativeUrlLauncher, createWebUrlLauncher, type UrlLauncher } from './urlLauncher';
@@ -42,7 +37,7 @@ export interface Platform {
   timers: Timers;
   assets: AssetStore;
   files: FileStore;
-  pdf: PdfEngine;
+  pdf: BrowserPdfEngine;
   /** Where pictures of the pages books open at are kept between launches. */
   pictureShelf: PictureShelf;
   share: Sharer;

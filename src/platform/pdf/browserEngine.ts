@@ -1,0 +1,55 @@
+import type { AssetStore } from '../assets';
+import type { FileStore } from '../files';
+import type { PdfEngine } from './engine';
+
+/** The browser's engine, its own code in a chunk that `loadCode` fetches ahead of any use. */
+export interface BrowserPdfEngine extends PdfEngine {
+  /** Fetches the engine's code (not pdf.js), so that the first open does not wait for it. */
+  loadCode(): void;
+}
+
+/**
+ * The browser engine. Its code is not needed for the first paint, so it arrives in a chunk of
+ * its own (at `loadCode` or at the first call), and pdf.js in another beside its worker, on first use.
+ */
+export function createBrowserPdfEngine(
+  assets: AssetStore,
+  files: FileStore,
+  loadEngine: () => Promise<PdfEngine> = () => importEngine(assets, files),
+): BrowserPdfEngine {
+  let engine: Promise<PdfEngine> | null = null;
+  const loaded = (): Promise<PdfEngine> => {
+    if (engine) return engine;
+    const loading = loadEngine();
+    // A failed fetch is tried again at the next call.
+    loading.catch(() => {
+      if (engine === loading) engine = null;
+    });
+    engine = loading;
+    return loading;
+  };
+  return {
+    loadCode: () => void loaded().catch(() => undefined),
+    preload: (assetPath) =>
+      void loaded().then(
+        (ready) => ready.preload(assetPath),
+        () => undefined,
+      ),
+    openFromAsset: async (assetPath, password) =>
+      (await loaded()).openFromAsset(assetPath, password),
+    openPages: async (handle) => (await loaded()).openPages(handle),
+  };
+}
+
+async function importEngine(assets: AssetStore, files: FileStore): Promise<PdfEngine> {
+  const [{ createPdfEngine }, { startPdfWorker }] = await Promise.all([
+    import('./engine'),
+    import('./workerPort'),
+  ]);
+  return createPdfEngine({
+    assets,
+    files,
+    loadLibrary: async () => (await import('./library')).library,
+    startWorker: () => void startPdfWorker(),
+  });
+}
