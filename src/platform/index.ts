@@ -5,7 +5,7 @@ import { systemClock, systemTimers, type Clock, type Timers } from './clock';
 import { createDeviceInfoSource, type DeviceInfoSource } from './deviceInfo';
 import { createHttpClient, type HttpClient } from './http';
 import { createNativeLifecycle, createWebLifecycle, type AppLifecycle } from './lifecycle';
-import { createNativeHttpClient } from './nativeHttp';
+import { deferredNativeHttpClient, deferredSharer } from './deferredServices';
 import { deferredAdsSdk } from './ads/deferredAds';
 import { createNoAds } from './ads/noAds';
 import type { AdsSdk } from './ads/sdk';
@@ -20,7 +20,7 @@ import type { AppNavigator } from './navigator/navigator';
 import { type BrowserPdfEngine, createBrowserPdfEngine } from './pdf/browserEngine';
 import { createIndexedDbShelf, createNativeShelf, type PictureShelf } from './pdf/pagePictures';
 import { createPreferenceStore, type PreferenceStore } from './preferences';
-import { createSharer, type Sharer } from './share';
+import type { Sharer } from './share';
 import { createNativeUrlLauncher, createWebUrlLauncher, type UrlLauncher } from './urlLauncher';
 
 /** Every platform service the app reaches, picked once at start. */
@@ -74,14 +74,14 @@ export function createPlatform({ webAds }: PlatformChoices): Platform {
     deviceInfo: createDeviceInfoSource(),
     analyticsChannel: createAnalyticsChannel(native),
     // Natively the page's origin is cross-origin to every service, and native HTTP has no CORS.
-    createHttpClient: native ? () => createNativeHttpClient() : () => createHttpClient(),
+    createHttpClient: native ? () => deferredNativeHttpClient() : () => createHttpClient(),
     clock: systemClock,
     timers: systemTimers,
     assets,
     files,
     pdf: createBrowserPdfEngine(assets, files),
     pictureShelf: native ? createNativeShelf() : createIndexedDbShelf(),
-    share: createSharer(native, files),
+    share: deferredSharer(native, files),
     connectivity: createConnectivity(),
     urlLauncher: native ? createNativeUrlLauncher() : createWebUrlLauncher(),
     connectBack: native ? connectNativeBack : connectWebBack,

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { whenIdle } from '../idle';
+import { loadOnce } from '../loadOnce';
 import type { AdError, AdsSdk, BannerAd, BannerViewProps } from './sdk';
 
 const notLoaded: AdError = { code: 0, message: 'The ads SDK could not be loaded.' };
@@ -13,16 +14,7 @@ export function deferredAdsSdk(
   load: () => Promise<AdsSdk>,
   defer: (run: () => void) => void = whenIdle,
 ): AdsSdk {
-  let fetching: Promise<AdsSdk> | null = null;
-  const sdk = (): Promise<AdsSdk> => {
-    if (fetching) return fetching;
-    const started = new Promise<void>((resolve) => defer(resolve)).then(load);
-    started.catch(() => {
-      if (fetching === started) fetching = null;
-    });
-    fetching = started;
-    return started;
-  };
+  const sdk = loadOnce(() => new Promise<void>((resolve) => defer(resolve)).then(load));
 
   return {
     initialize: () => sdk().then((loaded) => loaded.initialize()),

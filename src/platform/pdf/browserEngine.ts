@@ -1,5 +1,6 @@
 import type { AssetStore } from '../assets';
 import type { FileStore } from '../files';
+import { loadOnce } from '../loadOnce';
 import type { PdfEngine } from './engine';
 
 /** The browser's engine, its own code in a chunk that `loadCode` fetches ahead of any use. */
@@ -17,17 +18,8 @@ export function createBrowserPdfEngine(
   files: FileStore,
   loadEngine: () => Promise<PdfEngine> = () => importEngine(assets, files),
 ): BrowserPdfEngine {
-  let engine: Promise<PdfEngine> | null = null;
-  const loaded = (): Promise<PdfEngine> => {
-    if (engine) return engine;
-    const loading = loadEngine();
-    // A failed fetch is tried again at the next call.
-    loading.catch(() => {
-      if (engine === loading) engine = null;
-    });
-    engine = loading;
-    return loading;
-  };
+  // A failed fetch is tried again at the next call.
+  const loaded = loadOnce(loadEngine);
   return {
     loadCode: () => void loaded().catch(() => undefined),
     preload: (assetPath) =>
