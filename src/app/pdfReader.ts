@@ -6,7 +6,7 @@ import type { Platform } from '../platform';
 import type { ReportException } from '../platform/crash/crashReporter';
 import { debugPrint } from '../platform/log';
 import { afterNextPaint } from '../platform/idle';
-import type { OpeningsAhead, PagePictures, PdfEngine } from '../platform/pdf';
+import type { OpeningsAhead, PdfEngine, PictureStore } from '../platform/pdf';
 import type { BrowserPdfEngine } from '../platform/pdf/browserEngine';
 import { bannerStripHeight } from '../ads/BottomBannerArea';
 import type { BannerManager } from '../ads/bannerManager';
@@ -19,7 +19,7 @@ import { toolbarHeight } from '../ui/scaffold/FrameHeader';
 
 export function pdfReaderServices(
   platform: Pick<Platform, 'assets' | 'share' | 'connectivity'> & { pdf: PdfEngine },
-  { openings, pictures }: { openings: OpeningsAhead; pictures: PagePictures },
+  { openings, pictures }: { openings: OpeningsAhead; pictures: PictureStore },
   config: Pick<AppConfig, 'connectivityProbeHost'>,
   reports: { reportException: ReportException; reportUncaught: (error: unknown) => void },
   preferences: ReaderPreferences,
@@ -103,7 +103,7 @@ export function prepareReadersAfterFirstPaint(
   {
     engine,
     pictures,
-  }: { engine: Pick<BrowserPdfEngine, 'loadCode'>; pictures: Pick<PagePictures, 'preload'> },
+  }: { engine: Pick<BrowserPdfEngine, 'loadCode'>; pictures: Pick<PictureStore, 'preload'> },
 ): void {
   const firstDocuments = modules.flatMap((module) => firstDocument(module.descriptor) ?? []);
   if (firstDocuments.length === 0) return;

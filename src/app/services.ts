@@ -6,7 +6,6 @@ import { type AppServices, PostFrameHookHolder } from '../navigation/appServices
 import { activityOpener } from '../navigation/openActivity';
 import type { Platform } from '../platform';
 import { OpeningsAhead } from '../platform/pdf/openingsAhead';
-import { PagePictures } from '../platform/pdf/pagePictures';
 import type { ReportException } from '../platform/crash/crashReporter';
 import type { AnalyticsChannel } from '../platform/analyticsChannel';
 import type { Clock, Timers } from '../platform/clock';
@@ -54,7 +53,7 @@ export function createProcessServices(
   const preferences = new Preferences(platform.preferences);
   const bannerManager = new BannerManager();
   const warmUp = warmUpReader(openings, readerBodyForecast(bannerManager), preferences);
-  const pictures = new PagePictures(platform.pictureShelf, (assetPath, pageCount) =>
+  const pictures = platform.createPagePictures((assetPath, pageCount) =>
     openingPageOf(preferences, assetPath)(pageCount),
   );
   return {

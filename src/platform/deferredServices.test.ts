@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deferredNativeHttpClient } from './deferredServices';
+import type { Connectivity } from './connectivity';
+import { deferredConnectivity, deferredNativeHttpClient } from './deferredServices';
 import { type HttpClient, NetworkError } from './http';
 
 function realClient(): HttpClient {
@@ -35,5 +36,35 @@ describe('deferredNativeHttpClient', () => {
     await expect(client.get('https://example.com/ping')).rejects.toBeInstanceOf(NetworkError);
     await client.get('https://example.com/ping');
     expect(real.get).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('deferredConnectivity', () => {
+  it('listens once its code is in, unless cancelled before', async () => {
+    const listening: string[] = [];
+    const real: Connectivity = {
+      onChange: (listener) => {
+        listening.push('on');
+        listener('wifi');
+        return () => listening.push('off');
+      },
+      lookupHost: () => Promise.resolve([{ address: 'example.com' }]),
+    };
+    const connectivity = deferredConnectivity(() => Promise.resolve(real));
+    connectivity.onChange(() => undefined)();
+    const kinds: string[] = [];
+    const cancel = connectivity.onChange((kind) => kinds.push(kind));
+    await expect(connectivity.lookupHost('example.com')).resolves.toEqual([
+      { address: 'example.com' },
+    ]);
+    expect(listening).toEqual(['on']);
+    expect(kinds).toEqual(['wifi']);
+    cancel();
+    expect(listening).toEqual(['on', 'off']);
+  });
+
+  it('fails a look-up as the network would when its code cannot be fetched', async () => {
+    const connectivity = deferredConnectivity(() => Promise.reject(new Error('chunk missing')));
+    await expect(connectivity.lookupHost('example.com')).rejects.toBeInstanceOf(NetworkError);
   });
 });

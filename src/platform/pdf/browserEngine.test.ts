@@ -20,11 +20,8 @@ function browserEngine(fetches: (() => Promise<PdfEngine>)[]) {
     return next();
   });
   const assets = { read: () => Promise.reject(new Error('unused')) };
-  const files = {
-    write: () => Promise.reject(new Error('unused')),
-    read: () => Promise.reject(new Error('unused')),
-  };
-  return { engine: createBrowserPdfEngine(assets, files, loadEngine), loadEngine };
+  const loadFiles = () => Promise.reject(new Error('unused'));
+  return { engine: createBrowserPdfEngine(assets, loadFiles, loadEngine), loadEngine };
 }
 
 describe('createBrowserPdfEngine', () => {

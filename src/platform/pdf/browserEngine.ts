@@ -15,8 +15,8 @@ export interface BrowserPdfEngine extends PdfEngine {
  */
 export function createBrowserPdfEngine(
   assets: AssetStore,
-  files: FileStore,
-  loadEngine: () => Promise<PdfEngine> = () => importEngine(assets, files),
+  loadFiles: () => Promise<FileStore>,
+  loadEngine: () => Promise<PdfEngine> = () => importEngine(assets, loadFiles),
 ): BrowserPdfEngine {
   // A failed fetch is tried again at the next call.
   const loaded = loadOnce(loadEngine);
@@ -33,10 +33,14 @@ export function createBrowserPdfEngine(
   };
 }
 
-async function importEngine(assets: AssetStore, files: FileStore): Promise<PdfEngine> {
-  const [{ createPdfEngine }, { startPdfWorker }] = await Promise.all([
+async function importEngine(
+  assets: AssetStore,
+  loadFiles: () => Promise<FileStore>,
+): Promise<PdfEngine> {
+  const [{ createPdfEngine }, { startPdfWorker }, files] = await Promise.all([
     import('./engine'),
     import('./workerPort'),
+    loadFiles(),
   ]);
   return createPdfEngine({
     assets,
