@@ -7,8 +7,6 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import { iconRef, materialIconFamily } from '../config/records';
 import { Icon } from '../ui/chrome/icons/Icon';
-import { MoreGlyphs } from '../ui/chrome/icons/glyphsContext';
-import { readerGlyphs } from './readerGlyphs';
 import { materialCodePoints } from '../ui/chrome/icons/materialGlyphs';
 import type { PdfDocument } from './pdfDocument';
 import { documentsOf, type PdfState } from './pdfStates';
@@ -148,31 +146,28 @@ function DocumentList({ state, scrollRef, onRefresh, onScroll, onOpen }: PdfList
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         {/* One pixel taller than the view, so a short list still scrolls, pulls and paginates. */}
-        {/* The list brings its rows' glyph itself, so it draws under any parent. */}
-        <MoreGlyphs glyphs={readerGlyphs}>
-          <List disablePadding sx={{ py: '12px', minHeight: 'calc(100% + 1px)' }}>
-            {documents.map((document, index) => (
-              <ListItemButton key={index} onClick={() => onOpen(document)}>
-                <ListItemIcon>
-                  <Icon icon={documentIcon} size={24} />
-                </ListItemIcon>
-                <ListItemText primary={document.displayName} />
-              </ListItemButton>
-            ))}
-            {state.kind === 'PdfLoadingMore' && (
-              <div
-                style={{
-                  height: 80,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <CircularProgress size={40} aria-label="Loading more" />
-              </div>
-            )}
-          </List>
-        </MoreGlyphs>
+        <List disablePadding sx={{ py: '12px', minHeight: 'calc(100% + 1px)' }}>
+          {documents.map((document, index) => (
+            <ListItemButton key={index} onClick={() => onOpen(document)}>
+              <ListItemIcon>
+                <Icon icon={documentIcon} size={24} />
+              </ListItemIcon>
+              <ListItemText primary={document.displayName} />
+            </ListItemButton>
+          ))}
+          {state.kind === 'PdfLoadingMore' && (
+            <div
+              style={{
+                height: 80,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <CircularProgress size={40} aria-label="Loading more" />
+            </div>
+          )}
+        </List>
       </div>
     </div>
   );

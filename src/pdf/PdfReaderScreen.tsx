@@ -1,19 +1,9 @@
 import type { PdfReaderDescriptor } from '../config/descriptors';
-import { MoreGlyphs } from '../ui/chrome/icons/glyphsContext';
 import { documentsKey, PdfListScreen } from './PdfListScreen';
-import { readerGlyphs } from './readerGlyphs';
 import { SingleDocumentScreen } from './SingleDocumentScreen';
 
 /** The reader: a single book opens straight into its pages, several are listed first. */
 export function PdfReaderScreen({ descriptor }: { descriptor: PdfReaderDescriptor }) {
-  return (
-    <MoreGlyphs glyphs={readerGlyphs}>
-      <ReaderBody descriptor={descriptor} />
-    </MoreGlyphs>
-  );
-}
-
-function ReaderBody({ descriptor }: { descriptor: PdfReaderDescriptor }) {
   const { assets } = descriptor.documents;
   const [only] = assets;
   if (assets.length === 1 && only)

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { materialIconFamily, type IconRef } from '../../../config/records';
 import { iconFontFaces } from './iconFonts';
-import { useMaterialGlyphs } from './glyphsContext';
+import { materialGlyphs } from './materialGlyphs';
 
 export interface IconProps {
   icon: IconRef;
@@ -21,9 +21,8 @@ export class UnknownIconError extends Error {
 
 /** Draws an `IconRef` from its icon font, by code point. */
 export function Icon({ icon, size, color = 'currentColor' }: IconProps) {
-  const glyphs = useMaterialGlyphs();
   if (icon.fontFamily === materialIconFamily) {
-    const glyph = glyphs.get(icon.codePoint);
+    const glyph = materialGlyphs.get(icon.codePoint);
     if (!glyph) throw new UnknownIconError(icon);
     const Glyph = glyph.component;
     const mirror = glyph.mirrorInRtl || icon.matchTextDirection;

@@ -1,6 +1,10 @@
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
+import Description from '@mui/icons-material/Description';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import InvertColors from '@mui/icons-material/InvertColors';
 import Search from '@mui/icons-material/Search';
+import Share from '@mui/icons-material/Share';
+import Toc from '@mui/icons-material/Toc';
 import type { SvgIconComponent } from '@mui/icons-material';
 
 export interface MaterialGlyph {
@@ -9,16 +13,15 @@ export interface MaterialGlyph {
   mirrorInRtl: boolean;
 }
 
-export type MaterialGlyphs = ReadonlyMap<number, MaterialGlyph>;
-
-/**
- * The Material icon font's code points that every screen may show, drawn by the matching SVG
- * glyphs. A screen that shows others adds them for its own subtree (`MoreGlyphs`).
- */
-export const materialGlyphs: MaterialGlyphs = new Map([
+/** The Material icon font's code points that the app uses, drawn by the matching SVG glyphs. */
+export const materialGlyphs: ReadonlyMap<number, MaterialGlyph> = new Map([
   [0xe33d, { component: InfoOutlined, mirrorInRtl: false }],
   [0xe093, { component: ArrowBackIos, mirrorInRtl: true }],
   [0xe567, { component: Search, mirrorInRtl: false }],
+  [0xe593, { component: Share, mirrorInRtl: false }],
+  [0xe1bf, { component: Description, mirrorInRtl: false }],
+  [0xe891, { component: InvertColors, mirrorInRtl: false }],
+  [0xe8de, { component: Toc, mirrorInRtl: true }],
 ]);
 
 /** Code points of the Material icon font, named where the app refers to them. */
