@@ -4,7 +4,7 @@ import { cssColor } from '../../config/theme/colors';
 import { useBackHandler } from '../../platform/navigator/NavigatorView';
 import { useHolderState } from '../../platform/state/react';
 import type { QueryHandler } from './onQueryChanged';
-import { SearchFieldChunk } from './searchChunks';
+import { SearchField } from './SearchField';
 import { useSearchEverOpened } from './useSearchEverOpened';
 import { SearchModeSlot } from './searchSlots';
 import { useScreenTheme } from '../theme/screenTheme';
@@ -65,8 +65,9 @@ export function SearchBar({
           borderBottom: `0.3px solid ${cssColor(theme.colorScheme.onBackground)}`,
         }}
       >
-        {/* Mounted once a search opens; a focus asked for before its code is in waits for it. */}
-        {everOpened && <SearchFieldChunk onQuery={onQuery} />}
+        {/* Here from the start, so that no key typed as a search opens is lost; it mounts
+            only once a search opens. */}
+        {everOpened && <SearchField onQuery={onQuery} />}
       </Box>
     </Box>
   );

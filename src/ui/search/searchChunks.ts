@@ -1,15 +1,11 @@
 import type { ActivityModule } from '../../config/appConfig';
 import type { ActivityDescriptor } from '../../config/descriptors';
 import { chunked } from '../../platform/chunked';
-import type { QueryHandler } from './onQueryChanged';
 import type { ResultViewProps } from './ResultView';
 
-// The search's field, result view and matching are not needed for a screen's first paint:
-// their code (with the text input and list components) arrives after it, or when a search
-// opens first.
-const searchField = chunked<{ onQuery: QueryHandler }>(() =>
-  import('./SearchField').then((module) => module.SearchField),
-);
+// The search's result view and matching are not needed for a screen's first paint: their code
+// (with the list components) arrives after it, or when a search opens first. The field stays
+// in the start-up code, so that no key typed as a search opens is lost.
 const resultView = chunked<ResultViewProps>(() =>
   import('./ResultView').then((module) => module.ResultView),
 );
@@ -18,7 +14,6 @@ type SearchActivities = typeof import('./searchActivities');
 let activities: SearchActivities | null = null;
 const loadActivities = async () => (activities = await import('./searchActivities'));
 
-export const SearchFieldChunk = searchField.Component;
 export const ResultViewChunk = resultView.Component;
 
 /** Searches `modules` at once when the search's code is here; otherwise once it has arrived. */
@@ -33,7 +28,10 @@ export function searchModules(
 
 /** Fetches the search's code and its matcher library. */
 export function prefetchSearch(): void {
-  void loadActivities().then((loaded) => loaded.loadMatcher());
-  void searchField.prefetch();
-  void resultView.prefetch();
+  // A fetch that fails now (offline) is made again when the search needs the code.
+  const ignore = () => undefined;
+  loadActivities()
+    .then((loaded) => loaded.loadMatcher())
+    .catch(ignore);
+  resultView.prefetch().catch(ignore);
 }
