@@ -65,6 +65,9 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
     build: {
       target: 'es2022',
       sourcemap: 'hidden',
+      // Every web view the app runs in preloads modules itself; where one does not, a chunk's
+      // imports are fetched as it runs, which costs a little time, never a feature.
+      modulePreload: { polyfill: false },
       // Fonts stay files: the content policy loads fonts from the app's origin only.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     },

@@ -1,6 +1,5 @@
 import { buildAppConfig, buildSettings } from './app/thisBuild';
 import { createScreenFactory } from './app/screens';
-import { showSettingsFailure } from './app/settingsFailure';
 import { start } from './app/start';
 import { createPlatform } from './platform';
 import { silenceDebugPrint } from './platform/log';
@@ -12,7 +11,10 @@ const settings = (() => {
   try {
     return buildSettings(import.meta.env);
   } catch (error) {
-    showSettingsFailure(container, error);
+    // Only a broken build gets here: its page's code waits for it.
+    void import('./app/settingsFailure').then((module) =>
+      module.showSettingsFailure(container, error),
+    );
     throw error;
   }
 })();

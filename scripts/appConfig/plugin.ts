@@ -19,6 +19,7 @@ const contentTypes: Readonly<Record<string, string>> = {
  */
 export function appConfigPlugin(app: CheckedApp): Plugin {
   const copied = new Map(app.copied.map((asset) => [`/${asset.assetPath}`, asset.source]));
+  let base = '/';
   return {
     name: 'morvela:app-config',
     resolveId: (id) => (id === moduleId ? resolvedId : undefined),
@@ -40,13 +41,26 @@ export function appConfigPlugin(app: CheckedApp): Plugin {
           source: new Uint8Array(await readFile(asset.source)),
         });
     },
-    transformIndexHtml: (html) =>
-      html
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: (html) => ({
+      html: html
         .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(app.file.displayTitle)}</title>`)
         .replace(/(<meta name="theme-color" content=")[^"]*"/, `$1${app.manifest.themeColor}"`)
         // The page's background sits in its style block: the content policy refuses style attributes.
         .replace(/(body \{[^}]*background: )[^;]*;/, `$1${app.manifest.backgroundColor};`)
         .replaceAll('href="/icons/icon-192.png"', `href="/${app.icons.small}"`),
+      // The dashboard's tile shows its cover from its first frame: the picture is fetched while
+      // the code is, not once the tile exists.
+      tags: [
+        {
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', href: `${base}${app.file.tile.image}` },
+          injectTo: 'head',
+        },
+      ],
+    }),
   };
 }
 

@@ -2,6 +2,7 @@
 //   BOOK=path/to/file.pdf  measures that book instead of the bundled one and a generated 3,000-page one
 //   RUNS=n                 runs per timed figure (default 7), interleaved across contenders
 //   DETAIL=1               prints every run
+//   ONLY=P4                measures the cold start alone
 //
 // Every contender is timed the same way, from outside: the clock starts at a touch dispatched
 // through CDP on the control on screen, and stops at the first frame in which the canvas on
@@ -20,6 +21,7 @@ import { formatRange, ratioRange, summarize } from './stats.mjs';
 const port = Number(process.env.BENCH_PORT ?? 0);
 const runs = Number(process.env.RUNS ?? 7);
 const detail = process.env.DETAIL === '1';
+const onlyColdStart = process.env.ONLY === 'P4';
 /** The server's, once it is up. */
 let origin = '';
 const vite = resolve('node_modules/vite/bin/vite.js');
@@ -473,7 +475,8 @@ const serve = (file, body) =>
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
   const tables = [];
-  for (const book of books) tables.push(await serve(book.file, () => measureBook(browser, book)));
+  for (const book of onlyColdStart ? [] : books)
+    tables.push(await serve(book.file, () => measureBook(browser, book)));
   const coldStartRows = await serve(books[0].file, () => measureColdStart(browser));
   console.log(`\nPixel 7 profile, CPU 4× slower, ${runs} interleaved runs per figure`);
   for (const table of tables) printTable(table.title, table.rows);

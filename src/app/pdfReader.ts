@@ -6,19 +6,20 @@ import type { Platform } from '../platform';
 import type { ReportException } from '../platform/crash/crashReporter';
 import { debugPrint } from '../platform/log';
 import { afterNextPaint } from '../platform/idle';
-import type { OpeningsAhead, PagePictures } from '../platform/pdf';
+import type { OpeningsAhead, PdfEngine, PictureStore } from '../platform/pdf';
+import type { BrowserPdfEngine } from '../platform/pdf/browserEngine';
 import { bannerStripHeight } from '../ads/BottomBannerArea';
 import type { BannerManager } from '../ads/bannerManager';
 import { assetIdentity } from '../pdf/pdfDocument';
 import { openingPage } from '../pdf/resume/resumeRules';
 import { ResumeStore } from '../pdf/resume/resumeStore';
-import { firstPagePlan } from '../pdf/viewer/documentPages';
+import { firstPagePlan } from '../pdf/viewer/firstPagePlan';
 import type { Box } from '../pdf/viewer/renderBudget';
 import { toolbarHeight } from '../ui/scaffold/FrameHeader';
 
 export function pdfReaderServices(
-  platform: Pick<Platform, 'pdf' | 'assets' | 'share' | 'connectivity'>,
-  { openings, pictures }: { openings: OpeningsAhead; pictures: PagePictures },
+  platform: Pick<Platform, 'assets' | 'share' | 'connectivity'> & { pdf: PdfEngine },
+  { openings, pictures }: { openings: OpeningsAhead; pictures: PictureStore },
   config: Pick<AppConfig, 'connectivityProbeHost'>,
   reports: { reportException: ReportException; reportUncaught: (error: unknown) => void },
   preferences: ReaderPreferences,
@@ -93,18 +94,22 @@ export function warmUpReader(
 }
 
 /**
- * Reads the pictures of the first pages of the readers' books once the first screen has been
- * painted (reading and decoding run off the main thread).
+ * Once the first screen has been painted, fetches the engine's code (a tap on a reader's tile
+ * then waits for no fetch) and reads the pictures of the first pages of the readers' books
+ * (reading and decoding run off the main thread).
  */
-export function preloadFirstPagePictures(
+export function prepareReadersAfterFirstPaint(
   modules: AppConfig['modules'],
-  pictures: Pick<PagePictures, 'preload'>,
+  {
+    engine,
+    pictures,
+  }: { engine: Pick<BrowserPdfEngine, 'loadCode'>; pictures: Pick<PictureStore, 'preload'> },
 ): void {
+  const firstDocuments = modules.flatMap((module) => firstDocument(module.descriptor) ?? []);
+  if (firstDocuments.length === 0) return;
   afterNextPaint(() => {
-    for (const module of modules) {
-      const first = firstDocument(module.descriptor);
-      if (first) pictures.preload(first);
-    }
+    engine.loadCode();
+    for (const first of firstDocuments) pictures.preload(first);
   });
 }
 

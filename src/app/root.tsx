@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { ErrorBoundary } from '../platform/ErrorBoundary';
 import { NavigatorView } from '../platform/navigator/NavigatorView';
@@ -10,6 +10,7 @@ import { checkLaunchNotice, type LaunchNotice } from './launchNotice';
 import { buildRouteTable } from './routes';
 import type { ProcessServices } from './services';
 import { toMuiTheme } from '../config/theme/muiTheme';
+import { MuiThemeProvider } from '../ui/theme/MuiThemeProvider';
 import { AppServicesProvider } from '../navigation/appServices';
 
 /** What the root view hands on: the screens' context, banners, preferences, error capture. */
@@ -66,7 +67,7 @@ export function AppRoot({
   return (
     <AppConfigProvider value={config}>
       <AppServicesProvider value={services.app}>
-        <ThemeProvider theme={toMuiTheme(config.theme)}>
+        <MuiThemeProvider theme={toMuiTheme(config.theme)}>
           <CssBaseline />
           <BannerSlot manager={services.bannerManager}>
             <NavigatorView
@@ -76,7 +77,7 @@ export function AppRoot({
               )}
             />
           </BannerSlot>
-        </ThemeProvider>
+        </MuiThemeProvider>
       </AppServicesProvider>
     </AppConfigProvider>
   );

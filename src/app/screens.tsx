@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { chunked } from '../platform/chunked';
 import { whenIdle } from '../platform/idle';
 import type {
   AboutDescriptor,
@@ -10,34 +10,13 @@ import { ModuleScreen } from './routes';
 import { prefetchDrawer } from '../ui/chrome/LazyAppDrawer';
 import { DashboardScreen } from '../ui/dashboard/DashboardScreen';
 import { TileCache } from '../ui/dashboard/tileList';
-import { prefetchSearch } from '../ui/search/SearchBar';
-
-/**
- * A screen in a chunk of its own. Once the chunk is in, the screen renders at once: through
- * Suspense, React would hold the revealed screen back for a few hundred milliseconds.
- */
-function chunkedScreen<Props extends object>(load: () => Promise<ComponentType<Props>>) {
-  let loaded: ComponentType<Props> | null = null;
-  const prefetch = () => load().then((component) => (loaded = component));
-  const Deferred = lazy(() => prefetch().then((component) => ({ default: component })));
-  function Screen(props: Props) {
-    // Decided once per mount, so the screen is not mounted again when its chunk arrives.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Deferred {...props} />
-      </Suspense>
-    );
-  }
-  return { Screen, prefetch };
-}
+import { prefetchSearch } from '../ui/search/searchChunks';
 
 // Only the first screen is in the start-up bundle; the others arrive as chunks of their own.
-const readerScreen = chunkedScreen<{ descriptor: PdfReaderDescriptor }>(() =>
+const readerScreen = chunked<{ descriptor: PdfReaderDescriptor }>(() =>
   import('../pdf/PdfReaderScreen').then((module) => module.PdfReaderScreen),
 );
-const aboutScreen = chunkedScreen<{ descriptor: AboutDescriptor }>(() =>
+const aboutScreen = chunked<{ descriptor: AboutDescriptor }>(() =>
   import('../ui/about/AboutScreen').then((module) => module.AboutScreen),
 );
 
@@ -59,9 +38,9 @@ export function createScreenFactory(): ScreenFactory {
       case 'DashboardDescriptor':
         return <DashboardScreen descriptor={descriptor} tileCache={tileCache} />;
       case 'PdfReaderDescriptor':
-        return <readerScreen.Screen descriptor={descriptor} />;
+        return <readerScreen.Component descriptor={descriptor} />;
       case 'AboutDescriptor':
-        return <aboutScreen.Screen descriptor={descriptor} />;
+        return <aboutScreen.Component descriptor={descriptor} />;
       default:
         return descriptor satisfies never;
     }

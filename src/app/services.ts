@@ -5,7 +5,7 @@ import { ActivityNavigator, type ActivityListener } from '../navigation/activity
 import { type AppServices, PostFrameHookHolder } from '../navigation/appServices';
 import { activityOpener } from '../navigation/openActivity';
 import type { Platform } from '../platform';
-import { OpeningsAhead, PagePictures } from '../platform/pdf';
+import { OpeningsAhead } from '../platform/pdf/openingsAhead';
 import type { ReportException } from '../platform/crash/crashReporter';
 import type { AnalyticsChannel } from '../platform/analyticsChannel';
 import type { Clock, Timers } from '../platform/clock';
@@ -53,7 +53,7 @@ export function createProcessServices(
   const preferences = new Preferences(platform.preferences);
   const bannerManager = new BannerManager();
   const warmUp = warmUpReader(openings, readerBodyForecast(bannerManager), preferences);
-  const pictures = new PagePictures(platform.pictureShelf, (assetPath, pageCount) =>
+  const pictures = platform.createPagePictures((assetPath, pageCount) =>
     openingPageOf(preferences, assetPath)(pageCount),
   );
   return {

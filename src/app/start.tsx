@@ -8,7 +8,7 @@ import type { AppConfig } from '../config/appConfig';
 import { initCrashReporting } from './crashReporting';
 import { exceptionReporter } from './reportException';
 import { AppRoot, type RootServices } from './root';
-import { preloadFirstPagePictures } from './pdfReader';
+import { prepareReadersAfterFirstPaint } from './pdfReader';
 import { whenIdle } from '../platform/idle';
 import { prefetchScreens } from './screens';
 import { createProcessServices, createServices, platformServiceDependencies } from './services';
@@ -44,8 +44,11 @@ function runRoot(
     </StrictMode>,
   );
   prefetchScreens();
+  prepareReadersAfterFirstPaint(config.modules, {
+    engine: platform.pdf,
+    pictures: services.app.pdfReader.pictures,
+  });
   whenIdle(() => services.app.pdfReader.engine.prefetchCode());
-  preloadFirstPagePictures(config.modules, services.app.pdfReader.pictures);
 }
 
 /** Everything after the configuration is built runs in the guarded zone. */

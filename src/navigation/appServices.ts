@@ -3,7 +3,7 @@ import type { PostFrameHookSettings } from '../config/records';
 import type { AssetStore } from '../platform/assets';
 import type { Connectivity } from '../platform/connectivity';
 import type { ReportException } from '../platform/crash/crashReporter';
-import type { OpeningsAhead, PagePictures, PdfEngine } from '../platform/pdf';
+import type { OpeningsAhead, PdfEngine, PictureStore } from '../platform/pdf';
 import type { Sharer } from '../platform/share';
 import { createProvider } from '../platform/state/react';
 import type { UrlLauncher } from '../platform/urlLauncher';
@@ -29,7 +29,7 @@ export interface PdfReaderServices {
   /** Openings of the books started before the reader's screen asks for them. */
   readonly openings: OpeningsAhead;
   /** Pictures of the pages books open at, kept between launches. */
-  readonly pictures: PagePictures;
+  readonly pictures: PictureStore;
   readonly assets: AssetStore;
   readonly share: Sharer;
   readonly connectivity: Connectivity;

@@ -1,33 +1,34 @@
 import { App } from '@capacitor/app';
 import './fonts';
-import { createAdmobAds } from './ads/admobAds';
-import { createAnalyticsChannel, type AnalyticsChannel } from './analyticsChannel';
+import type { AnalyticsChannel } from './analyticsChannel';
 import { systemClock, systemTimers, type Clock, type Timers } from './clock';
 import { createDeviceInfoSource, type DeviceInfoSource } from './deviceInfo';
 import { createHttpClient, type HttpClient } from './http';
 import { createNativeLifecycle, createWebLifecycle, type AppLifecycle } from './lifecycle';
-import { createNativeHttpClient } from './nativeHttp';
+import {
+  deferredAnalyticsChannel,
+  deferredConnectivity,
+  deferredNativeHttpClient,
+  deferredSharer,
+  deferredUrlLauncher,
+} from './deferredServices';
+import { deferredAdsSdk } from './ads/deferredAds';
 import { createNoAds } from './ads/noAds';
 import type { AdsSdk } from './ads/sdk';
 import { createAssetStore, type AssetStore } from './assets';
-import { createConnectivity, type Connectivity } from './connectivity';
-import { createWebTestAds } from './ads/webTestAds';
+import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crash/crashReporter';
 import { createSentryReporter } from './crash/sentryReporter';
 import { platformName, type PlatformName } from './device';
-import { createFileStore, type FileStore } from './files';
+import { loadOnce } from './loadOnce';
 import { connectNativeBack, connectWebBack } from './navigator/backButton';
 import type { AppNavigator } from './navigator/navigator';
-import {
-  createBrowserPdfEngine,
-  createIndexedDbShelf,
-  createNativeShelf,
-  type PictureShelf,
-  type PdfEngine,
-} from './pdf';
+import { type BrowserPdfEngine, createBrowserPdfEngine } from './pdf/browserEngine';
+import { deferredPagePictures } from './pdf/deferredPictures';
+import type { OpensAt, PictureStore } from './pdf/pagePictures';
 import { createPreferenceStore, type PreferenceStore } from './preferences';
-import { createSharer, type Sharer } from './share';
-import { createNativeUrlLauncher, createWebUrlLauncher, type UrlLauncher } from './urlLauncher';
+import type { Sharer } from './share';
+import type { UrlLauncher } from './urlLauncher';
 
 /** Every platform service the app reaches, picked once at start. */
 export interface Platform {
@@ -42,10 +43,9 @@ export interface Platform {
   clock: Clock;
   timers: Timers;
   assets: AssetStore;
-  files: FileStore;
-  pdf: PdfEngine;
-  /** Where pictures of the pages books open at are kept between launches. */
-  pictureShelf: PictureShelf;
+  pdf: BrowserPdfEngine;
+  /** Pictures of the pages books open at, kept between launches. */
+  createPagePictures: (opensAt: OpensAt) => PictureStore;
   share: Sharer;
   connectivity: Connectivity;
   urlLauncher: UrlLauncher;
@@ -58,30 +58,43 @@ export interface PlatformChoices {
   webAds: 'test' | 'none';
 }
 
+// The ads SDKs' code is not needed for the first paint.
+const loadAdmobAds = async () => (await import('./ads/admobAds')).createAdmobAds();
+const loadWebTestAds = async () => (await import('./ads/webTestAds')).createWebTestAds();
+
 export function createPlatform({ webAds }: PlatformChoices): Platform {
   const name = platformName();
   const native = name !== 'web';
   const assets = createAssetStore();
-  const files = createFileStore(native);
+  // Only the reader reads and writes files: their code is fetched with the engine's.
+  const loadFiles = loadOnce(async () => (await import('./files')).createFileStore(native));
   return {
     name,
     crashReporter: createSentryReporter(),
-    adsSdk: native ? createAdmobAds() : webAds === 'test' ? createWebTestAds() : createNoAds(),
+    adsSdk: native
+      ? deferredAdsSdk(loadAdmobAds)
+      : webAds === 'test'
+        ? deferredAdsSdk(loadWebTestAds)
+        : createNoAds(),
     preferences: createPreferenceStore(),
     lifecycle: native ? createNativeLifecycle() : createWebLifecycle(),
     deviceInfo: createDeviceInfoSource(),
-    analyticsChannel: createAnalyticsChannel(native),
+    analyticsChannel: deferredAnalyticsChannel(native),
     // Natively the page's origin is cross-origin to every service, and native HTTP has no CORS.
-    createHttpClient: native ? () => createNativeHttpClient() : () => createHttpClient(),
+    createHttpClient: native ? () => deferredNativeHttpClient() : () => createHttpClient(),
     clock: systemClock,
     timers: systemTimers,
     assets,
-    files,
-    pdf: createBrowserPdfEngine(assets, files),
-    pictureShelf: native ? createNativeShelf() : createIndexedDbShelf(),
-    share: createSharer(native, files),
-    connectivity: createConnectivity(),
-    urlLauncher: native ? createNativeUrlLauncher() : createWebUrlLauncher(),
+    pdf: createBrowserPdfEngine(assets, loadFiles),
+    createPagePictures: (opensAt) =>
+      deferredPagePictures(async () => {
+        const { PagePictures, createIndexedDbShelf, createNativeShelf } =
+          await import('./pdf/pagePictures');
+        return new PagePictures(native ? createNativeShelf() : createIndexedDbShelf(), opensAt);
+      }),
+    share: deferredSharer(native, loadFiles),
+    connectivity: deferredConnectivity(),
+    urlLauncher: deferredUrlLauncher(native),
     connectBack: native ? connectNativeBack : connectWebBack,
     leaveApp: () => {
       if (native) void App.exitApp();

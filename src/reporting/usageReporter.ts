@@ -1,10 +1,9 @@
 import type { AnalyticsSettings } from '../config/records';
 import type { Clock, TimerHandle, Timers } from '../platform/clock';
-import { hmacSha1 } from '../platform/hmac';
 import type { HttpClient } from '../platform/http';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
 import { consolePrint } from '../platform/log';
-import { eventSignature, type Hmac } from './eventSignature';
+import type { Hmac } from './eventSignature';
 import { applyRemoteSettings, type RemoteSettingsTarget } from './remoteSettings';
 import { serviceUrl } from './serviceUrl';
 import { SplashDelays } from './splashDelays';
@@ -89,7 +88,9 @@ export class UsageReporter implements RemoteSettingsTarget {
     this.analytics = options.analytics;
     this.clock = options.clock;
     this.timers = options.timers;
-    this.hmac = options.hmac ?? hmacSha1;
+    this.hmac =
+      options.hmac ??
+      (async (key, message) => (await import('../platform/hmac')).hmacSha1(key, message));
     this.random = options.random ?? Math.random;
     this.print = options.print ?? consolePrint;
 
@@ -155,6 +156,8 @@ export class UsageReporter implements RemoteSettingsTarget {
     try {
       const timestamp = this.nowText();
       const { endpointBase, appKey, eventSigningKey } = this.analytics;
+      // No screen needs the signing code to appear: it is fetched for the first event.
+      const { eventSignature } = await import('./eventSignature');
       const signature = await eventSignature(this.hmac, eventSigningKey, appKey, timestamp);
       const url = serviceUrl(endpointBase, this.eventPath, [
         ['_v', '3'],

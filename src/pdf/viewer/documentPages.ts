@@ -1,7 +1,6 @@
 import {
   canvasOfPicture,
   type FirstPageJob,
-  type FirstPagePlan,
   type OpeningsAhead,
   type PagePicture,
   type PagePictures,
@@ -11,25 +10,9 @@ import {
 } from '../../platform/pdf';
 import { Cubit } from '../../platform/state/cubit';
 import { PageRenderCache } from './pageRenderCache';
-import { pageBox } from './pageLayout';
+import { firstPagePlan } from './firstPagePlan';
 import { picturePages } from './picturePages';
-import { type Box, scalesFor } from './renderBudget';
-
-/**
- * How the page a book opens at is drawn ahead for a viewer `body` of that size (the pages' box
- * and the page bar within it), at the screen's density.
- */
-export function firstPagePlan(
-  body: Box,
-  openingPage: (pageCount: number) => Promise<number>,
-  devicePixelRatio: number,
-): FirstPagePlan {
-  return {
-    page: openingPage,
-    scale: (pageCount, page, size) =>
-      scalesFor(pageBox(body, pageCount), page, devicePixelRatio)(page, size),
-  };
-}
+import type { Box } from './renderBudget';
 
 /**
  * Pages on screen and their renders, opening at `firstPage`; `handle` is the document they

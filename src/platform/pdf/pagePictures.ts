@@ -120,6 +120,12 @@ export class PagePictures {
   }
 }
 
+/** What the app asks of the pictures (the class, or the stand-in that waits for its code). */
+export type PictureStore = Pick<
+  PagePictures,
+  'preload' | 'whenLoaded' | 'ready' | 'pageShown' | 'store'
+>;
+
 /** Draws a picture into a canvas of its own size, shown like the engine's page canvases. */
 export function canvasOfPicture(picture: PagePicture): HTMLCanvasElement {
   const canvas = document.createElement('canvas');

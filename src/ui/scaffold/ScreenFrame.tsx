@@ -9,12 +9,12 @@ import { navigationChrome } from '../chrome/navigationKind';
 import { useDrawerState } from '../chrome/useDrawerState';
 import type { ContentSearch } from '../search/contentSearch';
 import { onQueryChanged } from '../search/onQueryChanged';
-import { ResultView } from '../search/ResultView';
-import { searchModules } from '../search/searchActivities';
+import { ResultViewChunk, searchModules } from '../search/searchChunks';
 import { SearchModeHolder } from '../search/searchModeHolder';
 import { SearchResultsHolder } from '../search/searchResultsHolder';
 import { SearchModeSlot, SearchResultsSlot } from '../search/searchSlots';
 import { useScopedHolder } from '../search/useScopedHolder';
+import { useSearchEverOpened } from '../search/useSearchEverOpened';
 import { ScreenThemeProvider, useScreenTheme } from '../theme/screenTheme';
 import { useBottomBar } from './bottomBarSlot';
 import { ContentCrossFade } from './ContentCrossFade';
@@ -71,6 +71,7 @@ function FrameBody({ descriptor, variant, children, contentSearch }: ScreenFrame
   const bottomBar = useBottomBar(descriptor);
   const results = SearchResultsSlot.useValue();
   const resultsState = useHolderState(results);
+  const searchEverOpened = useSearchEverOpened();
   const onActivityQuery = useMemo(
     () => onQueryChanged(results, searchModules(config.modules)),
     [results, config.modules],
@@ -106,11 +107,14 @@ function FrameBody({ descriptor, variant, children, contentSearch }: ScreenFrame
       showResults={resultsState.kind === 'QueryResults'}
       content={children}
       results={
-        <ResultView
-          results={resultsState.results}
-          leading={contentSearch?.results}
-          {...resultRows[variant]}
-        />
+        // Results follow a query, so the view (and its code) waits for a search to open.
+        searchEverOpened && (
+          <ResultViewChunk
+            results={resultsState.results}
+            leading={contentSearch?.results}
+            {...resultRows[variant]}
+          />
+        )
       }
     />
   );

@@ -1,22 +1,15 @@
 import { Box } from '@mui/material';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { cssColor } from '../../config/theme/colors';
 import { useBackHandler } from '../../platform/navigator/NavigatorView';
 import { useHolderState } from '../../platform/state/react';
 import type { QueryHandler } from './onQueryChanged';
 import { SearchField } from './SearchField';
-import { loadMatcher } from './searchActivities';
+import { useSearchEverOpened } from './useSearchEverOpened';
 import { SearchModeSlot } from './searchSlots';
 import { useScreenTheme } from '../theme/screenTheme';
 
 export const searchBarHeight = 56;
-
-// The matcher arrives when a search first opens (or when the browser is idle). The field's code
-// is here from the start so that no keystroke is lost, but it mounts only once a search opens:
-// every screen frame would otherwise pay for it on its way to the screen.
-export function prefetchSearch(): void {
-  void loadMatcher();
-}
 
 const sizeTransition = 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 
@@ -35,8 +28,7 @@ export function SearchBar({
   const holder = SearchModeSlot.useValue();
   const state = useHolderState(holder);
   const open = state.kind === 'SearchOpen';
-  const [everOpened, setEverOpened] = useState(open);
-  if (open && !everOpened) setEverOpened(true);
+  const everOpened = useSearchEverOpened();
 
   useBackHandler(
     useCallback(() => {
@@ -73,6 +65,8 @@ export function SearchBar({
           borderBottom: `0.3px solid ${cssColor(theme.colorScheme.onBackground)}`,
         }}
       >
+        {/* Here from the start, so that no key typed as a search opens is lost; it mounts
+            only once a search opens. */}
         {everOpened && <SearchField onQuery={onQuery} />}
       </Box>
     </Box>

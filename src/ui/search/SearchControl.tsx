@@ -2,7 +2,7 @@ import { IconButton } from '@mui/material';
 import { iconRef, materialIconFamily } from '../../config/records';
 import { Icon } from '../chrome/icons/Icon';
 import { materialCodePoints } from '../chrome/icons/materialGlyphs';
-import { prefetchSearch } from './SearchBar';
+import { prefetchSearch } from './searchChunks';
 import { SearchModeSlot } from './searchSlots';
 
 const magnifier = iconRef(materialCodePoints.search, materialIconFamily);

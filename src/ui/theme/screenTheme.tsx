@@ -1,8 +1,9 @@
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useAppConfig } from '../../config/configProvider';
 import { toMuiTheme } from '../../config/theme/muiTheme';
 import type { AppTheme } from '../../config/theme/records';
+import { MuiThemeProvider } from './MuiThemeProvider';
 
 /** A screen's theme: its activity's own, else the app's. */
 export function screenThemeOf(descriptor: { readonly theme: AppTheme | null }, appTheme: AppTheme) {
@@ -19,9 +20,9 @@ export function ScreenThemeProvider({
 }) {
   const config = useAppConfig();
   return (
-    <ThemeProvider theme={toMuiTheme(screenThemeOf(descriptor, config.theme))}>
+    <MuiThemeProvider theme={toMuiTheme(screenThemeOf(descriptor, config.theme))}>
       {children}
-    </ThemeProvider>
+    </MuiThemeProvider>
   );
 }
 

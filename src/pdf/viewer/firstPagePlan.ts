@@ -1,0 +1,19 @@
+import type { FirstPagePlan } from '../../platform/pdf/openingsAhead';
+import { pageBox } from './pageLayout';
+import { type Box, scalesFor } from './renderBudget';
+
+/**
+ * How the page a book opens at is drawn ahead for a viewer `body` of that size (the pages' box
+ * and the page bar within it), at the screen's density.
+ */
+export function firstPagePlan(
+  body: Box,
+  openingPage: (pageCount: number) => Promise<number>,
+  devicePixelRatio: number,
+): FirstPagePlan {
+  return {
+    page: openingPage,
+    scale: (pageCount, page, size) =>
+      scalesFor(pageBox(body, pageCount), page, devicePixelRatio)(page, size),
+  };
+}

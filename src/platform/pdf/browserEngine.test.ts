@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createBrowserPdfEngine } from './browserEngine';
+import type { PdfEngine, PdfHandle } from './engine';
+
+const handle: PdfHandle = { path: 'documents/book.pdf', pageCount: 3 };
+
+function realEngine(): PdfEngine {
+  return {
+    preload: vi.fn(),
+    prefetchCode: vi.fn(),
+    openFromAsset: vi.fn(() => Promise.resolve(handle)),
+    openPages: vi.fn(() => Promise.reject(new Error('not in this test'))),
+  };
+}
+
+/** A browser engine whose code the test hands over, counting each fetch. */
+function browserEngine(fetches: (() => Promise<PdfEngine>)[]) {
+  const loadEngine = vi.fn(() => {
+    const next = fetches.shift();
+    if (!next) throw new Error('Fetched more often than expected');
+    return next();
+  });
+  const assets = { read: () => Promise.reject(new Error('unused')) };
+  const loadFiles = () => Promise.reject(new Error('unused'));
+  return { engine: createBrowserPdfEngine(assets, loadFiles, loadEngine), loadEngine };
+}
+
+describe('createBrowserPdfEngine', () => {
+  it('fetches its code once, at loadCode or the first call, and hands every call over', async () => {
+    const real = realEngine();
+    const { engine, loadEngine } = browserEngine([() => Promise.resolve(real)]);
+    expect(loadEngine).not.toHaveBeenCalled();
+    engine.loadCode();
+    engine.preload('book.pdf');
+    await expect(engine.openFromAsset('book.pdf', 'secret')).resolves.toBe(handle);
+    expect(loadEngine).toHaveBeenCalledTimes(1);
+    expect(real.preload).toHaveBeenCalledWith('book.pdf');
+    expect(real.openFromAsset).toHaveBeenCalledWith('book.pdf', 'secret');
+  });
+
+  it('fails the calls that waited for a failed fetch, and fetches again at the next one', async () => {
+    const real = realEngine();
+    const { engine, loadEngine } = browserEngine([
+      () => Promise.reject(new Error('offline')),
+      () => Promise.resolve(real),
+    ]);
+    engine.loadCode();
+    engine.preload('book.pdf');
+    await expect(engine.openFromAsset('book.pdf')).rejects.toThrow('offline');
+    await expect(engine.openFromAsset('book.pdf')).resolves.toBe(handle);
+    expect(loadEngine).toHaveBeenCalledTimes(2);
+    expect(real.preload).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,11 @@
+import { useState } from 'react';
+import { useHolderState } from '../../platform/state/react';
+import { SearchModeSlot } from './searchSlots';
+
+/** Whether the screen's search has been opened since the screen mounted. */
+export function useSearchEverOpened(): boolean {
+  const open = useHolderState(SearchModeSlot.useValue()).kind === 'SearchOpen';
+  const [everOpened, setEverOpened] = useState(open);
+  if (open && !everOpened) setEverOpened(true);
+  return everOpened;
+}
