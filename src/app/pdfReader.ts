@@ -77,6 +77,7 @@ export function warmUpReader(
   openings: OpeningsAhead,
   forecast: ReaderBodyForecast,
   preferences: ReaderPreferences,
+  pictures: Pick<PictureStore, 'ready'>,
 ): WarmUp {
   return (descriptor) => {
     const first = firstDocument(descriptor);
@@ -88,6 +89,8 @@ export function warmUpReader(
         forecast(descriptor),
         openingPageOf(preferences, first),
         window.devicePixelRatio,
+        // The tap shows the screen next; a stored picture, if there is one, must paint first.
+        pictures.ready(first) === null,
       ),
     );
   };

@@ -52,10 +52,10 @@ export function createProcessServices(
   const openings = new OpeningsAhead(platform.pdf);
   const preferences = new Preferences(platform.preferences);
   const bannerManager = new BannerManager();
-  const warmUp = warmUpReader(openings, readerBodyForecast(bannerManager), preferences);
   const pictures = platform.createPagePictures((assetPath, pageCount) =>
     openingPageOf(preferences, assetPath)(pageCount),
   );
+  const warmUp = warmUpReader(openings, readerBodyForecast(bannerManager), preferences, pictures);
   return {
     activityNavigator,
     bannerManager,

@@ -54,6 +54,8 @@ export class DocumentPages extends Cubit<OpenPages | null> {
   private generation = 0;
   private assetPath: string | null = null;
   private body: Box | null = null;
+  /** Mounted on screen, not built ahead out of sight. */
+  private shown = false;
   private taken = false;
   private stopWaiting: () => void = () => undefined;
   private picture: PagePicture | null = null;
@@ -78,6 +80,7 @@ export class DocumentPages extends Cubit<OpenPages | null> {
     if (this.assetPath !== null) return;
     this.assetPath = assetPath;
     this.body = body;
+    this.shown = start;
     this.picture = pictures.ready(assetPath);
     if (this.picture) this.showPicture(this.picture);
     // Still being read: shown when it is, if the book's own pages are not up by then.
@@ -134,7 +137,12 @@ export class DocumentPages extends Cubit<OpenPages | null> {
     if (body && body.width > 0)
       openings.drawFirstPage(
         assetPath,
-        firstPagePlan(body, openingPage, this.dependencies.devicePixelRatio()),
+        firstPagePlan(
+          body,
+          openingPage,
+          this.dependencies.devicePixelRatio(),
+          this.shown && this.picture === null,
+        ),
       );
     const taken = openings.takePages(assetPath);
     if (!taken) return;

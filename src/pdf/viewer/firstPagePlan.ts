@@ -10,8 +10,10 @@ export function firstPagePlan(
   body: Box,
   openingPage: (pageCount: number) => Promise<number>,
   devicePixelRatio: number,
+  atOnce: boolean,
 ): FirstPagePlan {
   return {
+    atOnce,
     page: openingPage,
     scale: (pageCount, page, size) =>
       scalesFor(pageBox(body, pageCount), page, devicePixelRatio)(page, size),

@@ -80,10 +80,11 @@ export interface PdfPages {
   keep(firstPage: number, lastPage: number): void;
   /**
    * Draws a 1-based page into a new canvas of `scale` device pixels per CSS pixel: the whole
-   * page, or only `region` of it (the canvas is then the region's size). The first drawn is
-   * drawn in one task rather than a slice per frame.
+   * page, or only `region` of it (the canvas is then the region's size). `atOnce` draws it in
+   * one task rather than a slice per frame: for a page the reader waits for with nothing else
+   * on screen to keep moving.
    */
-  render(pageNumber: number, scale: number, region?: PageRegion): RenderJob;
+  render(pageNumber: number, scale: number, region?: PageRegion, atOnce?: boolean): RenderJob;
   /** The book's outline (its bookmarks); empty when it has none. */
   outline(): Promise<readonly OutlineEntry[]>;
   /** A page's text, line ends kept; the page is not kept alive for it. */
@@ -365,8 +366,6 @@ function pagesOf(
 
   // Renders under way: what is only read about the book waits for them, off the page's road.
   const drawing = new Set<Promise<unknown>>();
-  // Whether a page has been drawn yet: the first is drawn at once.
-  let drewFirst = false;
 
   return {
     pageCount: first.numPages,
@@ -383,7 +382,7 @@ function pagesOf(
         void page.then((proxy) => proxy.cleanup()).catch(() => undefined);
       }
     },
-    render(pageNumber, scale, region) {
+    render(pageNumber, scale, region, atOnce = false) {
       // An object, not a local, because cancel() flips it while the job awaits.
       const job: { cancelled: boolean; task: RenderTask | null } = { cancelled: false, task: null };
       const isCancelled = () => job.cancelled;
@@ -396,10 +395,7 @@ function pagesOf(
         // A region is drawn by shifting the page so that the region's corner is the canvas's.
         const transform = region ? [1, 0, 0, 1, -region.x, -region.y] : undefined;
         // pdf.js draws for display a slice per animation frame, so a frame with anything else
-        // in it halves its pace. The first page is what the reader waits for: it is drawn in
-        // one go, with the intent that does not yield to frames.
-        const atOnce = !drewFirst;
-        drewFirst = true;
+        // in it halves its pace; its print intent draws without yielding to frames.
         job.task = page.render({
           canvas,
           viewport,

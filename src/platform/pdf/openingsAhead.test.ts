@@ -14,7 +14,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** An engine that opens every asset but `broken.pdf`, with pages that record what they draw. */
 function fakeEngine() {
   const opened: string[] = [];
-  const drawn: { page: number; scale: number; cancelled: boolean }[] = [];
+  const drawn: { page: number; scale: number; atOnce: boolean; cancelled: boolean }[] = [];
   let closed = 0;
   const engine: Pick<PdfEngine, 'openFromAsset' | 'openPages'> = {
     openFromAsset(assetPath) {
@@ -29,8 +29,8 @@ function fakeEngine() {
         keep: () => undefined,
         ...pagesWithoutText,
         pageSize: () => Promise.resolve({ width: 100, height: 200 }),
-        render(page, scale) {
-          const record = { page, scale, cancelled: false };
+        render(page, scale, _region, atOnce = false) {
+          const record = { page, scale, atOnce, cancelled: false };
           drawn.push(record);
           return {
             done: Promise.resolve({ width: 100 * scale } as HTMLCanvasElement),
@@ -60,16 +60,21 @@ describe('OpeningsAhead', () => {
     expect(again).not.toBe(first);
   });
 
-  it('draws the page the plan opens at, at its scale, and hands the pages over once', async () => {
+  it('draws the page the first plan opens at, at its scale (at once if any plan wants it so), and hands the pages over once', async () => {
     const { engine, drawn } = fakeEngine();
     const openings = new OpeningsAhead(engine);
     openings.start('book.pdf');
     openings.drawFirstPage('book.pdf', {
       page: (pageCount) => Promise.resolve(pageCount - 3),
       scale: (pageCount, page, size) => pageCount + page + size.width / 100,
+      atOnce: false,
     });
-    // A second request keeps the first drawing.
-    openings.drawFirstPage('book.pdf', { page: () => Promise.resolve(1), scale: () => 99 });
+    // A second request keeps the first plan's page and scale, but has it drawn at once.
+    openings.drawFirstPage('book.pdf', {
+      page: () => Promise.resolve(1),
+      scale: () => 99,
+      atOnce: true,
+    });
 
     const taken = await openings.takePages('book.pdf');
     expect(taken?.pages.pageCount).toBe(7);
@@ -78,7 +83,7 @@ describe('OpeningsAhead', () => {
       scale: 12,
       size: { width: 100, height: 200 },
     });
-    expect(drawn).toEqual([{ page: 4, scale: 12, cancelled: false }]);
+    expect(drawn).toEqual([{ page: 4, scale: 12, atOnce: true, cancelled: false }]);
     expect(openings.takePages('book.pdf')).toBeNull();
     expect(openings.takePages('other.pdf')).toBeNull();
   });
@@ -87,7 +92,11 @@ describe('OpeningsAhead', () => {
     const { engine } = fakeEngine();
     const openings = new OpeningsAhead(engine);
     openings.start('broken.pdf');
-    openings.drawFirstPage('broken.pdf', { page: () => Promise.resolve(1), scale: () => 1 });
+    openings.drawFirstPage('broken.pdf', {
+      page: () => Promise.resolve(1),
+      scale: () => 1,
+      atOnce: false,
+    });
     await expect(openings.openFromAsset('broken.pdf')).rejects.toThrow('Error reading PDF!');
 
     // Started and never taken: no unhandled rejection fails this test.
@@ -99,7 +108,11 @@ describe('OpeningsAhead', () => {
     const { engine, drawn, closed } = fakeEngine();
     const openings = new OpeningsAhead(engine);
     openings.start('book.pdf');
-    openings.drawFirstPage('book.pdf', { page: () => Promise.resolve(1), scale: () => 2 });
+    openings.drawFirstPage('book.pdf', {
+      page: () => Promise.resolve(1),
+      scale: () => 2,
+      atOnce: false,
+    });
     await settle();
     // Another book replaces it.
     openings.start('other.pdf');

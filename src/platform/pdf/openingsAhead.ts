@@ -20,6 +20,8 @@ interface Opening {
   readonly handle: Promise<PdfHandle>;
   readonly pages: Promise<PdfPages>;
   firstPage: Promise<FirstPageJob | null> | null;
+  /** Whether any plan wants the first page drawn in one task, until its drawing starts. */
+  atOnce: boolean;
   handleTaken: boolean;
   pagesTaken: boolean;
 }
@@ -28,6 +30,8 @@ interface Opening {
 export interface FirstPagePlan {
   page(pageCount: number): Promise<number>;
   scale(pageCount: number, page: number, size: PageSize): number;
+  /** Drawn in one task: the reader's screen is up and waits for it, with no picture standing in. */
+  atOnce: boolean;
 }
 
 const ignore = () => undefined;
@@ -57,6 +61,7 @@ export class OpeningsAhead implements Pick<PdfEngine, 'openFromAsset'> {
       handle,
       pages,
       firstPage: null,
+      atOnce: false,
       handleTaken: false,
       pagesTaken: false,
     };
@@ -71,16 +76,19 @@ export class OpeningsAhead implements Pick<PdfEngine, 'openFromAsset'> {
 
   /**
    * The page the book opens at is to be drawn as soon as the document is open, as `plan`
-   * says. Asked again, the first drawing stands: the viewer draws anew if it needs to.
+   * says. Asked again, the first plan stands (the viewer draws anew if it needs to), but a
+   * later plan that wants it drawn at once still has its way until the drawing starts.
    */
   drawFirstPage(assetPath: string, plan: FirstPagePlan): void {
     const opening = this.opening;
-    if (opening?.assetPath !== assetPath || opening.firstPage) return;
+    if (opening?.assetPath !== assetPath) return;
+    if (plan.atOnce) opening.atOnce = true;
+    if (opening.firstPage) return;
     opening.firstPage = opening.pages.then(async (pages) => {
       const page = await plan.page(pages.pageCount);
       const size = await pages.pageSize(page);
       const scale = plan.scale(pages.pageCount, page, size);
-      const job = pages.render(page, scale);
+      const job = pages.render(page, scale, undefined, opening.atOnce);
       job.done.catch(ignore);
       return { page, size, scale, job };
     });
