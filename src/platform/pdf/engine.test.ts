@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { PDFPageProxy } from 'pdfjs-dist';
 import { describe, expect, it } from 'vitest';
 import { hostileBookPassword, hostileBooks } from '../../../scripts/book/hostile-books.mjs';
 import { makeLongBookBytes } from '../../../scripts/book/make-long-book.mjs';
@@ -290,8 +291,30 @@ describe('PdfPages outline and text', () => {
       assets: assetsOf({ 'book.pdf': bytes }),
       files: memoryFiles().store,
       loadLibrary: library,
+      // Node has no canvas; the tests that draw steer the drawing themselves.
+      createCanvas: () => ({ width: 0, height: 0 }) as HTMLCanvasElement,
     });
     return engine.openPages(await engine.openFromAsset('book.pdf'));
+  }
+
+  /** The Node library, each page it hands out first passed through `change`. */
+  function changingPages(change: (page: PDFPageProxy, pageNumber: number) => void) {
+    return async (): Promise<PdfLibrary> => {
+      const inner = await loadNodePdfLibrary();
+      return {
+        ...inner,
+        async getDocument(bytes) {
+          const proxy = await inner.getDocument(bytes);
+          const getPage = proxy.getPage.bind(proxy);
+          proxy.getPage = async (pageNumber) => {
+            const page = await getPage(pageNumber);
+            change(page, pageNumber);
+            return page;
+          };
+          return proxy;
+        },
+      };
+    };
   }
   const oneLine = (text: string) => text.replace(/\s+/g, ' ');
 
@@ -310,33 +333,12 @@ describe('PdfPages outline and text', () => {
   it("reads the outline once the pages being drawn are drawn, off the first page's road", async () => {
     let finishDrawing: () => void = () => undefined;
     const drawn = new Promise<void>((resolve) => (finishDrawing = resolve));
-    const steered = async (): Promise<PdfLibrary> => {
-      const inner = await loadNodePdfLibrary();
-      return {
-        ...inner,
-        async getDocument(bytes) {
-          const proxy = await inner.getDocument(bytes);
-          const getPage = proxy.getPage.bind(proxy);
-          proxy.getPage = async (pageNumber) => {
-            const page = await getPage(pageNumber);
-            // Drawing in Node has no canvas: the test says when the page is drawn.
-            page.render = () =>
-              ({ promise: drawn, cancel: () => undefined }) as unknown as ReturnType<
-                typeof page.render
-              >;
-            return page;
-          };
-          return proxy;
-        },
-      };
-    };
-    const engine = createPdfEngine({
-      assets: assetsOf({ 'book.pdf': book }),
-      files: memoryFiles().store,
-      loadLibrary: steered,
-      createCanvas: () => ({ width: 0, height: 0 }) as HTMLCanvasElement,
+    const steered = changingPages((page) => {
+      // The test says when the page is drawn.
+      page.render = () =>
+        ({ promise: drawn, cancel: () => undefined }) as unknown as ReturnType<typeof page.render>;
     });
-    const pages = await engine.openPages(await engine.openFromAsset('book.pdf'));
+    const pages = await pagesOf(book, steered);
     const render = pages.render(1, 1);
     let outlineRead = false;
     const outline = pages.outline().then((entries) => {
@@ -361,26 +363,13 @@ describe('PdfPages outline and text', () => {
 
   it('releases a page read for its text, but not one the viewer holds', async () => {
     const cleaned: number[] = [];
-    const library = async (): Promise<PdfLibrary> => {
-      const inner = await loadNodePdfLibrary();
-      return {
-        ...inner,
-        async getDocument(bytes) {
-          const proxy = await inner.getDocument(bytes);
-          const getPage = proxy.getPage.bind(proxy);
-          proxy.getPage = async (pageNumber) => {
-            const page = await getPage(pageNumber);
-            const cleanup = page.cleanup.bind(page);
-            page.cleanup = () => {
-              cleaned.push(pageNumber);
-              return cleanup();
-            };
-            return page;
-          };
-          return proxy;
-        },
+    const library = changingPages((page, pageNumber) => {
+      const cleanup = page.cleanup.bind(page);
+      page.cleanup = () => {
+        cleaned.push(pageNumber);
+        return cleanup();
       };
-    };
+    });
     const pages = await pagesOf(makeLongBookBytes(5), library);
     pages.keep(1, 3);
     await pages.pageSize(2);
