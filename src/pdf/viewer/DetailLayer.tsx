@@ -1,18 +1,10 @@
-import { useLayoutEffect, useRef } from 'react';
 import type { DetailCanvas } from './useDetailCanvas';
+import { useHostedCanvas } from './useHostedCanvas';
 
 /** The detail canvas over the part of the page it was drawn for, in the page's own pixels. */
 export function DetailLayer({ detail }: { detail: DetailCanvas }) {
-  const host = useRef<HTMLDivElement | null>(null);
   const { canvas, rect } = detail;
-  useLayoutEffect(() => {
-    const element = host.current;
-    if (!element) return;
-    element.replaceChildren(canvas);
-    return () => {
-      if (canvas.parentElement === element) canvas.remove();
-    };
-  }, [canvas]);
+  const host = useHostedCanvas<HTMLDivElement>(canvas);
   return (
     <div
       ref={host}

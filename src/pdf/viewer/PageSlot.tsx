@@ -1,22 +1,15 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import type { PageSize } from '../../platform/pdf';
 import type { PageLook } from './pageColour';
 import type { Point } from './pagerReducer';
 import { type Box, fitScale } from './renderBudget';
+import { useHostedCanvas } from './useHostedCanvas';
 
 const settleMs = 220;
 
 /** Puts an engine-made canvas into the page's box. */
 function CanvasHost({ canvas }: { canvas: HTMLCanvasElement | undefined }) {
-  const host = useRef<HTMLDivElement | null>(null);
-  useLayoutEffect(() => {
-    const element = host.current;
-    if (!element || !canvas) return;
-    element.replaceChildren(canvas);
-    return () => {
-      if (canvas.parentElement === element) canvas.remove();
-    };
-  }, [canvas]);
+  const host = useHostedCanvas<HTMLDivElement>(canvas);
   return <div ref={host} style={{ position: 'absolute', inset: 0 }} />;
 }
 

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer } from 'react';
 import { thumbnailHeight, type ThumbnailCache } from './thumbnailCache';
+import { useHostedCanvas } from './useHostedCanvas';
 
 /** Pages shown on each side of the chosen one. */
 const around = 1;
@@ -14,15 +15,7 @@ export function thumbnailWindow(chosen: number, pageCount: number): number[] {
 }
 
 function Picture({ canvas }: { canvas: HTMLCanvasElement | undefined }) {
-  const host = useRef<HTMLSpanElement | null>(null);
-  useLayoutEffect(() => {
-    const element = host.current;
-    if (!element || !canvas) return;
-    element.replaceChildren(canvas);
-    return () => {
-      if (canvas.parentElement === element) canvas.remove();
-    };
-  }, [canvas]);
+  const host = useHostedCanvas<HTMLSpanElement>(canvas);
   return (
     <span
       ref={host}
