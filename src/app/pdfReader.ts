@@ -5,7 +5,7 @@ import type { WarmUp } from '../navigation/openActivity';
 import type { Platform } from '../platform';
 import type { ReportException } from '../platform/crash/crashReporter';
 import { debugPrint } from '../platform/log';
-import { afterNextPaint } from '../platform/idle';
+import { afterNextPaint, whenIdle } from '../platform/idle';
 import type { OpeningsAhead, PdfEngine, PictureStore } from '../platform/pdf';
 import type { BrowserPdfEngine } from '../platform/pdf/browserEngine';
 import { bannerStripHeight } from '../ads/BottomBannerArea';
@@ -99,20 +99,25 @@ export function warmUpReader(
 /**
  * Once the first screen has been painted, fetches the engine's code (a tap on a reader's tile
  * then waits for no fetch) and reads the pictures of the first pages of the readers' books
- * (reading and decoding run off the main thread).
+ * (reading and decoding run off the main thread); pdf.js itself, whose loading runs on the
+ * main thread and starts its worker, follows when the app is idle.
  */
 export function prepareReadersAfterFirstPaint(
   modules: AppConfig['modules'],
   {
     engine,
     pictures,
-  }: { engine: Pick<BrowserPdfEngine, 'loadCode'>; pictures: Pick<PictureStore, 'preload'> },
+  }: {
+    engine: Pick<BrowserPdfEngine, 'loadCode' | 'prefetchCode'>;
+    pictures: Pick<PictureStore, 'preload'>;
+  },
 ): void {
   const firstDocuments = modules.flatMap((module) => firstDocument(module.descriptor) ?? []);
   if (firstDocuments.length === 0) return;
   afterNextPaint(() => {
     engine.loadCode();
     for (const first of firstDocuments) pictures.preload(first);
+    whenIdle(() => engine.prefetchCode());
   });
 }
 

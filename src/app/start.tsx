@@ -9,7 +9,6 @@ import { initCrashReporting } from './crashReporting';
 import { exceptionReporter } from './reportException';
 import { AppRoot, type RootServices } from './root';
 import { prepareReadersAfterFirstPaint } from './pdfReader';
-import { whenIdle } from '../platform/idle';
 import { prefetchScreens } from './screens';
 import { createProcessServices, createServices, platformServiceDependencies } from './services';
 
@@ -48,7 +47,6 @@ function runRoot(
     engine: platform.pdf,
     pictures: services.app.pdfReader.pictures,
   });
-  whenIdle(() => services.app.pdfReader.engine.prefetchCode());
 }
 
 /** Everything after the configuration is built runs in the guarded zone. */

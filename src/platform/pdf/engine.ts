@@ -5,6 +5,7 @@ import { PageSizeTable } from './pageSizes';
 import { joinTextContent, type OutlineEntry, outlineOf } from './pageText';
 import { RenderCancelled } from './renderCancelled';
 import { type CreateTextLayer, layOutText, type TextLayerJob } from './textLayer';
+import { loadOnce } from '../loadOnce';
 
 export { RenderCancelled };
 export type { OutlineEntry, TextLayerJob };
@@ -144,14 +145,10 @@ export function createPdfEngine({
     return canvas;
   },
 }: EngineDependencies): PdfEngine {
-  let library: Promise<PdfLibrary> | null = null;
-  const loadOnce = () => {
+  const libraryOnce = loadOnce(loadLibrary);
+  const loadEngine = () => {
     startWorker();
-    library ??= loadLibrary().catch((error: unknown) => {
-      library = null;
-      throw error;
-    });
-    return library;
+    return libraryOnce();
   };
 
   // Bytes read ahead for the next open of that asset; taken once, dropped if nobody comes.
@@ -173,7 +170,7 @@ export function createPdfEngine({
   const passwords = new WeakMap<PdfHandle, string>();
 
   async function parse(bytes: Uint8Array, password?: string): Promise<PDFDocumentProxy> {
-    const pdfjs = await loadOnce();
+    const pdfjs = await loadEngine();
     const proxy = await pdfjs.getDocument(bytes, password);
     try {
       // Reading page 1 proves the file is a readable document, not only a parsable trailer.
@@ -187,15 +184,11 @@ export function createPdfEngine({
 
   return {
     prefetchCode() {
-      library ??= loadLibrary().catch((error: unknown) => {
-        library = null;
-        throw error;
-      });
-      library.catch(() => undefined);
+      libraryOnce().catch(() => undefined);
     },
 
     preload(assetPath) {
-      loadOnce().catch(() => undefined);
+      loadEngine().catch(() => undefined);
       if (assetPath === undefined || prefetched.has(assetPath)) return;
       const reading = assets.read(assetPath);
       // A failed read ahead fails the open that takes it, as its own read would have.
@@ -207,7 +200,7 @@ export function createPdfEngine({
     },
 
     async openFromAsset(assetPath, password) {
-      const libraryReady = loadOnce().catch(() => undefined);
+      const libraryReady = loadEngine().catch(() => undefined);
       let bytes: Uint8Array;
       try {
         bytes = await readAsset(assetPath);
@@ -252,7 +245,7 @@ export function createPdfEngine({
       } else {
         proxy = await parse(await files.read(handle.path), passwords.get(handle));
       }
-      const library = await loadOnce();
+      const library = await loadEngine();
       const reparse = async () =>
         library.getDocument(await files.read(handle.path), passwords.get(handle));
       return pagesOf(proxy, reparse, createCanvas, library.createTextLayer);
