@@ -24,7 +24,13 @@ export function useNavigator(): AppNavigator {
 /** Asks, when called, whether this view's page is on the stack (see `useIsPageShown`). */
 export function usePageShownCheck(): () => boolean {
   const { navigator, pageKey } = PageScopeSlot.useValue();
-  return useCallback(() => navigator.prebuilt?.key !== pageKey, [navigator, pageKey]);
+  return useCallback(() => isOnStack(navigator, pageKey), [navigator, pageKey]);
+}
+
+// Not "is it the page built ahead": a dropped page built ahead can still be drawn for a
+// deferred render after the navigator has let go of it, and is not shown then either.
+function isOnStack(navigator: AppNavigator, pageKey: string): boolean {
+  return navigator.pages.some((page) => page.key === pageKey);
 }
 
 /** Whether this view's page is on the navigator's stack, not only built ahead out of sight. */
@@ -34,7 +40,7 @@ export function useIsPageShown(): boolean {
     (onChange: () => void) => navigator.subscribe(onChange),
     [navigator],
   );
-  return useSyncExternalStore(subscribe, () => navigator.prebuilt?.key !== pageKey);
+  return useSyncExternalStore(subscribe, () => isOnStack(navigator, pageKey));
 }
 
 /**

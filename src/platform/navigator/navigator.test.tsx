@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { connectBrowserHistory } from './history';
 import { AppNavigator, UnknownRouteError } from './navigator';
-import { NavigatorView, useBackHandler } from './NavigatorView';
+import { NavigatorView, useBackHandler, useIsPageShown } from './NavigatorView';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -109,6 +109,30 @@ describe('NavigatorView', () => {
     expect(screen.getByText('about 0')).toBeTruthy();
     act(() => navigator.dropPrebuilt());
     expect(screen.queryByText('about 0')).toBeNull();
+  });
+
+  it('never calls a page built ahead shown once it is dropped for another route', () => {
+    const seen: boolean[] = [];
+    function ShownProbe() {
+      seen.push(useIsPageShown());
+      return null;
+    }
+    const navigator = new AppNavigator({
+      routes: new Map([
+        ['/home', () => <Counter label="home" />],
+        ['/about', () => <Counter label="about" />],
+        ['/reader', () => <ShownProbe />],
+      ]),
+      initialRoute: '/home',
+    });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => navigator.prebuild('/reader'));
+    // The push drops the page built ahead while a deferred render may still draw it.
+    act(() => navigator.pushNamed('/about'));
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen).not.toContain(true);
+    act(() => navigator.pushNamed('/reader'));
+    expect(seen.at(-1)).toBe(true);
   });
 
   it('hands back presses to a mounted claim', () => {
