@@ -240,7 +240,7 @@ await withServer(server, async (origin) => {
     for (const [name, ms] of [...inclusive]
       .filter(([name]) => !components || /^[A-Z]/.test(name))
       .sort((a, b) => b[1] - a[1])
-      .slice(0, 40))
+      .slice(0, Number(process.env.TOP ?? 40)))
       console.log(`${ms.toFixed(1).padStart(6)}  ${name}`);
   }
   console.log('\nMain thread in the 4 s after the touch, by script (ms):');

@@ -1,3 +1,4 @@
+import Description from '@mui/icons-material/Description';
 import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -7,11 +8,13 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import { iconRef, materialIconFamily } from '../config/records';
 import { Icon } from '../ui/chrome/icons/Icon';
-import { materialCodePoints } from '../ui/chrome/icons/materialGlyphs';
+import { addMaterialGlyph, materialCodePoints } from '../ui/chrome/icons/materialGlyphs';
 import type { PdfDocument } from './pdfDocument';
 import { documentsOf, type PdfState } from './pdfStates';
 import { PdfErrorView } from './PdfErrorView';
 import { PasswordPrompt } from './PasswordPrompt';
+
+addMaterialGlyph(materialCodePoints.description, { component: Description, mirrorInRtl: false });
 
 const documentIcon = iconRef(materialCodePoints.description, materialIconFamily);
 

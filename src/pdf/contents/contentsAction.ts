@@ -1,5 +1,8 @@
+import Toc from '@mui/icons-material/Toc';
 import { iconRef, materialIconFamily, type AppBarAction } from '../../config/records';
-import { materialCodePoints } from '../../ui/chrome/icons/materialGlyphs';
+import { addMaterialGlyph, materialCodePoints } from '../../ui/chrome/icons/materialGlyphs';
+
+addMaterialGlyph(materialCodePoints.tableOfContents, { component: Toc, mirrorInRtl: true });
 
 /** "Contents" in the title bar, as an icon button and as an overflow-menu item. */
 export function contentsAction(open: () => void): AppBarAction {

@@ -1,7 +1,10 @@
+import InvertColors from '@mui/icons-material/InvertColors';
 import type { AppBarAction } from '../../config/records';
 import { iconRef, materialIconFamily } from '../../config/records';
-import { materialCodePoints } from '../../ui/chrome/icons/materialGlyphs';
+import { addMaterialGlyph, materialCodePoints } from '../../ui/chrome/icons/materialGlyphs';
 import { nextPageColour, type PageColour, pageColourNames } from './pageColour';
+
+addMaterialGlyph(materialCodePoints.invertColors, { component: InvertColors, mirrorInRtl: false });
 
 /** "Page colour" in the title bar: each press moves on from Day to Sepia to Night and back. */
 export function pageColourAction(

@@ -1,9 +1,13 @@
+import Share from '@mui/icons-material/Share';
 import type { AppBarAction } from '../../config/records';
 import { iconRef, materialIconFamily } from '../../config/records';
 import type { ShareRequest } from '../../platform/share';
 import { reportReaderFailure } from '../failures';
 import type { PdfDocument } from '../pdfDocument';
 import type { PdfReaderServices } from '../readerServices';
+import { addMaterialGlyph, materialCodePoints } from '../../ui/chrome/icons/materialGlyphs';
+
+addMaterialGlyph(materialCodePoints.share, { component: Share, mirrorInRtl: false });
 
 export function shareRequestFor(document: PdfDocument, bytes: Uint8Array): ShareRequest {
   return {
@@ -42,7 +46,7 @@ export function shareAction(
 ): AppBarAction {
   return Object.freeze({
     button: Object.freeze({
-      icon: iconRef(0xe593, materialIconFamily),
+      icon: iconRef(materialCodePoints.share, materialIconFamily),
       iconSize: 24,
       padding: 8,
       tooltip: 'Share',

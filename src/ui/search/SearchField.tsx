@@ -1,5 +1,11 @@
-import { IconButton, InputBase } from '@mui/material';
-import { useState } from 'react';
+import { Box, IconButton } from '@mui/material';
+import {
+  useCallback,
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import { iconRef, materialIconFamily } from '../../config/records';
 import { cssColor, withOpacity } from '../../config/theme/colors';
 import { textStyleCss } from '../../config/theme/muiTheme';
@@ -28,62 +34,90 @@ export function SearchField({ onQuery }: { onQuery: QueryHandler }) {
     onQuery('');
   });
 
+  const { focusNode } = state;
+  const attach = useCallback(
+    (element: HTMLInputElement | null) => focusNode.attach(element),
+    [focusNode],
+  );
+  const close = () => {
+    setText('');
+    onQuery('');
+    void holder.add('CloseSearch');
+  };
+
+  // A native input in a row of its own: Material's input component would bring a few KB of
+  // start-up code for what this field needs, a text box between two buttons.
   return (
-    <InputBase
-      value={text}
-      inputRef={state.focusNode.attach}
-      placeholder="Search"
-      type="text"
-      autoComplete="off"
-      inputProps={{ 'aria-label': 'Search', autoCapitalize: 'none', enterKeyHint: 'search' }}
-      onKeyDown={(event) => {
-        if (event.key !== 'Escape') return;
-        setText('');
-        onQuery('');
-        void holder.add('CloseSearch');
+    <Box
+      // A tap beside the text, as on the row of any text field, puts the caret in it.
+      onClick={(event: MouseEvent) => {
+        if (event.target === event.currentTarget) focusNode.requestFocus();
       }}
-      onChange={(event) => {
-        setText(event.target.value);
-        onQuery(event.target.value);
-      }}
-      startAdornment={
-        <IconButton
-          aria-label="Close search"
-          sx={buttonSx}
-          onClick={() => {
-            setText('');
-            onQuery('');
-            void holder.add('CloseSearch');
-          }}
-        >
-          <Icon icon={backArrow} size={24} />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton
-          aria-label="Search now"
-          sx={buttonSx}
-          onClick={() => {
-            onQuery(text);
-            void holder.add('CloseSearch');
-          }}
-        >
-          <Icon icon={magnifier} size={24} />
-        </IconButton>
-      }
       sx={{
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
         width: '100%',
         height: '100%',
         paddingX: '4px',
         borderRadius: '4px',
+        cursor: 'text',
+        lineHeight: '1.4375em',
+        color: 'rgba(0, 0, 0, 0.87)',
         backgroundColor: cssColor(scheme.background),
         ...textStyleCss(theme.textTheme.subtitle1),
-        '& input': { textAlign: 'start', paddingX: '8px' },
-        '& input::placeholder': {
-          color: cssColor(withOpacity(scheme.onBackground, 0.7)),
-          opacity: 1,
-        },
       }}
-    />
+    >
+      <IconButton aria-label="Close search" sx={buttonSx} onClick={close}>
+        <Icon icon={backArrow} size={24} />
+      </IconButton>
+      <Box
+        component="input"
+        ref={attach}
+        value={text}
+        placeholder="Search"
+        type="text"
+        autoComplete="off"
+        autoCapitalize="none"
+        enterKeyHint="search"
+        aria-label="Search"
+        onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
+          if (event.key === 'Escape') close();
+        }}
+        onChange={(event: ChangeEvent<HTMLInputElement>) => {
+          setText(event.target.value);
+          onQuery(event.target.value);
+        }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          height: '1.4375em',
+          margin: 0,
+          padding: '4px 8px 5px',
+          border: 0,
+          background: 'none',
+          font: 'inherit',
+          letterSpacing: 'inherit',
+          color: 'currentColor',
+          textAlign: 'start',
+          WebkitTapHighlightColor: 'transparent',
+          '&:focus': { outline: 0 },
+          '&::placeholder': {
+            color: cssColor(withOpacity(scheme.onBackground, 0.7)),
+            opacity: 1,
+          },
+        }}
+      />
+      <IconButton
+        aria-label="Search now"
+        sx={buttonSx}
+        onClick={() => {
+          onQuery(text);
+          void holder.add('CloseSearch');
+        }}
+      >
+        <Icon icon={magnifier} size={24} />
+      </IconButton>
+    </Box>
   );
 }

@@ -1,10 +1,6 @@
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
-import Description from '@mui/icons-material/Description';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import InvertColors from '@mui/icons-material/InvertColors';
 import Search from '@mui/icons-material/Search';
-import Share from '@mui/icons-material/Share';
-import Toc from '@mui/icons-material/Toc';
 import type { SvgIconComponent } from '@mui/icons-material';
 
 export interface MaterialGlyph {
@@ -12,17 +8,6 @@ export interface MaterialGlyph {
   /** Drawn mirrored in right-to-left layouts (arrows). */
   mirrorInRtl: boolean;
 }
-
-/** The Material icon font's code points that the app uses, drawn by the matching SVG glyphs. */
-export const materialGlyphs: ReadonlyMap<number, MaterialGlyph> = new Map([
-  [0xe33d, { component: InfoOutlined, mirrorInRtl: false }],
-  [0xe093, { component: ArrowBackIos, mirrorInRtl: true }],
-  [0xe567, { component: Search, mirrorInRtl: false }],
-  [0xe593, { component: Share, mirrorInRtl: false }],
-  [0xe1bf, { component: Description, mirrorInRtl: false }],
-  [0xe891, { component: InvertColors, mirrorInRtl: false }],
-  [0xe8de, { component: Toc, mirrorInRtl: true }],
-]);
 
 /** Code points of the Material icon font, named where the app refers to them. */
 export const materialCodePoints = {
@@ -34,3 +19,23 @@ export const materialCodePoints = {
   invertColors: 0xe891,
   tableOfContents: 0xe8de,
 } as const;
+
+const glyphs = new Map<number, MaterialGlyph>([
+  [materialCodePoints.infoOutline, { component: InfoOutlined, mirrorInRtl: false }],
+  [materialCodePoints.arrowBackIos, { component: ArrowBackIos, mirrorInRtl: true }],
+  [materialCodePoints.search, { component: Search, mirrorInRtl: false }],
+]);
+
+/**
+ * The Material icon font's code points that the app draws, by the matching SVG glyphs: those
+ * of every screen's chrome, and those that the code of a later screen adds as it loads.
+ */
+export const materialGlyphs: ReadonlyMap<number, MaterialGlyph> = glyphs;
+
+/**
+ * Adds the glyph of a code point that only a later screen's code draws, so that its SVG
+ * arrives with that code rather than at start-up. Called by the module that makes the icon.
+ */
+export function addMaterialGlyph(codePoint: number, glyph: MaterialGlyph): void {
+  glyphs.set(codePoint, glyph);
+}
