@@ -6,6 +6,7 @@
 //   MINIFY=false  keeps the functions' names
 //   REOPEN=1      traces an opening of the book read once before
 //   WINDOW=a-b    also lists where the main thread's time went from a to b ms after the touch
+//   TOP=n         how many functions that list shows (40)
 import { basename, resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../find-chromium.mjs';
