@@ -51,6 +51,7 @@ function setUp(picture: PagePicture | null = null) {
   const { engine, finishes, pagesOpened } = steeredEngine();
   const openings = new OpeningsAhead(engine);
   const store = vi.fn(() => Promise.resolve());
+  const canvasOf = vi.fn(() => canvas('the stored picture'));
   const pages = new DocumentPages({
     openings,
     engine,
@@ -68,9 +69,9 @@ function setUp(picture: PagePicture | null = null) {
     },
     devicePixelRatio: () => 2,
     whenPainted: (run) => run(),
-    canvasOf: () => canvas('the stored picture'),
+    canvasOf,
   });
-  return { pages, openings, finishes, pagesOpened, store };
+  return { pages, openings, finishes, pagesOpened, store, canvasOf };
 }
 
 const label = (drawn: HTMLCanvasElement | undefined) =>
@@ -84,15 +85,19 @@ describe('DocumentPages', () => {
       pageCount: 5,
       pageSize: { width: 100, height: 140 },
     };
-    const { pages, finishes, store } = setUp(picture);
+    const { pages, finishes, store, canvasOf } = setUp(picture);
     pages.openAhead('book.pdf', body, true);
     expect(pages.state).toMatchObject({ handle: null, firstPage: 3 });
-    expect(label(pages.state?.cache.page(3)?.canvas)).toBe('the stored picture');
+    const shown = pages.state?.cache.page(3)?.canvas;
+    expect(label(shown)).toBe('the stored picture');
 
     await settle();
     expect(pages.state).toMatchObject({ handle: { path: 'book.pdf' }, firstPage: 3 });
-    // The book is open, its page 3 still drawing: the picture stays in its place.
-    expect(label(pages.state?.cache.page(3)?.canvas)).toBe('the stored picture');
+    // The book is open, its page 3 still drawing: the picture stays in its place, the same
+    // canvas, neither drawn again nor let go with the picture's own pages.
+    expect(pages.state?.cache.page(3)?.canvas).toBe(shown);
+    expect(shown?.width).toBe(10);
+    expect(canvasOf).toHaveBeenCalledOnce();
     await settle();
     expect(store).not.toHaveBeenCalled();
 

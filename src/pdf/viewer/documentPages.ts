@@ -183,8 +183,10 @@ export class DocumentPages extends Cubit<OpenPages | null> {
     const cache = new PageRenderCache(pages, this.dependencies.onError);
     // The picture stays in its page's place until the page itself replaces it.
     const picture = this.picture;
-    if (picture && previous?.handle === null && picture.page === firstPage)
-      cache.adoptPicture(picture.page, picture.pageSize, this.canvasOf(picture));
+    if (picture && previous?.handle === null && picture.page === firstPage) {
+      const shown = previous.cache.takePicture(picture.page) ?? this.canvasOf(picture);
+      cache.adoptPicture(picture.page, picture.pageSize, shown);
+    }
     if (drawing) cache.adoptRender(drawing.page, drawing.size, drawing.scale, drawing.job);
     this.emit({ handle, pages, cache, firstPage });
     this.release(previous);

@@ -148,6 +148,17 @@ export class PageRenderCache {
     this.changed();
   }
 
+  /**
+   * Gives up the stored picture shown for a page, so that another cache can show the same
+   * canvas: none is drawn again, and closing this cache leaves it alone.
+   */
+  takePicture(page: number): HTMLCanvasElement | null {
+    const entry = this.rendered.get(page);
+    if (!entry || entry.scale !== 0) return null;
+    this.rendered.delete(page);
+    return entry.canvas;
+  }
+
   /** Shows a stored picture of a page until a render of that page replaces it. */
   adoptPicture(page: number, size: PageSize, canvas: HTMLCanvasElement): void {
     if (this.closed || this.rendered.has(page)) return;
