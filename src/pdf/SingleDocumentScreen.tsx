@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { PdfReaderDescriptor } from '../config/descriptors';
 import type { DocumentAsset } from '../config/records';
-import { whenIdle } from '../platform/idle';
+import { afterNextPaint, whenIdle } from '../platform/idle';
 import {
   useIsPageShown,
   useNavigator,
@@ -166,12 +166,24 @@ function SingleDocumentBody({
 function LoadWhenShown({ cubit, open }: { cubit: PdfCubit; open: () => void }) {
   const shown = useIsPageShown();
   const loading = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   useEffect(() => {
     if (!shown || loading.current) return;
     loading.current = true;
-    // Opened first, so the pages are drawn from the opening the holder then takes over.
-    open();
-    void cubit.loadDocuments();
+    // After the frame that shows the screen: what the screen built ahead holds (a stored
+    // picture of the page) paints first, and the holder's states re-render it only then.
+    afterNextPaint(() => {
+      if (!mounted.current) return;
+      // Opened first, so the pages are drawn from the opening the holder then takes over.
+      open();
+      void cubit.loadDocuments();
+    });
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown, cubit]);
