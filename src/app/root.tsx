@@ -12,6 +12,7 @@ import type { ProcessServices } from './services';
 import { toMuiTheme } from '../config/theme/muiTheme';
 import { MuiThemeProvider } from '../ui/theme/MuiThemeProvider';
 import { AppServicesProvider } from '../navigation/appServices';
+import { InkWarmUp } from '../ui/chrome/InkWarmUp';
 
 /** What the root view hands on: the screens' context, banners, preferences, error capture. */
 export type RootServices = Pick<
@@ -69,6 +70,7 @@ export function AppRoot({
       <AppServicesProvider value={services.app}>
         <MuiThemeProvider theme={toMuiTheme(config.theme)}>
           <CssBaseline />
+          <InkWarmUp />
           <BannerSlot manager={services.bannerManager}>
             <NavigatorView
               navigator={navigator}

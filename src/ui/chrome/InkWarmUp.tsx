@@ -1,0 +1,59 @@
+import TouchRippleRender, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ForwardRefExoticComponent,
+  type RefAttributes,
+} from 'react';
+import { afterNextPaint, whenIdle } from '../../platform/idle';
+
+// Material's declaration calls it a render function; the module exports the component.
+const TouchRipple = TouchRippleRender as unknown as ForwardRefExoticComponent<
+  TouchRippleProps & RefAttributes<TouchRippleActions>
+>;
+
+/**
+ * Shows one ink splash out of sight while the app is idle after its first paint, and then
+ * goes. The splash's styles are added to the page the first time one shows, and restyling
+ * a page that holds a screen built ahead costs a tap on a phone about 100 ms: paid here, the
+ * first tap on a tile goes through at once.
+ */
+export function InkWarmUp() {
+  const ripple = useRef<TouchRippleActions>(null);
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    let cancelled = false;
+    afterNextPaint(() =>
+      whenIdle(() => {
+        if (cancelled) return;
+        // Once the splash is on the page, so are its styles.
+        ripple.current?.start(undefined, { center: true }, () => setDone(true));
+      }),
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+  if (done) return null;
+  return (
+    <span
+      aria-hidden
+      style={{
+        position: 'fixed',
+        top: 0,
+        left: 0,
+        width: 1,
+        height: 1,
+        overflow: 'hidden',
+        opacity: 0,
+        pointerEvents: 'none',
+      }}
+    >
+      <TouchRipple ref={ripple} center />
+    </span>
+  );
+}
