@@ -12,7 +12,7 @@ import type { ProcessServices } from './services';
 import { toMuiTheme } from '../config/theme/muiTheme';
 import { MuiThemeProvider } from '../ui/theme/MuiThemeProvider';
 import { AppServicesProvider } from '../navigation/appServices';
-import { InkWarmUp } from '../ui/chrome/InkWarmUp';
+import { LazyInkWarmUp } from '../ui/chrome/LazyInkWarmUp';
 
 /** What the root view hands on: the screens' context, banners, preferences, error capture. */
 export type RootServices = Pick<
@@ -70,7 +70,7 @@ export function AppRoot({
       <AppServicesProvider value={services.app}>
         <MuiThemeProvider theme={toMuiTheme(config.theme)}>
           <CssBaseline />
-          <InkWarmUp />
+          <LazyInkWarmUp />
           <BannerSlot manager={services.bannerManager}>
             <NavigatorView
               navigator={navigator}

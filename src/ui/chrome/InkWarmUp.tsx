@@ -9,7 +9,6 @@ import {
   type ForwardRefExoticComponent,
   type RefAttributes,
 } from 'react';
-import { afterNextPaint, whenIdle } from '../../platform/idle';
 
 // Material's declaration calls it a render function; the module exports the component.
 const TouchRipple = TouchRippleRender as unknown as ForwardRefExoticComponent<
@@ -17,26 +16,17 @@ const TouchRipple = TouchRippleRender as unknown as ForwardRefExoticComponent<
 >;
 
 /**
- * Shows one ink splash out of sight while the app is idle after its first paint, and then
- * goes. The splash's styles are added to the page the first time one shows, and restyling
- * a page that holds a screen built ahead costs a tap on a phone about 100 ms: paid here, the
- * first tap on a tile goes through at once.
+ * Shows one ink splash out of sight, and then goes. The splash's styles are added to the page
+ * the first time one shows, and restyling a page that holds a screen built ahead costs a tap
+ * on a phone about 100 ms: paid here, while the app is idle (see `LazyInkWarmUp`), the first
+ * tap on a tile goes through at once.
  */
 export function InkWarmUp() {
   const ripple = useRef<TouchRippleActions>(null);
   const [done, setDone] = useState(false);
   useEffect(() => {
-    let cancelled = false;
-    afterNextPaint(() =>
-      whenIdle(() => {
-        if (cancelled) return;
-        // Once the splash is on the page, so are its styles.
-        ripple.current?.start(undefined, { center: true }, () => setDone(true));
-      }),
-    );
-    return () => {
-      cancelled = true;
-    };
+    // Once the splash is on the page, so are its styles.
+    ripple.current?.start(undefined, { center: true }, () => setDone(true));
   }, []);
   if (done) return null;
   return (
