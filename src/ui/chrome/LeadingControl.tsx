@@ -1,11 +1,11 @@
 import MenuIcon from '@mui/icons-material/Menu';
-import { IconButton } from '@mui/material';
 import { useState } from 'react';
 import { iconRef, materialIconFamily } from '../../config/records';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { Icon } from './icons/Icon';
 import { materialCodePoints } from './icons/materialGlyphs';
 import type { LeadingControl as LeadingKind } from './navigationKind';
+import { RoundIconButton } from './RoundIconButton';
 
 const backArrow = iconRef(materialCodePoints.arrowBackIos, materialIconFamily);
 
@@ -22,26 +22,16 @@ export function LeadingControl({
   const [canGoBack] = useState(() => navigator.canPop());
   if (kind === 'menu') {
     return (
-      <IconButton
-        color="inherit"
-        aria-label="Open navigation menu"
-        onClick={onOpenDrawer}
-        sx={leadingSx}
-      >
+      <RoundIconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={leadingSx}>
         <MenuIcon sx={{ fontSize: 24 }} />
-      </IconButton>
+      </RoundIconButton>
     );
   }
   if (kind === 'backWhenPoppable' && canGoBack) {
     return (
-      <IconButton
-        color="inherit"
-        aria-label="Back"
-        onClick={() => navigator.handleBack()}
-        sx={leadingSx}
-      >
+      <RoundIconButton aria-label="Back" onClick={() => navigator.handleBack()} sx={leadingSx}>
         <Icon icon={backArrow} size={24} />
-      </IconButton>
+      </RoundIconButton>
     );
   }
   return null;

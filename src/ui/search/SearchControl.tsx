@@ -1,9 +1,9 @@
-import { IconButton } from '@mui/material';
 import { iconRef, materialIconFamily } from '../../config/records';
 import { Icon } from '../chrome/icons/Icon';
 import { materialCodePoints } from '../chrome/icons/materialGlyphs';
 import { prefetchSearch } from './searchChunks';
 import { SearchModeSlot } from './searchSlots';
+import { RoundIconButton } from '../chrome/RoundIconButton';
 
 const magnifier = iconRef(materialCodePoints.search, materialIconFamily);
 
@@ -11,8 +11,7 @@ const magnifier = iconRef(materialCodePoints.search, materialIconFamily);
 export function SearchControl({ label = 'Search activities' }: { label?: string | undefined }) {
   const holder = SearchModeSlot.useValue();
   return (
-    <IconButton
-      color="inherit"
+    <RoundIconButton
       aria-label={label}
       title="Search"
       onClick={() => {
@@ -22,6 +21,6 @@ export function SearchControl({ label = 'Search activities' }: { label?: string 
       sx={{ padding: '8px', minWidth: 48, minHeight: 48 }}
     >
       <Icon icon={magnifier} size={24} />
-    </IconButton>
+    </RoundIconButton>
   );
 }

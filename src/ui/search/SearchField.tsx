@@ -1,4 +1,4 @@
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import {
   useCallback,
   useState,
@@ -15,6 +15,7 @@ import { materialCodePoints } from '../chrome/icons/materialGlyphs';
 import type { QueryHandler } from './onQueryChanged';
 import { SearchModeSlot } from './searchSlots';
 import { useScreenTheme } from '../theme/screenTheme';
+import { RoundIconButton } from '../chrome/RoundIconButton';
 
 const backArrow = iconRef(materialCodePoints.arrowBackIos, materialIconFamily);
 const magnifier = iconRef(materialCodePoints.search, materialIconFamily);
@@ -68,9 +69,9 @@ export function SearchField({ onQuery }: { onQuery: QueryHandler }) {
         ...textStyleCss(theme.textTheme.subtitle1),
       }}
     >
-      <IconButton aria-label="Close search" sx={buttonSx} onClick={close}>
+      <RoundIconButton aria-label="Close search" sx={buttonSx} onClick={close}>
         <Icon icon={backArrow} size={24} />
-      </IconButton>
+      </RoundIconButton>
       <Box
         component="input"
         ref={attach}
@@ -108,7 +109,7 @@ export function SearchField({ onQuery }: { onQuery: QueryHandler }) {
           },
         }}
       />
-      <IconButton
+      <RoundIconButton
         aria-label="Search now"
         sx={buttonSx}
         onClick={() => {
@@ -117,7 +118,7 @@ export function SearchField({ onQuery }: { onQuery: QueryHandler }) {
         }}
       >
         <Icon icon={magnifier} size={24} />
-      </IconButton>
+      </RoundIconButton>
     </Box>
   );
 }
