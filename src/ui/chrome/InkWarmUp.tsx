@@ -17,9 +17,9 @@ const TouchRipple = TouchRippleRender as unknown as ForwardRefExoticComponent<
 
 /**
  * Shows one ink splash out of sight, and then goes. The splash's styles are added to the page
- * the first time one shows, and restyling a page that holds a screen built ahead costs a tap
- * on a phone about 100 ms: paid here, while the app is idle (see `LazyInkWarmUp`), the first
- * tap on a tile goes through at once.
+ * the first time one shows, and restyling a page that holds a screen built ahead can hold the
+ * first tap back by about 100 ms on a slow phone: paid here, while the app is idle (see
+ * `LazyInkWarmUp`), that tap goes through at once.
  */
 export function InkWarmUp() {
   const ripple = useRef<TouchRippleActions>(null);
