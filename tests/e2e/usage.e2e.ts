@@ -11,6 +11,11 @@ test('the first ping carries the launch flag and the app key; a return to the fo
   page,
   analytics,
 }) => {
+  // The app prints each answer it has read; the next timed ping is armed right after.
+  const answersRead: string[] = [];
+  page.on('console', (message) => {
+    if (message.text() === '{}') answersRead.push(message.text());
+  });
   await page.clock.install();
   await openApp(page);
   await expect.poll(() => analytics.pings().length).toBe(1);
@@ -26,7 +31,8 @@ test('the first ping carries the launch flag and the app key; a return to the fo
   await expect.poll(() => analytics.pings().length).toBe(2);
   expect(flags(analytics.pings()[1])).toEqual({ l: '0', f: '1' });
 
-  // The next ping is the timed one, half an hour later.
+  // The next ping is the timed one, half an hour after this answer was read.
+  await expect.poll(() => answersRead.length).toBe(2);
   await page.clock.fastForward('30:00');
   await expect.poll(() => analytics.pings().length).toBe(3);
   expect(flags(analytics.pings()[2])).toEqual({ l: '0', f: '0' });
