@@ -33,11 +33,13 @@ async function tapReaderTile(page: Page): Promise<void> {
     .click();
 }
 
+const loadsAnswered = (page: Page) => page.evaluate(() => window.testAdsLoadsAnswered ?? 0);
+
 /** Opens the app and waits until its interstitial has loaded (the test ads answer quickly). */
 async function openWithAdReady(page: Page): Promise<void> {
   await steerAds(page, { loadDelayMs: 50 });
   await openApp(page);
-  await page.waitForTimeout(300);
+  await expect.poll(() => loadsAnswered(page)).toBe(1);
 }
 
 test('the first opening shows the interstitial; closing it opens the reader and reports a signed event', async ({
@@ -82,7 +84,8 @@ test('with "interstitialDelay" 0 every opening shows an ad', async ({ page, anal
     await expect(reader(page)).toBeVisible();
     await page.goBack();
     await expect(reader(page)).toHaveCount(0);
-    await page.waitForTimeout(200); // the next ad loads
+    // The next ad has loaded.
+    await expect.poll(() => loadsAnswered(page)).toBe(round + 2);
   }
   await expect.poll(() => analytics.events().length).toBe(2);
 });

@@ -27,6 +27,8 @@ export interface TestAdsSteering {
 declare global {
   interface Window {
     testAdsSteering?: TestAdsSteering;
+    /** How many interstitial loads the test ads have answered, for tests to wait on. */
+    testAdsLoadsAnswered?: number;
   }
 }
 
@@ -208,6 +210,8 @@ export function createWebTestAds(): AdsSdk {
       setTimeout(() => {
         if (interstitialLoad === 'failed') callbacks.onFailedToLoad(noFill);
         else callbacks.onLoaded(createTestInterstitial(unitId));
+        if (typeof window !== 'undefined')
+          window.testAdsLoadsAnswered = (window.testAdsLoadsAnswered ?? 0) + 1;
       }, loadDelayMs);
     },
     createBanner(unitId, size, _request, listener) {
