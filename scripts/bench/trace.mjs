@@ -7,6 +7,10 @@
 //   REOPEN=1      traces an opening of the book read once before
 //   WINDOW=a-b    also lists where the main thread's time went from a to b ms after the touch
 //   TOP=n         how many functions that list shows (40)
+//   BEFORE=ms     also lists what happened up to that long before the touch
+//   LONG=1        lists, for each long task, its busiest functions and what they ran within
+//                 (NAMES=n of those, 14)
+//   STACK=name    prints the call stacks that the function of that name was sampled in
 import { basename, resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../find-chromium.mjs';
@@ -53,6 +57,13 @@ function installTracer() {
       note(`canvas ${this.width}×${this.height} gets a 2D context`);
     }
     return getContext.call(this, kind, options);
+  };
+  const arrayBuffer = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = async function () {
+    const name = this.url.split('/').pop();
+    const bytes = await arrayBuffer.call(this);
+    note(`its bytes reach the page's code: ${name}`);
+    return bytes;
   };
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (value, key) {
@@ -158,7 +169,7 @@ await withServer(server, async (origin) => {
       what: `arrived: ${basename(new URL(file.name).pathname)} (asked at ${(file.start - touchedAt).toFixed(0)})`,
     })),
   ]
-    .filter((event) => event.at >= touchedAt - 1)
+    .filter((event) => event.at >= touchedAt - Number(process.env.BEFORE ?? 1))
     .sort((a, b) => a.at - b.at);
   console.log(`\nAfter the touch (ms):`);
   for (const event of events)
@@ -243,6 +254,60 @@ await withServer(server, async (origin) => {
       .sort((a, b) => b[1] - a[1])
       .slice(0, Number(process.env.TOP ?? 40)))
       console.log(`${ms.toFixed(1).padStart(6)}  ${name}`);
+  }
+  // LONG=1: each long task after the touch, by the functions it ran.
+  const parentOf = new Map();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parentOf.set(child, node.id);
+  const frameOf = (id) => {
+    const { functionName, url, lineNumber } = nodes.get(id).callFrame;
+    return `${functionName || '(anonymous)'} ${basename(url || '')}:${lineNumber + 1}`;
+  };
+  // Components, hooks and the engine's own steps, by the names they are written with.
+  const namedStep = /^[A-Z#]|^(use|on|render|draw|paint|run|show|take|commit)/;
+  const busiest = (totals, count) =>
+    [...totals]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
+      .join(', ');
+  if (process.env.LONG === '1') {
+    for (const task of notes.filter((note) => note.what.startsWith('long task'))) {
+      const from = task.at - touchedAt;
+      if (from < 0) continue;
+      const to = from + Number(task.what.match(/(\d+) ms/)[1]);
+      const self = new Map();
+      const within = new Map();
+      let sampleAt = profile.startTime;
+      profile.samples.forEach((id, index) => {
+        sampleAt += profile.timeDeltas[index] ?? 0;
+        const after = sampleAt / 1000 + shift - touchedAt;
+        if (after < from || after > to) return;
+        const ms = (profile.timeDeltas[index] ?? 0) / 1000;
+        self.set(frameOf(id), (self.get(frameOf(id)) ?? 0) + ms);
+        const counted = new Set();
+        for (let at = id; at !== undefined; at = parentOf.get(at)) {
+          const name = nodes.get(at).callFrame.functionName;
+          if (!namedStep.test(name) || counted.has(name)) continue;
+          counted.add(name);
+          within.set(name, (within.get(name) ?? 0) + ms);
+        }
+      });
+      console.log(`\nLong task ${from.toFixed(0)}–${to.toFixed(0)} ms (ms of samples)`);
+      console.log(`  busiest: ${busiest(self, 8)}`);
+      console.log(`  within: ${busiest(within, Number(process.env.NAMES ?? 14))}`);
+    }
+  }
+  // STACK=name: the distinct call stacks (up to six) the function was sampled in.
+  if (process.env.STACK) {
+    const stacks = new Set();
+    for (const id of profile.samples) {
+      const chain = [];
+      for (let at = id; at !== undefined; at = parentOf.get(at)) chain.push(frameOf(at));
+      const from = chain.findIndex((frame) => frame.startsWith(`${process.env.STACK} `));
+      if (from >= 0 && stacks.size < 6) stacks.add(chain.slice(from).join(' < '));
+    }
+    for (const stack of stacks) console.log(`\nStack: ${stack}`);
   }
   console.log('\nMain thread in the 4 s after the touch, by script (ms):');
   for (const [file, ms] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 12))

@@ -64,6 +64,7 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
       prepareActivity: () => false,
       cancelPreparedActivity: () => undefined,
       buildsAheadAtStart: () => false,
+      readAheadActivity: () => undefined,
       urlLauncher: createWebUrlLauncher(),
       pdfReader: pdfReaderServices(
         platform,

@@ -122,7 +122,7 @@ export function prepareReadersAfterFirstPaint(
 }
 
 /** Prepares a reader while the app is idle: its first book opened; other activities, nothing. */
-export function readerPreparation(openings: OpeningsAhead) {
+export function readerPreparation(openings: OpeningsAhead, engine: Pick<PdfEngine, 'preload'>) {
   return {
     // A reader's views cost the tap most of its time; its book waits for the idle time.
     buildsAheadAtStart: (descriptor: ActivityDescriptor) => firstDocument(descriptor) !== null,
@@ -132,5 +132,9 @@ export function readerPreparation(openings: OpeningsAhead) {
       return first !== null;
     },
     cancelPreparedActivity: () => openings.cancel(),
+    readAheadActivity: (descriptor: ActivityDescriptor) => {
+      const first = firstDocument(descriptor);
+      if (first) engine.preload(first);
+    },
   };
 }

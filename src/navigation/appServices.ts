@@ -76,6 +76,11 @@ export interface AppServices {
    * anything is prepared for it (the views only).
    */
   readonly buildsAheadAtStart: (descriptor: ActivityDescriptor) => boolean;
+  /**
+   * The app is first idle on the dashboard: what the activity reads first (a reader's book)
+   * is read into memory, not yet parsed, so that an early tap waits for no read.
+   */
+  readonly readAheadActivity: (descriptor: ActivityDescriptor) => void;
   readonly urlLauncher: UrlLauncher;
   readonly pdfReader: PdfReaderServices;
   readonly postFrameHook: PostFrameHookHolder;

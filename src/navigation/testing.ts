@@ -24,6 +24,7 @@ export function testAppServices(overrides: Partial<AppServices> = {}): AppServic
     prepareActivity: () => false,
     cancelPreparedActivity: () => undefined,
     buildsAheadAtStart: () => false,
+    readAheadActivity: () => undefined,
     urlLauncher: unusedService('urlLauncher'),
     pdfReader: unusedService('pdfReader'),
     postFrameHook: new PostFrameHookHolder(),

@@ -15,6 +15,25 @@ async function bookRequests(page: Page): Promise<number[]> {
   );
 }
 
+/** Counts, from outside the app, the documents pdf.js asks its worker to parse. */
+async function countParses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counter = { parsed: 0 };
+    Object.assign(window, { documentsParsed: counter });
+    const post = Worker.prototype.postMessage;
+    // Every message passes through unchanged; only pdf.js's parse requests are counted.
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, options?: unknown) {
+      if ((message as { action?: unknown } | null)?.action === 'GetDocRequest') counter.parsed += 1;
+      post.call(this, message, options as StructuredSerializeOptions);
+    };
+  });
+}
+
+const documentsParsed = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { documentsParsed: { parsed: number } }).documentsParsed.parsed,
+  );
+
 const firstPaint = (page: Page) =>
   page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
 
@@ -30,9 +49,11 @@ test.beforeEach(async ({ page }) => {
 test('the reader is prepared only after the dashboard has been painted and left alone, and a tap then shows it without reading the book again', async ({
   page,
 }) => {
+  await countParses(page);
   await openApp(page);
-  // Prepared: the book read once and the reader's page built, out of sight.
+  // Prepared: the book read once and parsed once, and the reader's page built, out of sight.
   await expect.poll(() => bookRequests(page), { timeout: 10_000 }).toHaveLength(1);
+  await expect.poll(() => documentsParsed(page), { timeout: 10_000 }).toBe(1);
   await expect(readerAhead(page)).toHaveAttribute('inert');
   const [requestedAt] = await bookRequests(page);
   expect(requestedAt).toBeGreaterThan((await firstPaint(page)) ?? Infinity);
@@ -41,17 +62,21 @@ test('the reader is prepared only after the dashboard has been painted and left 
   await expect(pagesView(page).locator('[data-page="1"] canvas')).toBeVisible();
   await expect(readerPage(page)).not.toHaveAttribute('inert');
   expect(await bookRequests(page)).toHaveLength(1);
+  expect(await documentsParsed(page)).toBe(1);
 });
 
 test('leaving the dashboard for another activity first means the reader is never prepared', async ({
   page,
 }) => {
+  await countParses(page);
   await openApp(page);
   await topPage(page).getByRole('button', { name: 'About' }).click();
   await page.waitForURL(`**${aboutPath}`);
-  // Well past the idle time the dashboard waits for.
+  // Well past the idle time the dashboard waits for. The book may have been read into memory
+  // while the dashboard was up, but it is never parsed, and the reader built ahead is dropped.
   await page.waitForTimeout(3000);
-  expect(await bookRequests(page)).toEqual([]);
+  expect(await documentsParsed(page)).toBe(0);
+  expect((await bookRequests(page)).length).toBeLessThanOrEqual(1);
   await expect(readerAhead(page)).toHaveCount(0);
 });
 

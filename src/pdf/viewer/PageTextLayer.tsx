@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { type PdfPages, RenderCancelled } from '../../platform/pdf';
+import { afterNextPaint } from '../../platform/idle';
+import { type PdfPages, RenderCancelled, type TextLayerJob } from '../../platform/pdf';
 import { clearHighlight, showHighlight } from '../../platform/textHighlights';
 import { rangesOf } from './markMatches';
 
@@ -42,18 +43,24 @@ export function PageTextLayer({
     const container = host.current;
     if (!container) return;
     let live = true;
-    const job = pages.textLayer(page, container, scale);
-    job.done.then(
-      () => {
-        if (live) setLayouts((count) => count + 1);
-      },
-      (error: unknown) => {
-        if (live && !(error instanceof RenderCancelled)) latestError.current(error);
-      },
-    );
+    let job: TextLayerJob | null = null;
+    // After the frame that shows the drawn page: laying out text measures the page's fonts,
+    // which would hold that frame back.
+    afterNextPaint(() => {
+      if (!live) return;
+      job = pages.textLayer(page, container, scale);
+      job.done.then(
+        () => {
+          if (live) setLayouts((count) => count + 1);
+        },
+        (error: unknown) => {
+          if (live && !(error instanceof RenderCancelled)) latestError.current(error);
+        },
+      );
+    });
     return () => {
       live = false;
-      job.cancel();
+      job?.cancel();
       container.replaceChildren();
     };
   }, [pages, page, scale]);
