@@ -22,6 +22,11 @@ import { type ViewerBodyProps, ViewerFrame } from './viewer/PdfViewerScreen';
 
 const nothing = () => undefined;
 
+/** Runs `run` once the first page the screen's opening draws is on screen (or failed). */
+function afterFirstPage(pages: DocumentPages, run: () => void): void {
+  void pages.firstPageSettled().then(() => afterNextPaint(run));
+}
+
 /**
  * The reader of a single book: one screen from the tap to the pages. The document list's
  * holder runs as it would behind a list (its states, its failure, "Try again", a password),
@@ -45,16 +50,13 @@ export function SingleDocumentScreen({
       descriptor={descriptor}
       document={document}
       body={(props) => (
-        <>
-          <LoadWhenShown cubit={cubit} open={() => services.openings.start(asset.assetPath)} />
-          <SingleDocumentBody
-            asset={asset}
-            cubit={cubit}
-            state={state}
-            document={document}
-            {...props}
-          />
-        </>
+        <SingleDocumentBody
+          asset={asset}
+          cubit={cubit}
+          state={state}
+          document={document}
+          {...props}
+        />
       )}
     />
   );
@@ -113,10 +115,17 @@ function SingleDocumentBody({
   }, [pages, document]);
 
   // The frame's contents and search read the book's own pages, not a picture standing in.
+  // Handing them over re-renders the whole frame: that waits for the first page's paint.
   const bookPages = open?.handle ? open.pages : null;
   useEffect(() => {
-    onPages(bookPages);
-    return () => onPages(null);
+    let live = true;
+    afterFirstPage(pages, () => {
+      if (live) onPages(bookPages);
+    });
+    return () => {
+      live = false;
+      onPages(null);
+    };
     // The sink may change identity on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bookPages]);
@@ -124,6 +133,11 @@ function SingleDocumentBody({
   const failed = state.kind === 'PdfError' || state.kind === 'PdfLocked';
   return (
     <div ref={body} style={{ height: '100%', position: 'relative' }}>
+      <LoadWhenShown
+        cubit={cubit}
+        open={() => services.openings.start(asset.assetPath)}
+        afterFirstPage={(run) => afterFirstPage(pages, run)}
+      />
       {open && !failed ? (
         <>
           <PagedView
@@ -163,7 +177,15 @@ function SingleDocumentBody({
  * A screen built ahead takes the book over (and with it any failure to report) only once it
  * is shown. Apart, so that the showing re-renders nothing else.
  */
-function LoadWhenShown({ cubit, open }: { cubit: PdfCubit; open: () => void }) {
+function LoadWhenShown({
+  cubit,
+  open,
+  afterFirstPage,
+}: {
+  cubit: PdfCubit;
+  open: () => void;
+  afterFirstPage: (run: () => void) => void;
+}) {
   const shown = useIsPageShown();
   const loading = useRef(false);
   const mounted = useRef(true);
@@ -182,7 +204,12 @@ function LoadWhenShown({ cubit, open }: { cubit: PdfCubit; open: () => void }) {
       if (!mounted.current) return;
       // Opened first, so the pages are drawn from the opening the holder then takes over.
       open();
-      void cubit.loadDocuments();
+      // The holder's states re-render the whole frame (Share joins the title bar): that waits
+      // for the first page, which has the main thread to itself until then. A failed opening
+      // settles at once, and the holder then shows and reports the failure.
+      afterFirstPage(() => {
+        if (mounted.current) void cubit.loadDocuments();
+      });
     });
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

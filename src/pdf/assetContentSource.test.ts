@@ -84,6 +84,7 @@ describe('AssetContentSource with a locked book', () => {
           return Promise.resolve(`${area}/${name}`);
         },
         read: (path) => Promise.resolve(stored.get(path) ?? new Uint8Array()),
+        prepare: () => undefined,
       },
       loadLibrary: loadNodePdfLibrary,
     });

@@ -9,6 +9,8 @@ export interface FileStore {
   /** Writes (replacing an earlier file of that name) and returns the file's path. */
   write(area: FileArea, name: string, bytes: Uint8Array): Promise<string>;
   read(path: string): Promise<Uint8Array>;
+  /** Readies the store for a write soon (opens it), where that takes any time. */
+  prepare(): void;
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -43,6 +45,7 @@ export function createNativeFileStore(): FileStore {
       });
       return uri;
     },
+    prepare: () => undefined,
     async read(path) {
       const { data } = await Filesystem.readFile({ path });
       if (typeof data === 'string') return fromBase64(data);
@@ -60,6 +63,7 @@ export function createIndexedDbFileStore(factory: IDBFactory = indexedDB): FileS
       await bytes.put(path, content);
       return path;
     },
+    prepare: () => bytes.prepare(),
     async read(path) {
       const content = await bytes.get(path);
       if (!content) throw new Error(`No file at ${path}`);

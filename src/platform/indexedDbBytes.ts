@@ -3,6 +3,8 @@ export interface IndexedDbBytes {
   /** Resolves once the transaction is committed: the value is flushed. */
   put(key: string, bytes: Uint8Array): Promise<void>;
   get(key: string): Promise<Uint8Array | null>;
+  /** Opens the store now, so that the next call waits for no open. */
+  prepare(): void;
 }
 
 function request<T>(operation: IDBRequest<T>): Promise<T> {
@@ -41,6 +43,9 @@ export function indexedDbBytes(
       });
       transaction.objectStore(storeName).put(bytes, key);
       await done;
+    },
+    prepare() {
+      open().catch(() => undefined);
     },
     async get(key) {
       const store = (await open()).transaction(storeName, 'readonly').objectStore(storeName);

@@ -47,8 +47,10 @@ function steeredEngine() {
   return { engine, finishes, pagesOpened };
 }
 
-function setUp(picture: PagePicture | null = null) {
-  const { engine, finishes, pagesOpened } = steeredEngine();
+function setUp(picture: PagePicture | null = null, openFromAsset?: PdfEngine['openFromAsset']) {
+  const steered = steeredEngine();
+  const { finishes, pagesOpened } = steered;
+  const engine = { ...steered.engine, ...(openFromAsset && { openFromAsset }) };
   const openings = new OpeningsAhead(engine);
   const store = vi.fn(() => Promise.resolve());
   const canvasOf = vi.fn(() => canvas('the stored picture'));
@@ -111,6 +113,24 @@ describe('DocumentPages', () => {
       pageCount: 5,
       pageSize: { width: 100, height: 140 },
     });
+  });
+
+  it('settles its first page once that page is drawn, and at once when the book fails to open', async () => {
+    const { pages, finishes } = setUp();
+    const settled = vi.fn();
+    pages.openAhead('book.pdf', body, true);
+    void pages.firstPageSettled().then(settled);
+    await settle();
+    expect(pages.state?.handle).toBeDefined();
+    expect(settled).not.toHaveBeenCalled();
+    finishes[0]?.();
+    await settle();
+    expect(settled).toHaveBeenCalledOnce();
+
+    const unreadable = setUp(null, () => Promise.reject(new Error('unreadable')));
+    unreadable.pages.openAhead('book.pdf', body, true);
+    await expect(unreadable.pages.firstPageSettled()).resolves.toBeUndefined();
+    expect(unreadable.pages.state).toBeNull();
   });
 
   it('waits out of sight for the book to be opened for it, and opens pages again only for another document', async () => {

@@ -14,6 +14,8 @@ import { firstPagePlan } from './firstPagePlan';
 import { picturePages } from './picturePages';
 import type { Box } from './renderBudget';
 
+const nothing = () => undefined;
+
 /**
  * Pages on screen and their renders, opening at `firstPage`; `handle` is the document they
  * belong to, null while only a stored picture of the book's page stands in for it.
@@ -51,6 +53,7 @@ export interface DocumentPagesDependencies {
  */
 export class DocumentPages extends Cubit<OpenPages | null> {
   private ahead: Promise<PdfHandle | null> = Promise.resolve(null);
+  private firstDrawn: Promise<void> = Promise.resolve();
   private generation = 0;
   private assetPath: string | null = null;
   private body: Box | null = null;
@@ -112,6 +115,14 @@ export class DocumentPages extends Cubit<OpenPages | null> {
     });
   }
 
+  /**
+   * Resolves once the page the taken opening draws first is drawn, or the opening or the
+   * drawing failed (or was dropped); at once when no opening was taken.
+   */
+  firstPageSettled(): Promise<void> {
+    return this.firstDrawn;
+  }
+
   /** The reader is on `page`: once it has stayed there a moment, drawn, it is kept as the picture. */
   pageShown(page: number): void {
     this.shownPage = page;
@@ -157,6 +168,10 @@ export class DocumentPages extends Cubit<OpenPages | null> {
       },
       // The document list reports the failure and shows it.
       () => null,
+    );
+    this.firstDrawn = taken.then(
+      ({ firstPage }) => firstPage?.job.done.then(nothing, nothing),
+      nothing,
     );
   }
 

@@ -23,6 +23,7 @@ function memoryFiles() {
       const bytes = stored.get(path);
       return bytes ? Promise.resolve(bytes.slice()) : Promise.reject(new Error(`no ${path}`));
     },
+    prepare: () => undefined,
   };
   return { store, stored };
 }
@@ -117,6 +118,7 @@ describe('PdfEngine.openFromAsset', () => {
   const failingWrite: FileStore = {
     write: () => Promise.reject(new Error('disk full')),
     read: () => Promise.reject(new Error('unused')),
+    prepare: () => undefined,
   };
 
   it.each([

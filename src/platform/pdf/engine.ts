@@ -189,6 +189,8 @@ export function createPdfEngine({
 
     preload(assetPath) {
       loadEngine().catch(() => undefined);
+      // The open copies the book: its store opened now, the copy begins as the bytes come.
+      files.prepare();
       if (assetPath === undefined || prefetched.has(assetPath)) return;
       const reading = assets.read(assetPath);
       // A failed read ahead fails the open that takes it, as its own read would have.
