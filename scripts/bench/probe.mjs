@@ -91,6 +91,14 @@ export function installProbe() {
     return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
   };
 
+  /** Whether a tap at the element's centre lands on it, and not on something inert. */
+  const takesTap = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit) && hit.closest('[inert]') === null;
+  };
+
   const bench = {
     /** When the last touch began and ended, on the page's clock (the events' own times). */
     touchedAt: undefined,
@@ -98,6 +106,8 @@ export function installProbe() {
     signature,
     /** Resolves with the first frame's time, once `watchFor` or `watchElement` is called. */
     shown: null,
+    /** Resolves with the first frame's time, once `watchTappable` is called. */
+    tappable: null,
 
     /**
      * Looks every frame for a page on screen within `tolerance` of one of `references`
@@ -129,6 +139,18 @@ export function installProbe() {
             const cssWidth = canvas.getBoundingClientRect().width;
             resolve({ at, width, height, cssWidth, lookingMs });
           } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+    },
+
+    /** Resolves `tappable` with the first frame's time in which one `selector` takes a tap. */
+    watchTappable(selector) {
+      bench.tappable = new Promise((resolve) => {
+        const look = () => {
+          if ([...document.querySelectorAll(selector)].some(takesTap))
+            resolve({ at: performance.now() });
+          else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
       });

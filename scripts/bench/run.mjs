@@ -288,12 +288,19 @@ async function coldStart(browser, { url, selector, imageSelector }) {
   const context = await newContext(browser);
   const { page } = await newPage(context);
   await page.addInitScript(
-    ([watched, image]) => window.bench.watchElement(watched, image),
+    ([watched, image]) => {
+      window.bench.watchElement(watched, image);
+      window.bench.watchTappable(watched);
+    },
     [selector, imageSelector ?? null],
   );
   await page.goto(url);
   const { at } = await within(
     page.evaluate(() => window.bench.shown),
+    url,
+  );
+  const tappable = await within(
+    page.evaluate(() => window.bench.tappable),
     url,
   );
   const scripts = await page.evaluate(
@@ -310,7 +317,7 @@ async function coldStart(browser, { url, selector, imageSelector }) {
     0,
   );
   await context.close();
-  return { ms: at, kb: bytes / 1024 };
+  return { ms: at, tappableMs: tappable.at, kb: bytes / 1024 };
 }
 
 const verdict = (met) => (met ? 'met' : '**missed**');
@@ -441,6 +448,7 @@ async function measureColdStart(browser) {
   }
   const [appMs, helloMs] = [app.map((run) => run.ms), hello.map((run) => run.ms)];
   const [appKb, helloKb] = [median(app.map((run) => run.kb)), median(hello.map((run) => run.kb))];
+  const [appTapMs, helloTapMs] = [app, hello].map((runs) => runs.map((run) => run.tappableMs));
   return [
     ['P4 cold start → the tile with its cover: the app', ms(appMs), '', ''],
     ['P4 cold start → the button: hello page', ms(helloMs), '', ''],
@@ -450,6 +458,11 @@ async function measureColdStart(browser) {
       '≤ 1.2×',
       verdict(median(appMs) / median(helloMs) <= 1.2),
     ],
+    // Painted is not yet ready: a control takes a tap once a tap at its centre lands on it and
+    // on nothing inert. Shown beside, with no target of its own.
+    ['P4 cold start → the tile takes a tap: the app', ms(appTapMs), '', ''],
+    ['P4 cold start → the button takes a tap: hello page', ms(helloTapMs), '', ''],
+    ['P4 taking a tap: app / hello page', ratioRange(appTapMs, helloTapMs), 'none', ''],
     [
       'P4 gzipped JS before the tile (hello page)',
       `${appKb.toFixed(0)} KB (${helloKb.toFixed(0)} KB)`,
