@@ -81,16 +81,18 @@ export function warmUpReader(
 ): WarmUp {
   return (descriptor) => {
     const first = firstDocument(descriptor);
-    if (!first) return;
+    // A stored picture of the page shows at the tap: the book is opened once that has
+    // painted, so that drawing the page does not hold the tap itself up.
+    if (!first || pictures.ready(first) !== null) return;
     openings.start(first);
+    // The tap shows the screen next, and nothing stands in for the page: drawn at once.
     openings.drawFirstPage(
       first,
       firstPagePlan(
         forecast(descriptor),
         openingPageOf(preferences, first),
         window.devicePixelRatio,
-        // The tap shows the screen next; a stored picture, if there is one, must paint first.
-        pictures.ready(first) === null,
+        true,
       ),
     );
   };
@@ -122,14 +124,21 @@ export function prepareReadersAfterFirstPaint(
 }
 
 /** Prepares a reader while the app is idle: its first book opened; other activities, nothing. */
-export function readerPreparation(openings: OpeningsAhead, engine: Pick<PdfEngine, 'preload'>) {
+export function readerPreparation(
+  openings: OpeningsAhead,
+  engine: Pick<PdfEngine, 'preload'>,
+  pictures: Pick<PictureStore, 'ready'>,
+) {
   return {
     // A reader's views cost the tap most of its time; its book waits for the idle time.
     buildsAheadAtStart: (descriptor: ActivityDescriptor) => firstDocument(descriptor) !== null,
     prepareActivity: (descriptor: ActivityDescriptor) => {
       const first = firstDocument(descriptor);
-      if (first) openings.start(first);
-      return first !== null;
+      // A book with a stored picture of its page shows that at the tap; drawing the page
+      // ahead would only hold up a tap that comes meanwhile.
+      if (!first || pictures.ready(first) !== null) return false;
+      openings.start(first);
+      return true;
     },
     cancelPreparedActivity: () => openings.cancel(),
     readAheadActivity: (descriptor: ActivityDescriptor) => {

@@ -67,7 +67,7 @@ export function createProcessServices(
     app: {
       openActivity: activityOpener(activityNavigator, warmUp),
       warmUpActivity: warmUp,
-      ...readerPreparation(openings, platform.pdf),
+      ...readerPreparation(openings, platform.pdf, pictures),
       urlLauncher: platform.urlLauncher,
       pdfReader: pdfReaderServices(platform, { openings, pictures }, config, reports, preferences),
       postFrameHook: new PostFrameHookHolder(),
