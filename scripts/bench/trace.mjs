@@ -226,25 +226,33 @@ await withServer(server, async (origin) => {
   console.log('\nBusiest functions between the touch and the render request (ms of samples):');
   for (const [name, ms] of [...functions].sort((a, b) => b[1] - a[1]).slice(0, 15))
     console.log(`${ms.toFixed(1).padStart(6)}  ${name}`);
-  // WINDOW=from-to (ms after the touch): the functions that time went to, callers included.
-  if (process.env.WINDOW) {
-    const [from, to] = process.env.WINDOW.split('-').map(Number);
-    const parents = new Map();
-    for (const node of profile.nodes)
-      for (const child of node.children ?? []) parents.set(child, node.id);
-    const inclusive = new Map();
+  const parentOf = new Map();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parentOf.set(child, node.id);
+  const frameOf = (id) => {
+    const { functionName, url, lineNumber } = nodes.get(id).callFrame;
+    return `${functionName || '(anonymous)'} ${basename(url || '')}:${lineNumber + 1}`;
+  };
+  /** Calls `visit` with each sample from `from` to `to` ms after the touch, and its length. */
+  const samplesBetween = (from, to, visit) => {
     let sampleAt = profile.startTime;
     profile.samples.forEach((id, index) => {
       sampleAt += profile.timeDeltas[index] ?? 0;
       const after = sampleAt / 1000 + shift - touchedAt;
-      if (after < from || after > to) return;
+      if (after >= from && after <= to) visit(id, (profile.timeDeltas[index] ?? 0) / 1000);
+    });
+  };
+  // WINDOW=from-to (ms after the touch): the functions that time went to, callers included.
+  if (process.env.WINDOW) {
+    const [from, to] = process.env.WINDOW.split('-').map(Number);
+    const inclusive = new Map();
+    samplesBetween(from, to, (id, ms) => {
       const seen = new Set();
-      for (let at = id; at !== undefined; at = parents.get(at)) {
-        const { functionName, url, lineNumber } = nodes.get(at).callFrame;
-        const key = `${functionName || '(anonymous)'} ${basename(url || '')}:${lineNumber + 1}`;
+      for (let at = id; at !== undefined; at = parentOf.get(at)) {
+        const key = frameOf(at);
         if (seen.has(key)) continue;
         seen.add(key);
-        inclusive.set(key, (inclusive.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+        inclusive.set(key, (inclusive.get(key) ?? 0) + ms);
       }
     });
     console.log(`\nFrom ${from} to ${to} ms, by function with what it called (ms of samples):`);
@@ -256,13 +264,6 @@ await withServer(server, async (origin) => {
       console.log(`${ms.toFixed(1).padStart(6)}  ${name}`);
   }
   // LONG=1: each long task after the touch, by the functions it ran.
-  const parentOf = new Map();
-  for (const node of profile.nodes)
-    for (const child of node.children ?? []) parentOf.set(child, node.id);
-  const frameOf = (id) => {
-    const { functionName, url, lineNumber } = nodes.get(id).callFrame;
-    return `${functionName || '(anonymous)'} ${basename(url || '')}:${lineNumber + 1}`;
-  };
   // Components, hooks and the engine's own steps, by the names they are written with.
   const namedStep = /^[A-Z#]|^(use|on|render|draw|paint|run|show|take|commit)/;
   const busiest = (totals, count) =>
@@ -278,12 +279,7 @@ await withServer(server, async (origin) => {
       const to = from + Number(task.what.match(/(\d+) ms/)[1]);
       const self = new Map();
       const within = new Map();
-      let sampleAt = profile.startTime;
-      profile.samples.forEach((id, index) => {
-        sampleAt += profile.timeDeltas[index] ?? 0;
-        const after = sampleAt / 1000 + shift - touchedAt;
-        if (after < from || after > to) return;
-        const ms = (profile.timeDeltas[index] ?? 0) / 1000;
+      samplesBetween(from, to, (id, ms) => {
         self.set(frameOf(id), (self.get(frameOf(id)) ?? 0) + ms);
         const counted = new Set();
         for (let at = id; at !== undefined; at = parentOf.get(at)) {
