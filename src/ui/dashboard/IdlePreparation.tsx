@@ -15,9 +15,9 @@ const inputs = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
  * of sight, so that a tap only has to show it. The first tile's screen, when it is worth it (a
  * reader's), is built ahead right after the first paint: only its views, and its book read
  * into memory when the app is first idle, while the book is parsed and drawn at the two
- * seconds, or at the tap. Opening that activity uses what was built and
- * prepared; leaving the dashboard for anything else first drops it. Drawn as nothing, apart,
- * so that the dashboard's coming and going re-renders nothing else.
+ * seconds, or at the tap. Opening that activity uses what was built and prepared; leaving
+ * the dashboard for anything else first drops it. Drawn as nothing, apart, so that the
+ * dashboard's coming and going re-renders nothing else.
  */
 export function IdlePreparation({ tiles }: { tiles: readonly DashboardTileConfig[] }): null {
   const navigator = useNavigator();
