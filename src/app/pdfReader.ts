@@ -46,6 +46,19 @@ function firstDocument(descriptor: ActivityDescriptor): string | null {
 }
 
 /**
+ * The first book, when it is worth opening before its screen shows. A book with a stored
+ * picture of its page is not: the picture shows at the tap, and the book is opened once that
+ * has painted, as drawing the page meanwhile would only hold the tap up.
+ */
+function bookToOpenAhead(
+  descriptor: ActivityDescriptor,
+  pictures: Pick<PictureStore, 'ready'>,
+): string | null {
+  const first = firstDocument(descriptor);
+  return first !== null && pictures.ready(first) === null ? first : null;
+}
+
+/**
  * The reader's body, foreseen before its screen is laid out: the window under the app bar
  * and above the banner strip (when the reader shows one). Its own measure replaces this.
  */
@@ -80,10 +93,8 @@ export function warmUpReader(
   pictures: Pick<PictureStore, 'ready'>,
 ): WarmUp {
   return (descriptor) => {
-    const first = firstDocument(descriptor);
-    // A stored picture of the page shows at the tap: the book is opened once that has
-    // painted, so that drawing the page does not hold the tap itself up.
-    if (!first || pictures.ready(first) !== null) return;
+    const first = bookToOpenAhead(descriptor, pictures);
+    if (!first) return;
     openings.start(first);
     // The tap shows the screen next, and nothing stands in for the page: drawn at once.
     openings.drawFirstPage(
@@ -133,12 +144,9 @@ export function readerPreparation(
     // A reader's views cost the tap most of its time; its book waits for the idle time.
     buildsAheadAtStart: (descriptor: ActivityDescriptor) => firstDocument(descriptor) !== null,
     prepareActivity: (descriptor: ActivityDescriptor) => {
-      const first = firstDocument(descriptor);
-      // A book with a stored picture of its page shows that at the tap; drawing the page
-      // ahead would only hold up a tap that comes meanwhile.
-      if (!first || pictures.ready(first) !== null) return false;
-      openings.start(first);
-      return true;
+      const first = bookToOpenAhead(descriptor, pictures);
+      if (first) openings.start(first);
+      return first !== null;
     },
     cancelPreparedActivity: () => openings.cancel(),
     readAheadActivity: (descriptor: ActivityDescriptor) => {
