@@ -61,6 +61,8 @@ test('the reader is prepared only after the dashboard has been painted and left 
   await topPage(page).getByRole('listitem').getByRole('button', { name: 'Morvela' }).click();
   await expect(pagesView(page).locator('[data-page="1"] canvas')).toBeVisible();
   await expect(readerPage(page)).not.toHaveAttribute('inert');
+  // Built while nothing lay under it, the page still offers the way back once it is pushed.
+  await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
   expect(await bookRequests(page)).toHaveLength(1);
   expect(await documentsParsed(page)).toBe(1);
 });
