@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { AppConfigProblems, checkAppConfig } from './scripts/appConfig/check.ts';
 import { appConfigPlugin } from './scripts/appConfig/plugin.ts';
+import { compileHintsPlugin } from './scripts/build/compileHints.ts';
 import { contentPolicy, contentPolicyPlugin } from './scripts/build/contentPolicy.ts';
 import { problemsPage } from './scripts/build/problemsPage.ts';
 import { sourceMapsAside } from './scripts/build/sourceMapsAside.ts';
@@ -31,6 +32,8 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
       react(),
       contentPolicyPlugin(contentPolicy(settings)),
       sourceMapsAside(),
+      // The code of the first screen is compiled while it downloads.
+      compileHintsPlugin(),
       // Installable and readable offline: the shell, the book and its cover are precached.
       VitePWA({
         registerType: 'autoUpdate',
