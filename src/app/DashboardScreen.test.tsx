@@ -156,3 +156,19 @@ describe('opening activities from the dashboard', () => {
     expect(app.errors).toEqual([]);
   });
 });
+
+describe("the tile's ink", () => {
+  it('is on the page once the app is idle, so that a press only starts the splash', async () => {
+    const app = renderApp({ takeOver: false });
+    const tile = within(app.dashboard.getByRole('listitem')).getByRole('button', {
+      name: 'Morvela',
+    });
+    await waitFor(() => expect(tile.querySelector('.MuiTouchRipple-root')).not.toBeNull());
+    fireEvent.mouseDown(tile);
+    await waitFor(() => expect(tile.querySelector('.MuiTouchRipple-ripple')).not.toBeNull());
+    // The button's own ink stays unmounted: one splash, not two.
+    expect(tile.querySelectorAll('.MuiTouchRipple-root')).toHaveLength(1);
+    fireEvent.mouseUp(tile);
+    expect(app.errors).toEqual([]);
+  });
+});

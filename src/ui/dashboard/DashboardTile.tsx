@@ -3,6 +3,7 @@ import type { DashboardTileConfig } from '../../config/records';
 import { cssColor } from '../../config/theme/colors';
 import { textStyleCss } from '../../config/theme/muiTheme';
 import type { AppTheme, TextStyle } from '../../config/theme/records';
+import { useInkAhead } from '../chrome/useInkAhead';
 import { useScreenTheme } from '../theme/screenTheme';
 
 function captionCss(style: TextStyle | null, fallback: TextStyle, theme: AppTheme) {
@@ -22,6 +23,7 @@ export function DashboardTile({
   onPress?: () => void;
 }) {
   const theme = useScreenTheme();
+  const ink = useInkAhead();
   const { shape, margin } = tile;
   return (
     <Box sx={{ boxSizing: 'border-box', height: '100%', padding: `${margin}px` }}>
@@ -46,6 +48,8 @@ export function DashboardTile({
         }}
       >
         <CardActionArea
+          {...ink.handlers}
+          disableTouchRipple={ink.disableTouchRipple}
           onClick={onTap}
           onPointerDown={onPress}
           aria-label={tile.title}
@@ -97,6 +101,7 @@ export function DashboardTile({
               {tile.subtitle}
             </Typography>
           </Box>
+          {ink.ink}
         </CardActionArea>
       </Card>
     </Box>
