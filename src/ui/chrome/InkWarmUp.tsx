@@ -1,19 +1,5 @@
-import TouchRippleRender, {
-  type TouchRippleActions,
-  type TouchRippleProps,
-} from '@mui/material/ButtonBase/TouchRipple';
-import {
-  useEffect,
-  useRef,
-  useState,
-  type ForwardRefExoticComponent,
-  type RefAttributes,
-} from 'react';
-
-// Material's declaration calls it a render function; the module exports the component.
-const TouchRipple = TouchRippleRender as unknown as ForwardRefExoticComponent<
-  TouchRippleProps & RefAttributes<TouchRippleActions>
->;
+import { useEffect, useRef, useState } from 'react';
+import { TouchRipple, type TouchRippleActions } from './touchRipple';
 
 /**
  * Shows one ink splash out of sight, and then goes. The splash's styles are added to the page

@@ -1,22 +1,6 @@
-import TouchRippleRender, {
-  type TouchRippleActions,
-  type TouchRippleProps,
-} from '@mui/material/ButtonBase/TouchRipple';
-import {
-  useEffect,
-  useRef,
-  useState,
-  type ForwardRefExoticComponent,
-  type ReactNode,
-  type RefAttributes,
-  type SyntheticEvent,
-} from 'react';
-import { afterNextPaint, whenIdle } from '../../platform/idle';
-
-// Material's declaration calls it a render function; the module exports the component.
-const TouchRipple = TouchRippleRender as unknown as ForwardRefExoticComponent<
-  TouchRippleProps & RefAttributes<TouchRippleActions>
->;
+import { useRef, type ReactNode, type SyntheticEvent } from 'react';
+import { TouchRipple, type TouchRippleActions } from './touchRipple';
+import { useIdleAfterPaint } from './useIdleAfterPaint';
 
 type InkEvent = (event: SyntheticEvent) => void;
 
@@ -39,25 +23,12 @@ export interface InkAhead {
 
 /**
  * A button's ink splash, mounted once the app is idle after its first paint. Material's
- * buttons mount theirs at the first press, and that render runs before the press's touch is
- * done with: on a slow phone it holds the tap's click back by about 50 ms. Until then, the
- * button's own ink shows as before.
+ * buttons mount theirs in the first press's own render, and the tap's click waits behind it
+ * (about 50 ms on a slow phone). Until then, the button's own ink shows as before.
  */
 export function useInkAhead(): InkAhead {
   const ripple = useRef<TouchRippleActions>(null);
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let cancelled = false;
-    afterNextPaint(() =>
-      whenIdle(() => {
-        if (!cancelled) setReady(true);
-      }),
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, []);
-  if (!ready) return { disableTouchRipple: false, handlers: {}, ink: null };
+  if (!useIdleAfterPaint()) return { disableTouchRipple: false, handlers: {}, ink: null };
   const start: InkEvent = (event) => ripple.current?.start(event);
   const stop: InkEvent = (event) => ripple.current?.stop(event);
   return {
