@@ -9,7 +9,7 @@ import type { Plugin } from 'vite';
 export const compileHint = '//# allFunctionsCalledOnLoad';
 
 /** Puts the hint on its own first line; the source map moves down a line with the code. */
-export function withCompileHint(chunk: Pick<OutputChunk, 'code' | 'map'>): void {
+function withCompileHint(chunk: Pick<OutputChunk, 'code' | 'map'>): void {
   if (chunk.code.startsWith(compileHint)) return;
   chunk.code = `${compileHint}\n${chunk.code}`;
   if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
