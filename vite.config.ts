@@ -7,6 +7,7 @@ import { AppConfigProblems, checkAppConfig } from './scripts/appConfig/check.ts'
 import { appConfigPlugin } from './scripts/appConfig/plugin.ts';
 import { compileHintsPlugin } from './scripts/build/compileHints.ts';
 import { contentPolicy, contentPolicyPlugin } from './scripts/build/contentPolicy.ts';
+import { firstScreenPlugin } from './scripts/build/firstScreen.ts';
 import { problemsPage } from './scripts/build/problemsPage.ts';
 import { sourceMapsAside } from './scripts/build/sourceMapsAside.ts';
 import { parseSettings } from './src/app/settings.ts';
@@ -34,6 +35,8 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
       sourceMapsAside(),
       // The code of the first screen is compiled while it downloads.
       compileHintsPlugin(),
+      // The first screen is painted from the page itself, before the scripts have run.
+      firstScreenPlugin(),
       // Installable and readable offline: the shell, the book and its cover are precached.
       VitePWA({
         registerType: 'autoUpdate',

@@ -459,7 +459,8 @@ async function measureColdStart(browser) {
       verdict(median(appMs) / median(helloMs) <= 1.2),
     ],
     // Painted is not yet ready: a control takes a tap once a tap at its centre lands on it and
-    // on nothing inert. Shown beside, with no target of its own.
+    // on nothing inert. The app's page holds such a tap until the app listens, and the app
+    // then acts on it. Shown beside, with no target of its own.
     ['P4 cold start → the tile takes a tap: the app', ms(appTapMs), '', ''],
     ['P4 cold start → the button takes a tap: hello page', ms(helloTapMs), '', ''],
     ['P4 taking a tap: app / hello page', ratioRange(appTapMs, helloTapMs), 'none', ''],

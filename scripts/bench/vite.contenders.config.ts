@@ -9,14 +9,20 @@ import {
   type UserConfig,
 } from 'vite';
 import base from '../../vite.config.ts';
+import { firstScreenPluginName } from '../build/firstScreen.ts';
 
 const pages = resolve('scripts/bench/pages');
 
-/** The app's plugins but its offline worker, which is the app's own, not a build setting. */
+/**
+ * The app's plugins but its offline worker and its first screen written into its page, which
+ * are the app's own, not build settings.
+ */
 function buildPlugins(plugins: PluginOption[] | undefined): PluginOption[] {
+  const appsOwn = (name: string) =>
+    name.startsWith('vite-plugin-pwa') || name === firstScreenPluginName;
   return (plugins ?? [])
     .flat()
-    .filter((plugin) => !(plugin && 'name' in plugin && plugin.name.startsWith('vite-plugin-pwa')));
+    .filter((plugin) => !(plugin && 'name' in plugin && appsOwn(plugin.name)));
 }
 
 export default defineConfig(async (env: ConfigEnv) => {

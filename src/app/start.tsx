@@ -1,6 +1,12 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { Platform } from '../platform';
+import {
+  firstScreenGoesLive,
+  holdsFirstScreen,
+  takeOverFirstScreen,
+} from '../platform/firstScreen';
+import { developerLog } from '../platform/log';
 import type { NavigatorObserver } from '../platform/navigator/navigator';
 import { GuardedZone } from '../platform/zone';
 import { runApp } from './appRunner';
@@ -22,25 +28,53 @@ function breadcrumbs(platform: Platform): NavigatorObserver {
   };
 }
 
+/** In the commit that made the first screen live, before anything can restyle it. */
+function FirstScreenTakeOver({ container }: { container: HTMLElement }) {
+  useLayoutEffect(() => takeOverFirstScreen(container), [container]);
+  return null;
+}
+
+/** Hydrates the first screen the page was built with, or renders into an empty page. */
+function mount(container: HTMLElement, app: ReactNode, onUncaughtError: (error: unknown) => void) {
+  const tree = (
+    <StrictMode>
+      {app}
+      <FirstScreenTakeOver container={container} />
+    </StrictMode>
+  );
+  if (!holdsFirstScreen(container)) {
+    createRoot(container, { onUncaughtError }).render(tree);
+    return;
+  }
+  firstScreenGoesLive(container);
+  hydrateRoot(container, tree, {
+    onUncaughtError,
+    // React has rendered the screen anew over the page's: slower, never wrong.
+    onRecoverableError: (error) => {
+      const cause = error instanceof Error ? error.cause : undefined;
+      const why = cause instanceof Error ? `: ${cause.message}` : '';
+      developerLog(`The first screen was rendered anew${why}`);
+    },
+  });
+}
+
 function runRoot(
   config: AppConfig,
   platform: Platform,
   services: RootServices,
   container: HTMLElement,
 ): void {
-  createRoot(container, {
-    onUncaughtError: (error) => services.reportUncaught(error),
-  }).render(
-    <StrictMode>
-      <AppRoot
-        config={config}
-        services={services}
-        observers={[breadcrumbs(platform)]}
-        launchNotice={null}
-        connectBack={platform.connectBack}
-        onBackAtRoot={platform.leaveApp}
-      />
-    </StrictMode>,
+  mount(
+    container,
+    <AppRoot
+      config={config}
+      services={services}
+      observers={[breadcrumbs(platform)]}
+      launchNotice={null}
+      connectBack={platform.connectBack}
+      onBackAtRoot={platform.leaveApp}
+    />,
+    (error) => services.reportUncaught(error),
   );
   prefetchScreens();
   prepareReadersAfterFirstPaint(config.modules, {

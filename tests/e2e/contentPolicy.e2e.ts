@@ -81,7 +81,10 @@ test('source maps are built beside the app, not served with it', async ({ page, 
     const map = await (await request.get(`${path}.map`)).text();
     expect(map).not.toContain('"mappings"');
   }
-  const built = scripts.filter((path) => path.startsWith('/assets/'));
+  // The page's own tap-holding script is written out as it reads: it has no map to need.
+  const built = scripts.filter(
+    (path) => path.startsWith('/assets/') && !path.startsWith('/assets/first-taps-'),
+  );
   expect(built.length).toBeGreaterThan(0);
   for (const path of built) expect(existsSync(`dist-e2e-sourcemaps${path}.map`)).toBe(true);
 });

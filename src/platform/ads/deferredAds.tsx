@@ -43,8 +43,9 @@ export function deferredAdsSdk(
         viewers.add(viewer);
         return () => viewers.delete(viewer);
       };
+      const madeBanner = () => banner;
       function View(props: BannerViewProps) {
-        const made = useSyncExternalStore(subscribe, () => banner);
+        const made = useSyncExternalStore(subscribe, madeBanner, madeBanner);
         if (!made) return null;
         const MadeView = made.View;
         return <MadeView {...props} />;

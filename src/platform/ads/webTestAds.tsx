@@ -138,9 +138,10 @@ function createTestBanner(
     watchers.add(watcher);
     return () => watchers.delete(watcher);
   };
+  const currentState = () => state;
 
   function View({ active }: { active: boolean }) {
-    const current = useSyncExternalStore(subscribe, () => state);
+    const current = useSyncExternalStore(subscribe, currentState, currentState);
     useEffect(() => {
       if (current !== 'loaded' || !active || impressionSent) return;
       impressionSent = true;

@@ -40,7 +40,8 @@ export function useIsPageShown(): boolean {
     (onChange: () => void) => navigator.subscribe(onChange),
     [navigator],
   );
-  return useSyncExternalStore(subscribe, () => isOnStack(navigator, pageKey));
+  const onStack = () => isOnStack(navigator, pageKey);
+  return useSyncExternalStore(subscribe, onStack, onStack);
 }
 
 /**
@@ -59,7 +60,8 @@ export function useIsTopPage(): boolean {
     (onChange: () => void) => navigator.subscribe(onChange),
     [navigator],
   );
-  return useSyncExternalStore(subscribe, () => navigator.top.key === pageKey);
+  const onTop = () => navigator.top.key === pageKey;
+  return useSyncExternalStore(subscribe, onTop, onTop);
 }
 
 /** Claims back presses while this view is mounted on the top page. */
@@ -101,12 +103,15 @@ export function NavigatorView({
     (onChange: () => void) => navigator.subscribe(onChange),
     [navigator],
   );
-  const livePages = useSyncExternalStore(subscribe, () => navigator.pages);
+  // The page's first screen is hydrated from this same state: the client's snapshot serves.
+  const pagesNow = () => navigator.pages;
+  const livePages = useSyncExternalStore(subscribe, pagesNow, pagesNow);
   // A new page is built in the background, yielding to other work (the pdf engine picking up
   // the book it was asked for, say); the old pages stay on screen meanwhile, but only the
   // navigator's real top page takes input.
   const deferredPages = useDeferredValue(livePages);
-  const prebuilt = useDeferredValue(useSyncExternalStore(subscribe, () => navigator.prebuilt));
+  const prebuiltNow = () => navigator.prebuilt;
+  const prebuilt = useDeferredValue(useSyncExternalStore(subscribe, prebuiltNow, prebuiltNow));
   const top = livePages[livePages.length - 1];
   // A page built ahead that is pushed only has to be shown: that is done at once.
   const pages = top && top === prebuilt ? livePages : deferredPages;

@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import {
+  firstScreenGoesLive,
+  heldTapAttribute,
+  takeOverFirstScreen,
+} from '../../src/platform/firstScreen';
+import { tapHoldScript, withFirstScreen } from './firstScreen';
+
+const page = `<!doctype html>
+<html><head><title>t</title></head>
+<body><div id="root"></div><button id="outside">outside</button></body></html>`;
+
+const screen = {
+  html:
+    '<div data-first-screen-style="position: absolute; z-index: 0;">' +
+    '<button id="tile" aria-label="The book"><span><b id="label">cover</b></span></button></div>',
+  css: '.tile { color: red; }',
+};
+
+/** The written page as the browser would hold it, with the page's script run. */
+function loadWrittenPage() {
+  const written = withFirstScreen(page, screen, '/assets/first-taps.js');
+  document.documentElement.innerHTML = new DOMParser().parseFromString(
+    written,
+    'text/html',
+  ).documentElement.innerHTML;
+  // The script's file is not fetched here: its code runs as the page's script would.
+  window.eval(tapHoldScript().code);
+  const root = document.getElementById('root') as HTMLElement;
+  const clicks: string[] = [];
+  root.addEventListener('click', (event) => clicks.push((event.target as Element).id));
+  return { written, root, clicks };
+}
+
+const tap = (id: string) => {
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+  document.getElementById(id)?.dispatchEvent(event);
+  return event;
+};
+
+describe('the first screen written into the page', () => {
+  it('fills the empty root and puts its script and rules in the head', () => {
+    const written = withFirstScreen(page, screen, '/assets/first-taps.js');
+    const parsed = new DOMParser().parseFromString(written, 'text/html');
+    expect(parsed.getElementById('root')?.getAttribute('data-first-screen')).toBe('');
+    expect(parsed.getElementById('tile')?.textContent).toBe('cover');
+    expect(parsed.head.querySelector('#first-screen-style')?.textContent).toBe(screen.css);
+    expect(parsed.head.querySelector('script')?.getAttribute('src')).toBe('/assets/first-taps.js');
+  });
+
+  it.each([
+    ['a page without an empty root', page.replace('<div id="root"></div>', ''), screen],
+    ['rules that would end the style element', page, { ...screen, css: 'a{}</style><b>' }],
+  ])('refuses %s', (_, html, shot) => {
+    expect(() => withFirstScreen(html, shot, '/a.js')).toThrow();
+  });
+
+  it('holds a tap on a control until the app is live, then taps it once more', async () => {
+    const { root, clicks } = loadWrittenPage();
+
+    // On the label inside the tile: the control is what is held.
+    expect(tap('label').defaultPrevented).toBe(true);
+    expect(document.getElementById('tile')?.hasAttribute(heldTapAttribute)).toBe(true);
+    // Outside the first screen, a tap is the page's own business.
+    expect(tap('outside').defaultPrevented).toBe(false);
+
+    firstScreenGoesLive(root);
+    // The app listens now: a tap goes through as it is.
+    expect(tap('tile').defaultPrevented).toBe(false);
+    clicks.length = 0;
+
+    takeOverFirstScreen(root);
+    expect(clicks).toEqual([]);
+    await Promise.resolve();
+    expect(clicks).toEqual(['tile']);
+    expect(document.querySelector(`[${heldTapAttribute}]`)).toBeNull();
+  });
+
+  it('gives the elements back their styles and drops its own', () => {
+    const { root } = loadWrittenPage();
+    takeOverFirstScreen(root);
+    const styled = root.firstElementChild as HTMLElement;
+    expect(styled.style.position).toBe('absolute');
+    expect(styled.style.zIndex).toBe('0');
+    expect(styled.hasAttribute('data-first-screen-style')).toBe(false);
+    expect(document.getElementById('first-screen-style')).toBeNull();
+    expect(root.hasAttribute('data-first-screen')).toBe(false);
+  });
+
+  it('leaves a page without a first screen alone', async () => {
+    document.documentElement.innerHTML = new DOMParser().parseFromString(
+      page.replace('<div id="root"></div>', '<div id="root"><button id="tile"></button></div>'),
+      'text/html',
+    ).documentElement.innerHTML;
+    window.eval(tapHoldScript().code);
+    const root = document.getElementById('root') as HTMLElement;
+    expect(tap('tile').defaultPrevented).toBe(false);
+    takeOverFirstScreen(root);
+    await Promise.resolve();
+    expect(root.querySelector(`[${heldTapAttribute}]`)).toBeNull();
+  });
+});

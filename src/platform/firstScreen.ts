@@ -1,0 +1,40 @@
+/**
+ * A production build writes the app's first screen into its page, so the browser paints it
+ * before the scripts run; the app hydrates those elements instead of making its own.
+ */
+export const firstScreenAttribute = 'data-first-screen';
+/** Where an element's style attribute waits: the content policy refuses it in markup. */
+export const firstScreenStyleAttribute = 'data-first-screen-style';
+export const firstScreenStyleId = 'first-screen-style';
+/** The control a tap landed on before the app listened, set by the page's own script. */
+export const heldTapAttribute = 'data-held-tap';
+
+/** React listens from here on: a tap goes to it, the page's script holds no more. */
+export function firstScreenGoesLive(container: HTMLElement): void {
+  container.setAttribute(firstScreenAttribute, 'live');
+}
+
+export function holdsFirstScreen(container: HTMLElement): boolean {
+  return container.hasAttribute(firstScreenAttribute);
+}
+
+/**
+ * Run once React has hydrated the first screen (or rendered its own over it): gives each
+ * element back its style through the CSSOM, which the policy allows, and drops the page's
+ * copy of the first screen's rules, which emotion has written again by then.
+ */
+export function takeOverFirstScreen(container: HTMLElement): void {
+  if (!holdsFirstScreen(container)) return;
+  for (const element of container.querySelectorAll<HTMLElement>(`[${firstScreenStyleAttribute}]`)) {
+    element.style.cssText = element.getAttribute(firstScreenStyleAttribute) ?? '';
+    element.removeAttribute(firstScreenStyleAttribute);
+  }
+  container.ownerDocument.getElementById(firstScreenStyleId)?.remove();
+  container.removeAttribute(firstScreenAttribute);
+  // Were the screen rendered anew, the control tapped is gone with it.
+  const tapped = container.querySelector<HTMLElement>(`[${heldTapAttribute}]`);
+  if (!tapped) return;
+  tapped.removeAttribute(heldTapAttribute);
+  // Once the commit that made it live is done.
+  queueMicrotask(() => tapped.click());
+}
