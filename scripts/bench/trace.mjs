@@ -11,6 +11,7 @@
 //   LONG=1        lists, for each long task, its busiest functions and what they ran within
 //                 (NAMES=n of those, 14)
 //   STACK=name    prints the call stacks that the function of that name was sampled in
+//   BOOK=path.pdf traces that book in place of the app's own
 import { basename, resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../find-chromium.mjs';
@@ -117,7 +118,8 @@ function installTracer() {
 
 // MINIFY=false keeps the functions' names in the profile.
 buildAll(vite, outDir, process.env.MINIFY === 'false' ? ['--minify', 'false'] : []);
-const server = { root: resolve(outDir), port, bookPath, bookFile: `public/${bookPath}` };
+const bookFile = process.env.BOOK ?? `public/${bookPath}`;
+const server = { root: resolve(outDir), port, bookPath, bookFile };
 await withServer(server, async (origin) => {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
