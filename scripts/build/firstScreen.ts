@@ -1,9 +1,7 @@
-import { createReadStream, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
-import type { Plugin, ResolvedConfig } from 'vite';
 import { createHash } from 'node:crypto';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, normalize, resolve } from 'node:path';
+import type { Plugin, ResolvedConfig } from 'vite';
 import {
   firstScreenAttribute,
   firstScreenStyleAttribute,
@@ -111,52 +109,43 @@ function watchFirstCommit(names: { styleAttribute: string }): void {
   });
 }
 
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.pdf': 'application/pdf',
-};
-
-/** The built files, as plain files on loopback; unknown paths get the page. */
-function serveBuild(outDir: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    let file = join(outDir, path);
-    try {
-      if (!file.startsWith(outDir) || !statSync(file).isFile()) file = join(outDir, 'index.html');
-    } catch {
-      file = join(outDir, 'index.html');
-    }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+/** The built file a path under the app's base names; unknown paths get the page. */
+function builtFile(outDir: string, base: string, pathname: string): string {
+  const path = pathname.startsWith(base) ? pathname.slice(base.length) : pathname;
+  const file = join(outDir, normalize(decodeURIComponent(path)));
+  try {
+    if (file.startsWith(outDir) && statSync(file).isFile()) return file;
+  } catch {
+    // Not a file of the build.
+  }
+  return join(outDir, 'index.html');
 }
 
 /** A build on a busy machine may be slow; an app that never renders is not waited for. */
 const firstCommitWaitMs = 30_000;
 
+/** An origin of the build's own, answered from its files without a server. */
+const buildOrigin = 'http://first-screen.build';
+
 /** Opens the built app in Chromium on a phone's screen and takes its first commit, if any. */
 async function takeFirstScreen(
   executablePath: string,
-  origin: string,
+  { outDir, base }: { outDir: string; base: string },
 ): Promise<FirstScreen | null> {
   const { chromium, devices } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
     // Nothing leaves the machine: the app's services all get an empty answer.
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-      route.fulfill({ status: 200, body: '{}', headers: { 'access-control-allow-origin': '*' } }),
-    );
+    await context.route('**/*', (route) => {
+      const url = new URL(route.request().url());
+      if (url.origin === buildOrigin)
+        return route.fulfill({ path: builtFile(outDir, base, url.pathname) });
+      return route.fulfill({ body: '{}', headers: { 'access-control-allow-origin': '*' } });
+    });
     const page = await context.newPage();
     await page.addInitScript(watchFirstCommit, { styleAttribute: firstScreenStyleAttribute });
-    await page.goto(`${origin}/`);
+    await page.goto(`${buildOrigin}${base}`);
     return await page.evaluate(
       (waitMs) =>
         Promise.race([
@@ -170,14 +159,14 @@ async function takeFirstScreen(
   }
 }
 
+export const firstScreenPluginName = 'morvela:first-screen';
+
 /**
  * At the end of a production build, writes the app's first screen into its index.html (see
  * `withFirstScreen`). It runs before the offline worker is made, so the worker caches the
  * page as written. Without a Chromium, or when the app renders nothing, the page stays as it
  * was (the app renders into it as in development), and the build says so.
  */
-export const firstScreenPluginName = 'morvela:first-screen';
-
 export function firstScreenPlugin(): Plugin {
   let config: ResolvedConfig;
   return {
@@ -196,22 +185,16 @@ export function firstScreenPlugin(): Plugin {
           return;
         }
         const outDir = resolve(config.root, config.build.outDir);
-        const server = await serveBuild(outDir);
-        try {
-          const { port } = server.address() as AddressInfo;
-          const screen = await takeFirstScreen(chromium, `http://127.0.0.1:${port}`);
-          if (!screen) {
-            config.logger.warn('The built app rendered nothing: index.html keeps its empty root.');
-            return;
-          }
-          const script = tapHoldScript();
-          writeFileSync(join(outDir, script.name), script.code);
-          const indexPath = join(outDir, 'index.html');
-          const page = readFileSync(indexPath, 'utf8');
-          writeFileSync(indexPath, withFirstScreen(page, screen, `${config.base}${script.name}`));
-        } finally {
-          server.close();
+        const screen = await takeFirstScreen(chromium, { outDir, base: config.base });
+        if (!screen) {
+          config.logger.warn('The built app rendered nothing: index.html keeps its empty root.');
+          return;
         }
+        const script = tapHoldScript();
+        writeFileSync(join(outDir, script.name), script.code);
+        const indexPath = join(outDir, 'index.html');
+        const page = readFileSync(indexPath, 'utf8');
+        writeFileSync(indexPath, withFirstScreen(page, screen, `${config.base}${script.name}`));
       },
     },
   };
