@@ -18,11 +18,10 @@ const screen = {
   css: '.tile { color: red; }',
 };
 
-/** The written page as the browser would hold it, with the page's script run. */
-function loadWrittenPage() {
-  const written = withFirstScreen(page, screen, '/assets/first-taps.js');
+/** `html` as the browser would hold it, with the page's script run. */
+function load(html: string) {
   document.documentElement.innerHTML = new DOMParser().parseFromString(
-    written,
+    html,
     'text/html',
   ).documentElement.innerHTML;
   // The script's file is not fetched here: its code runs as the page's script would.
@@ -30,8 +29,10 @@ function loadWrittenPage() {
   const root = document.getElementById('root') as HTMLElement;
   const clicks: string[] = [];
   root.addEventListener('click', (event) => clicks.push((event.target as Element).id));
-  return { written, root, clicks };
+  return { root, clicks };
 }
+
+const loadWrittenPage = () => load(withFirstScreen(page, screen, '/assets/first-taps.js'));
 
 const tap = (id: string) => {
   const event = new MouseEvent('click', { bubbles: true, cancelable: true });
@@ -89,12 +90,9 @@ describe('the first screen written into the page', () => {
   });
 
   it('leaves a page without a first screen alone', async () => {
-    document.documentElement.innerHTML = new DOMParser().parseFromString(
+    const { root } = load(
       page.replace('<div id="root"></div>', '<div id="root"><button id="tile"></button></div>'),
-      'text/html',
-    ).documentElement.innerHTML;
-    window.eval(tapHoldScript().code);
-    const root = document.getElementById('root') as HTMLElement;
+    );
     expect(tap('tile').defaultPrevented).toBe(false);
     takeOverFirstScreen(root);
     await Promise.resolve();

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useStoreValue } from '../state/react';
 import { whenIdle } from '../idle';
 import { loadOnce } from '../loadOnce';
 import type { AdError, AdsSdk, BannerAd, BannerViewProps } from './sdk';
@@ -43,9 +43,8 @@ export function deferredAdsSdk(
         viewers.add(viewer);
         return () => viewers.delete(viewer);
       };
-      const madeBanner = () => banner;
       function View(props: BannerViewProps) {
-        const made = useSyncExternalStore(subscribe, madeBanner, madeBanner);
+        const made = useStoreValue(subscribe, () => banner);
         if (!made) return null;
         const MadeView = made.View;
         return <MadeView {...props} />;

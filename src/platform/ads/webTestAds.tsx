@@ -1,4 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
+import { useStoreValue } from '../state/react';
 import type {
   AdError,
   AdsSdk,
@@ -138,10 +139,9 @@ function createTestBanner(
     watchers.add(watcher);
     return () => watchers.delete(watcher);
   };
-  const currentState = () => state;
 
   function View({ active }: { active: boolean }) {
-    const current = useSyncExternalStore(subscribe, currentState, currentState);
+    const current = useStoreValue(subscribe, () => state);
     useEffect(() => {
       if (current !== 'loaded' || !active || impressionSent) return;
       impressionSent = true;

@@ -1,12 +1,5 @@
-import {
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import { createProvider } from '../state/react';
+import { useCallback, useDeferredValue, useEffect, useMemo, type ReactNode } from 'react';
+import { createProvider, useStoreValue } from '../state/react';
 import type { AppNavigator, BackHandler, Page } from './navigator';
 
 interface PageScope {
@@ -40,8 +33,7 @@ export function useIsPageShown(): boolean {
     (onChange: () => void) => navigator.subscribe(onChange),
     [navigator],
   );
-  const onStack = () => isOnStack(navigator, pageKey);
-  return useSyncExternalStore(subscribe, onStack, onStack);
+  return useStoreValue(subscribe, () => isOnStack(navigator, pageKey));
 }
 
 /**
@@ -60,8 +52,7 @@ export function useIsTopPage(): boolean {
     (onChange: () => void) => navigator.subscribe(onChange),
     [navigator],
   );
-  const onTop = () => navigator.top.key === pageKey;
-  return useSyncExternalStore(subscribe, onTop, onTop);
+  return useStoreValue(subscribe, () => navigator.top.key === pageKey);
 }
 
 /** Claims back presses while this view is mounted on the top page. */
@@ -103,15 +94,12 @@ export function NavigatorView({
     (onChange: () => void) => navigator.subscribe(onChange),
     [navigator],
   );
-  // The page's first screen is hydrated from this same state: the client's snapshot serves.
-  const pagesNow = () => navigator.pages;
-  const livePages = useSyncExternalStore(subscribe, pagesNow, pagesNow);
+  const livePages = useStoreValue(subscribe, () => navigator.pages);
   // A new page is built in the background, yielding to other work (the pdf engine picking up
   // the book it was asked for, say); the old pages stay on screen meanwhile, but only the
   // navigator's real top page takes input.
   const deferredPages = useDeferredValue(livePages);
-  const prebuiltNow = () => navigator.prebuilt;
-  const prebuilt = useDeferredValue(useSyncExternalStore(subscribe, prebuiltNow, prebuiltNow));
+  const prebuilt = useDeferredValue(useStoreValue(subscribe, () => navigator.prebuilt));
   const top = livePages[livePages.length - 1];
   // A page built ahead that is pushed only has to be shown: that is done at once.
   const pages = top && top === prebuilt ? livePages : deferredPages;

@@ -27,14 +27,21 @@ export function createProvider<T>(name: string) {
   return { Provider, useValue };
 }
 
+/**
+ * A store's value, rebuilt on every change it tells of. The page's first screen is hydrated
+ * from the client's own state, so the value read now also serves as the hydration's.
+ */
+export function useStoreValue<T>(
+  subscribe: (onChange: () => void) => () => void,
+  read: () => T,
+): T {
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /** Rebuilds on every state the holder publishes. */
 export function useHolderState<S>(holder: Cubit<S>): S {
   const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
-  return useSyncExternalStore(
-    subscribe,
-    () => holder.state,
-    () => holder.state,
-  );
+  return useStoreValue(subscribe, () => holder.state);
 }
 
 /** Runs `listener` once for each state published after mount (never for the current one). */
