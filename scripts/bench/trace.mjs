@@ -1,8 +1,10 @@
 // What runs between the tap on the tile and page 1 on screen, in one cold opening on the
 // benchmark's phone (CPU 4× slower): node scripts/bench/trace.mjs [tapAfterMs=1000]
-// Prints, in milliseconds after the touch: the files that arrived, the worker started, the
-// IndexedDB writes, the canvases made (the first is the render request's) and given a 2D context,
-// the main thread's long tasks, and where its time went by script file.
+// Prints, in milliseconds after the touch: the files that arrived, the worker started, what
+// pdf.js asked its worker and when the page heard back, the tap's own events (when the browser
+// queued each and when the page ran it), the IndexedDB writes, the canvases made (the first is
+// the render request's) and given a 2D context, the main thread's long tasks, and where its
+// time went by script file.
 //   MINIFY=false  keeps the functions' names
 //   REOPEN=1      traces an opening of the book read once before
 //   WINDOW=a-b    also lists where the main thread's time went from a to b ms after the touch
@@ -34,13 +36,26 @@ function installTracer() {
     constructor(url, options) {
       super(url, options);
       note(`worker started (${String(url).split('/').pop()})`);
+      // Its answers: replies by the number of what they answer, the first of each stream.
+      const streams = new Set();
+      this.addEventListener('message', ({ data }) => {
+        if (data?.callbackId !== undefined) note(`the worker answers #${data.callbackId}`);
+        else if (typeof data?.action === 'string') note(`the worker sends: ${data.action}`);
+        else if (data?.streamId !== undefined && !streams.has(data.streamId)) {
+          streams.add(data.streamId);
+          note(`the worker streams #${data.streamId}`);
+        }
+      });
     }
   };
   // pdf.js asks its worker by named actions: what it asked for, and when, beside the first page.
   const postMessage = Worker.prototype.postMessage;
   Worker.prototype.postMessage = function (message, ...rest) {
     const action = message?.action;
-    if (typeof action === 'string') note(`pdf.js asks its worker: ${action}`);
+    if (typeof action === 'string') {
+      const number = message.callbackId ?? message.streamId;
+      note(`pdf.js asks its worker: ${action}${number === undefined ? '' : ` #${number}`}`);
+    }
     return postMessage.call(this, message, ...rest);
   };
   let canvasesMade = 0;
@@ -81,7 +96,13 @@ function installTracer() {
       return native.apply(this, args);
     };
   }
-  addEventListener('click', () => note('click'), true);
+  // Each of the tap's events, when the browser queued it and when the page got to run it.
+  for (const type of ['pointerdown', 'touchend', 'click'])
+    addEventListener(
+      type,
+      (event) => note(`${type} (queued at ${(event.timeStamp - performance.now()).toFixed(0)})`),
+      true,
+    );
   // What appears on the page, as the reader's road goes.
   const landmarks = {
     '[data-route^="/pdfreader"]': "the reader's page",
@@ -173,7 +194,7 @@ await withServer(server, async (origin) => {
   ]
     .filter((event) => event.at >= touchedAt - Number(process.env.BEFORE ?? 1))
     .sort((a, b) => a.at - b.at);
-  console.log(`\nAfter the touch (ms):`);
+  console.log(`\nAfter the touch, which came ${touchedAt.toFixed(0)} ms after navigation (ms):`);
   for (const event of events)
     console.log(`${(event.at - touchedAt).toFixed(0).padStart(6)}  ${event.what}`);
 

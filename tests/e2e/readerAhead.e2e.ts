@@ -92,6 +92,27 @@ test('leaving the dashboard for another activity after the reader was prepared d
   await expect(readerAhead(page)).toHaveCount(0);
 });
 
+test('a page out of sight runs no animation: the spinner of the reader built ahead stands still', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(readerAhead(page)).toHaveAttribute('inert', '', { timeout: 10_000 });
+  // The reader built ahead shows its spinner until the book is prepared; every animation out
+  // of sight (there is at least that one) is paused.
+  const outOfSight = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return target?.closest('[data-prebuilt]') != null;
+        })
+        .map((animation) => animation.playState),
+    );
+  await expect.poll(outOfSight).toContain('paused');
+  expect(await outOfSight()).not.toContain('running');
+});
+
 test('a book read before shows its stored page 1 at once, before the book itself is read', async ({
   page,
 }) => {

@@ -1,6 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, type ReactNode } from 'react';
 import { createProvider, useStoreValue } from '../state/react';
 import type { AppNavigator, BackHandler, Page } from './navigator';
+import './coveredPages.css';
 
 interface PageScope {
   navigator: AppNavigator;
@@ -119,6 +120,7 @@ export function NavigatorView({
             // Not on the stack yet, a page built ahead has no route.
             data-route={ahead ? undefined : (page.name ?? undefined)}
             data-prebuilt={ahead ? page.name : undefined}
+            data-covered={covered ? '' : undefined}
             aria-hidden={interactive ? undefined : true}
             inert={!interactive}
             style={{
