@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, openApp, test, withoutInterstitials } from './fixtures';
 import {
   aboutPath,
@@ -7,7 +8,7 @@ import {
   pdfReaderPath,
   topPage,
 } from './support/chrome';
-import { swipeFromLeadingEdge } from './support/touch';
+import { swipe, swipeFromLeadingEdge } from './support/touch';
 
 // Ads have their own tests; here every opening goes straight through.
 test.beforeEach(({ page }) => withoutInterstitials(page));
@@ -100,6 +101,70 @@ test('tapping the tile pushes the PDF reader route', async ({ page }) => {
   await topPage(page).getByRole('listitem').getByRole('button', { name: 'Morvela' }).click();
   await page.waitForURL(`**${pdfReaderPath}`);
   await expect(page.locator(`[data-route="${pdfReaderPath}"]`)).toBeVisible();
+});
+
+/** One finger down at the tile's centre and up again after `holdMs`, through CDP touch events. */
+async function touchTile(page: Page, holdMs: number) {
+  const box = await tile(page).boundingBox();
+  if (!box) throw new Error('The tile is not on screen');
+  const session = await page.context().newCDPSession(page);
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await page.waitForTimeout(holdMs);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+/** Counts the clicks that reach the page's document (a stopped one does not). */
+async function countClicks(page: Page) {
+  await page.evaluate(() => {
+    const counter = { clicks: 0 };
+    Object.assign(window, { clicksSeen: counter });
+    document.addEventListener('click', () => (counter.clicks += 1));
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { clicksSeen: { clicks: number } }).clicksSeen.clicks,
+    );
+}
+
+const tile = (page: Page) =>
+  topPage(page).getByRole('listitem').getByRole('button', { name: 'Morvela' });
+
+test('a touch tap on the tile opens the reader as the finger lifts, once, and makes no click', async ({
+  page,
+}) => {
+  await openApp(page);
+  const clicks = await countClicks(page);
+  await touchTile(page, 60);
+  await page.waitForURL(`**${pdfReaderPath}`);
+  await expect(page.locator(`[data-route="${pdfReaderPath}"]`)).toBeVisible();
+  // Nothing under the finger on the reader got the tap's click, and the reader was pushed once.
+  await page.waitForTimeout(500);
+  expect(await clicks()).toBe(0);
+  await page.goBack();
+  await page.waitForURL(`**${dashboardPath}`);
+  await expect(tile(page)).toBeVisible();
+});
+
+test('a finger that scrolls from the tile opens nothing; one held down is left to the browser, which opens the reader once', async ({
+  page,
+}) => {
+  await openApp(page);
+  const box = await tile(page).boundingBox();
+  if (!box) throw new Error('The tile is not on screen');
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await swipe(page, centre, { x: centre.x, y: centre.y - 200 });
+  await page.waitForTimeout(1000);
+  await expect(page.locator(`[data-route="${pdfReaderPath}"]`)).toHaveCount(0);
+
+  const clicks = await countClicks(page);
+  await touchTile(page, 900);
+  await page.waitForURL(`**${pdfReaderPath}`);
+  expect(await clicks()).toBe(1);
+  await page.goBack();
+  await page.waitForURL(`**${dashboardPath}`);
+  await expect(tile(page)).toBeVisible();
 });
 
 test('the About action opens About', async ({ page }) => {

@@ -4,6 +4,7 @@ import { cssColor } from '../../config/theme/colors';
 import { textStyleCss } from '../../config/theme/muiTheme';
 import type { AppTheme, TextStyle } from '../../config/theme/records';
 import { useInkAhead } from '../chrome/useInkAhead';
+import { useTapOnLift } from '../chrome/useTapOnLift';
 import { useScreenTheme } from '../theme/screenTheme';
 
 function captionCss(style: TextStyle | null, fallback: TextStyle, theme: AppTheme) {
@@ -24,6 +25,7 @@ export function DashboardTile({
 }) {
   const theme = useScreenTheme();
   const ink = useInkAhead();
+  const tap = useTapOnLift({ onTap, onPress });
   const { shape, margin } = tile;
   return (
     <Box sx={{ boxSizing: 'border-box', height: '100%', padding: `${margin}px` }}>
@@ -49,9 +51,8 @@ export function DashboardTile({
       >
         <CardActionArea
           {...ink.handlers}
+          {...tap}
           disableTouchRipple={ink.disableTouchRipple}
-          onClick={onTap}
-          onPointerDown={onPress}
           aria-label={tile.title}
           sx={{
             position: 'relative',
