@@ -8,7 +8,7 @@ import {
   pdfReaderPath,
   topPage,
 } from './support/chrome';
-import { swipe, swipeFromLeadingEdge } from './support/touch';
+import { press, swipe, swipeFromLeadingEdge } from './support/touch';
 
 // Ads have their own tests; here every opening goes straight through.
 test.beforeEach(({ page }) => withoutInterstitials(page));
@@ -103,16 +103,11 @@ test('tapping the tile pushes the PDF reader route', async ({ page }) => {
   await expect(page.locator(`[data-route="${pdfReaderPath}"]`)).toBeVisible();
 });
 
-/** One finger down at the tile's centre and up again after `holdMs`, through CDP touch events. */
-async function touchTile(page: Page, holdMs: number) {
+/** The tile's centre, on the page. */
+async function tileCentre(page: Page) {
   const box = await tile(page).boundingBox();
   if (!box) throw new Error('The tile is not on screen');
-  const session = await page.context().newCDPSession(page);
-  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
-  await page.waitForTimeout(holdMs);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** Counts the clicks that reach the page's document (a stopped one does not). */
@@ -136,7 +131,7 @@ test('a touch tap on the tile opens the reader as the finger lifts, once, and ma
 }) => {
   await openApp(page);
   const clicks = await countClicks(page);
-  await touchTile(page, 60);
+  await press(page, await tileCentre(page), 60);
   await page.waitForURL(`**${pdfReaderPath}`);
   await expect(page.locator(`[data-route="${pdfReaderPath}"]`)).toBeVisible();
   // Nothing under the finger on the reader got the tap's click, and the reader was pushed once.
@@ -151,15 +146,13 @@ test('a finger that scrolls from the tile opens nothing; one held down is left t
   page,
 }) => {
   await openApp(page);
-  const box = await tile(page).boundingBox();
-  if (!box) throw new Error('The tile is not on screen');
-  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const centre = await tileCentre(page);
   await swipe(page, centre, { x: centre.x, y: centre.y - 200 });
   await page.waitForTimeout(1000);
   await expect(page.locator(`[data-route="${pdfReaderPath}"]`)).toHaveCount(0);
 
   const clicks = await countClicks(page);
-  await touchTile(page, 900);
+  await press(page, centre, 900);
   await page.waitForURL(`**${pdfReaderPath}`);
   expect(await clicks()).toBe(1);
   await page.goBack();

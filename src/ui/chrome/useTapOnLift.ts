@@ -1,7 +1,7 @@
 import { useRef, type PointerEvent } from 'react';
 
-/** A finger held longer than this is a long press, which the browser follows with no click. */
-export const longPressMs = 500;
+/** A finger held longer than this is a long press: what follows it is the browser's to say. */
+const longPressMs = 500;
 /** How long the click a browser may still make of a tap acted on at its lift is waited for. */
 const clickAfterLiftMs = 1000;
 

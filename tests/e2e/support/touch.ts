@@ -5,6 +5,16 @@ export interface Point {
   y: number;
 }
 
+/** One finger down at `at` and up again after `holdMs`, through CDP touch events. */
+export async function press(page: Page, at: Point, holdMs: number) {
+  const session = await page.context().newCDPSession(page);
+  const touchPoints = [{ ...at, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await page.waitForTimeout(holdMs);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
 /** A one-finger swipe through CDP touch events, in `steps` moves over about `durationMs`. */
 export async function swipe(
   page: Page,
