@@ -28,10 +28,10 @@ function swallowRestOfTap(): void {
     removeEventListener('pointerdown', stop, options);
   };
   const onTouchEnd = (event: Event) => {
-    removeEventListener('touchend', onTouchEnd, options);
-    if (!event.cancelable) return;
-    event.preventDefault();
-    stop();
+    if (event.cancelable) {
+      event.preventDefault();
+      stop();
+    } else removeEventListener('touchend', onTouchEnd, options);
   };
   const onClick = (event: Event) => {
     stop();
