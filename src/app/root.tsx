@@ -13,6 +13,8 @@ import { toMuiTheme } from '../config/theme/muiTheme';
 import { MuiThemeProvider } from '../ui/theme/MuiThemeProvider';
 import { AppServicesProvider } from '../navigation/appServices';
 import { LazyInkWarmUp } from '../ui/chrome/LazyInkWarmUp';
+import { LoadFailure } from '../ui/chrome/LoadFailure';
+import { ChunkSeamsProvider, type ChunkSeams } from '../platform/chunked';
 
 /** What the root view hands on: the screens' context, banners, preferences, error capture. */
 export type RootServices = Pick<
@@ -40,6 +42,10 @@ export function AppRoot({
   onBackAtRoot,
   onNavigatorReady,
 }: RootProps) {
+  const [seams] = useState<ChunkSeams>(() => ({
+    Failure: LoadFailure,
+    onRenderError: services.reportUncaught,
+  }));
   const [navigator] = useState(
     () =>
       new AppNavigator({
@@ -69,16 +75,18 @@ export function AppRoot({
     <AppConfigProvider value={config}>
       <AppServicesProvider value={services.app}>
         <MuiThemeProvider theme={toMuiTheme(config.theme)}>
-          <CssBaseline />
-          <LazyInkWarmUp />
-          <BannerSlot manager={services.bannerManager}>
-            <NavigatorView
-              navigator={navigator}
-              wrapPage={(node) => (
-                <ErrorBoundary onError={services.reportUncaught}>{node}</ErrorBoundary>
-              )}
-            />
-          </BannerSlot>
+          <ChunkSeamsProvider seams={seams}>
+            <CssBaseline />
+            <LazyInkWarmUp />
+            <BannerSlot manager={services.bannerManager}>
+              <NavigatorView
+                navigator={navigator}
+                wrapPage={(node) => (
+                  <ErrorBoundary onError={services.reportUncaught}>{node}</ErrorBoundary>
+                )}
+              />
+            </BannerSlot>
+          </ChunkSeamsProvider>
         </MuiThemeProvider>
       </AppServicesProvider>
     </AppConfigProvider>

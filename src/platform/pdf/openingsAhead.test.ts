@@ -104,6 +104,21 @@ describe('OpeningsAhead', () => {
     await settle();
   });
 
+  it('keeps a failed opening from a retry and from a later start: both open anew', async () => {
+    const { engine, opened } = fakeEngine();
+    const openings = new OpeningsAhead(engine);
+    openings.start('broken.pdf');
+    await settle();
+    // Failed before anybody came: the start at the tap opens again rather than wait on it.
+    openings.start('broken.pdf');
+    expect(opened).toEqual(['broken.pdf', 'broken.pdf']);
+    await expect(openings.openFromAsset('broken.pdf')).rejects.toThrow('Error reading PDF!');
+    // Its handle was taken: its pages are nobody's, and the retry reads the book anew.
+    expect(openings.takePages('broken.pdf')).toBeNull();
+    await expect(openings.openFromAsset('broken.pdf')).rejects.toThrow('Error reading PDF!');
+    expect(opened).toHaveLength(3);
+  });
+
   it('closes the pages of an opening nobody took and stops its drawing when it is dropped', async () => {
     const { engine, drawn, closed } = fakeEngine();
     const openings = new OpeningsAhead(engine);

@@ -24,6 +24,7 @@ interface Opening {
   atOnce: boolean;
   handleTaken: boolean;
   pagesTaken: boolean;
+  failed: boolean;
 }
 
 /** Which page a book opens at, and at what scale (device pixels per page unit) it is drawn. */
@@ -50,13 +51,12 @@ export class OpeningsAhead implements Pick<PdfEngine, 'openFromAsset'> {
 
   /** Starts opening `assetPath`, unless an opening of it is waiting already. */
   start(assetPath: string): void {
-    if (this.opening?.assetPath === assetPath && !this.opening.handleTaken) return;
+    const waiting = this.opening;
+    if (waiting?.assetPath === assetPath && !waiting.handleTaken && !waiting.failed) return;
     this.cancel();
     const handle = this.engine.openFromAsset(assetPath);
     const pages = handle.then((opened) => this.engine.openPages(opened));
-    // Whoever takes the opening sees its failure; one nobody takes fails quietly.
-    pages.catch(ignore);
-    this.opening = {
+    const opening: Opening = {
       assetPath,
       handle,
       pages,
@@ -64,7 +64,15 @@ export class OpeningsAhead implements Pick<PdfEngine, 'openFromAsset'> {
       atOnce: false,
       handleTaken: false,
       pagesTaken: false,
+      failed: false,
     };
+    // The first to take the opening sees its failure; nobody after it does (a retry once the
+    // network is back opens anew), and a new start does not wait on it.
+    pages.catch(() => {
+      opening.failed = true;
+      this.dropIfTaken();
+    });
+    this.opening = opening;
     for (const listener of [...this.startListeners]) listener(assetPath);
   }
 
@@ -128,6 +136,7 @@ export class OpeningsAhead implements Pick<PdfEngine, 'openFromAsset'> {
   }
 
   private dropIfTaken(): void {
-    if (this.opening?.handleTaken && this.opening.pagesTaken) this.opening = null;
+    const opening = this.opening;
+    if (opening?.handleTaken && (opening.pagesTaken || opening.failed)) this.opening = null;
   }
 }
