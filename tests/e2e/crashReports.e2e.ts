@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { buildSetting, expect, openApp, test } from './fixtures';
+import { bookAssetPath, tapBookTile } from './support/reader';
 import { setPageVisibility } from './support/visibility';
 
 const sdkChunk = '**/assets/sentrySdk-*.js';
@@ -19,6 +20,43 @@ async function returnToForeground(page: Page) {
 
 const messagesOf = (events: readonly { exception?: { values?: { value?: string }[] } }[]) =>
   events.map((event) => event.exception?.values?.at(-1)?.value);
+
+test('uncaught errors and rejections arrive as crashes, by their road; a reported failure as handled', async ({
+  page,
+  crashReports,
+}) => {
+  // A broken book: the reader catches its failure and reports it.
+  await page.route(`**/${bookAssetPath}`, (route) =>
+    route.fulfill({ status: 200, body: 'not a book', contentType: 'application/pdf' }),
+  );
+  await page.addInitScript(() => {
+    window.testAdsSteering = { ...window.testAdsSteering, interstitialLoad: 'failed' };
+  });
+  await openApp(page);
+  await raise(page, 'thrown, nobody caught it');
+  await page.evaluate(() => {
+    void Promise.reject(new Error('rejected, nobody caught it'));
+  });
+  await crashReports.waitFor(2, 0);
+  await tapBookTile(page);
+
+  const events = await crashReports.waitFor(3);
+  const mechanisms = Object.fromEntries(
+    events.map((event) => {
+      const exception = event.exception?.values?.at(-1) as
+        { value?: string; mechanism?: { type?: string; handled?: boolean } } | undefined;
+      return [exception?.value, exception?.mechanism];
+    }),
+  );
+  expect(mechanisms).toMatchObject({
+    'thrown, nobody caught it': { type: 'auto.browser.global_handlers.onerror', handled: false },
+    'rejected, nobody caught it': {
+      type: 'auto.browser.global_handlers.onunhandledrejection',
+      handled: false,
+    },
+    'Error reading PDF!': { type: 'generic', handled: true },
+  });
+});
 
 test('a failed fetch of the crash SDK is tried again, and later errors are still reported', async ({
   page,

@@ -60,7 +60,7 @@ export function createSentryReporter(loadSdk: () => Promise<StartSdk> = fetchSdk
     setTag(key, value) {
       whenLoaded((sdk) => sdk.setTag(key, value));
     },
-    captureException(error, stack, hint) {
+    captureException(error, stack, hint, uncaught) {
       if (!load()) {
         // Crash reporting is off; the developer still sees the error.
         console.error(error);
@@ -71,7 +71,7 @@ export function createSentryReporter(loadSdk: () => Promise<StartSdk> = fetchSdk
         !(error instanceof Error) && stack !== undefined ? new Error(stack) : undefined;
       return new Promise((resolve) => {
         whenLoaded((sdk) => {
-          sdk.captureException(error, hint, carried);
+          sdk.captureException(error, hint, carried, uncaught);
           resolve();
         });
       });

@@ -3,7 +3,7 @@ import * as SentryBrowser from '@sentry/browser';
 import * as Sentry from '@sentry/capacitor';
 import { Capacitor } from '@capacitor/core';
 import { capBreadcrumb, maxBreadcrumbs } from './breadcrumbCap';
-import type { CrashEvent, CrashReporterOptions } from './crashReporter';
+import type { CrashEvent, CrashReporterOptions, Uncaught } from './crashReporter';
 
 const ownedBySelf = new Set([
   // The app owns uncaught-error capture; these would report the same errors a second time.
@@ -18,9 +18,23 @@ const ownedBySelf = new Set([
 export interface StartedSdk {
   setUser(id: string): void;
   setTag(key: string, value: string): void;
-  captureException(error: unknown, hint: unknown, syntheticException: Error | undefined): void;
+  captureException(
+    error: unknown,
+    hint: unknown,
+    syntheticException: Error | undefined,
+    uncaught: Uncaught | undefined,
+  ): void;
   addBreadcrumb(category: string, data: Record<string, unknown>): void;
 }
+
+/**
+ * The mechanisms the SDK's own global handlers give the errors they catch (we catch them
+ * ourselves): unhandled, so that the service counts them as crashes and the session as crashed.
+ */
+const uncaughtMechanism = {
+  error: { type: 'auto.browser.global_handlers.onerror', handled: false },
+  rejection: { type: 'auto.browser.global_handlers.onunhandledrejection', handled: false },
+} as const;
 
 /**
  * An ingest that answers with a server error has not taken the report: failing the send lets
@@ -78,10 +92,11 @@ export function startSdk({ dsn, release, beforeSend }: CrashReporterOptions): Pr
         ready({
           setUser: (id) => Sentry.setUser({ id }),
           setTag: (key, value) => Sentry.setTag(key, value),
-          captureException: (error, hint, syntheticException) =>
+          captureException: (error, hint, syntheticException, uncaught) =>
             void Sentry.captureException(error, {
               data: hint,
               ...(syntheticException ? { syntheticException } : {}),
+              ...(uncaught ? { mechanism: uncaughtMechanism[uncaught] } : {}),
             }),
           addBreadcrumb: (category, data) => Sentry.addBreadcrumb({ category, data }),
         });
