@@ -43,9 +43,8 @@ test('uncaught errors and rejections arrive as crashes, by their road; a reporte
   const events = await crashReports.waitFor(3);
   const mechanisms = Object.fromEntries(
     events.map((event) => {
-      const exception = event.exception?.values?.at(-1) as
-        { value?: string; mechanism?: { type?: string; handled?: boolean } } | undefined;
-      return [exception?.value, exception?.mechanism];
+      const exception = event.exception?.values?.at(-1);
+      return [exception?.value ?? '', exception?.mechanism] as const;
     }),
   );
   expect(mechanisms).toMatchObject({
