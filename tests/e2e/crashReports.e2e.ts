@@ -57,6 +57,52 @@ test('uncaught errors and rejections arrive as crashes, by their road; a reporte
   });
 });
 
+test('a burst of 60 reports made while the ingest answers 429 for 10 s all arrive once it takes them again', async ({
+  page,
+  crashReports,
+}) => {
+  test.setTimeout(60_000);
+  await openApp(page);
+  await page.waitForResponse(sdkChunk);
+  crashReports.refuseWith({ status: 429 });
+  const busyFrom = Date.now();
+  await page.evaluate(() => {
+    for (let index = 0; index < 60; index++) {
+      setTimeout(() => {
+        throw new Error(`burst ${index}`);
+      });
+    }
+  });
+  await expect.poll(() => crashReports.refused.length).toBeGreaterThan(0);
+  await page.waitForTimeout(10_000 - (Date.now() - busyFrom));
+  crashReports.refuseWith(null);
+
+  const events = await crashReports.waitFor(60, 1500, 40_000);
+  expect(new Set(messagesOf(events))).toEqual(
+    new Set(Array.from({ length: 60 }, (_, index) => `burst ${index}`)),
+  );
+  expect(events).toHaveLength(60);
+});
+
+test('a Retry-After of a 503 is waited out, and the report made meanwhile is sent after it', async ({
+  page,
+  crashReports,
+}) => {
+  await openApp(page);
+  await page.waitForResponse(sdkChunk);
+  crashReports.refuseWith({ status: 503, headers: { 'retry-after': '3' } });
+  await raise(page, 'refused once');
+  await expect.poll(() => crashReports.refused).toEqual([503]);
+  const refusedAt = Date.now();
+  crashReports.refuseWith(null);
+  await raise(page, 'made in the wait');
+  const events = await crashReports.waitFor(2);
+  expect(Date.now() - refusedAt).toBeGreaterThanOrEqual(3000);
+  expect(new Set(messagesOf(events))).toEqual(new Set(['refused once', 'made in the wait']));
+  // Nothing was sent in the wait.
+  expect(crashReports.refused).toEqual([503]);
+});
+
 test('a failed fetch of the crash SDK is tried again, and later errors are still reported', async ({
   page,
   crashReports,

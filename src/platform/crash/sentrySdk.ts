@@ -3,6 +3,7 @@ import * as SentryBrowser from '@sentry/browser';
 import * as Sentry from '@sentry/capacitor';
 import { Capacitor } from '@capacitor/core';
 import { capBreadcrumb, maxBreadcrumbs } from './breadcrumbCap';
+import { busyAwareFetch } from './busyIngest';
 import type { CrashEvent, CrashReporterOptions, Uncaught } from './crashReporter';
 
 const ownedBySelf = new Set([
@@ -36,35 +37,38 @@ const uncaughtMechanism = {
   rejection: { type: 'auto.browser.global_handlers.onunhandledrejection', handled: false },
 } as const;
 
-/**
- * An ingest that answers with a server error has not taken the report: failing the send lets
- * the offline transport keep it, as it keeps reports that could not be sent at all.
- */
-const failingOnServerErrors: typeof SentryBrowser.makeFetchTransport = (options) => {
-  const transport = SentryBrowser.makeFetchTransport(options);
-  return {
-    ...transport,
-    async send(envelope) {
-      const result = await transport.send(envelope);
-      const status = result.statusCode ?? 0;
-      if (status >= 500) throw new Error(`The crash ingest answered ${status}`);
-      return result;
-    },
-  };
-};
+/** Reports kept on the device while they cannot be sent, oldest dropped past it. */
+export const queuedReportsMax = 100;
 
 /**
- * On the web, reports that could not be sent wait in IndexedDB and go when the network is back
- * or at the next start. In the apps the native SDKs keep them, through their own transport.
+ * On the web, reports that could not be sent wait in IndexedDB and go when the network is back,
+ * when a busy ingest's wait is over, or at the next start. The SDK's own transport would drop
+ * the reports made while an ingest it saw busy waits (and those past 40 sent at once): a busy
+ * answer fails the send instead, so the offline queue keeps the report. In the apps the native
+ * SDKs keep them, through their own transport.
  */
+const patientWebTransport: typeof SentryBrowser.makeFetchTransport = (options) => {
+  let transport: ReturnType<typeof SentryBrowser.makeFetchTransport> | null = null;
+  const fetchOrWait = busyAwareFetch((input, init) => fetch(input, init), {
+    onBusy: (waitMs) => setTimeout(() => void transport?.flush(), waitMs),
+  });
+  const offline = SentryBrowser.makeBrowserOfflineTransport((inner) =>
+    SentryBrowser.makeFetchTransport(inner, fetchOrWait),
+  );
+  transport = offline(options);
+  return transport;
+};
+
 const webTransport =
   Capacitor.getPlatform() === 'web'
     ? {
-        transport: SentryBrowser.makeBrowserOfflineTransport(failingOnServerErrors),
+        transport: patientWebTransport,
         // The offline transport reads its own options here; the SDK's type knows only fetch's.
-        transportOptions: { flushAtStartup: true } as Partial<
-          SentryBrowser.BrowserOptions['transportOptions']
-        >,
+        transportOptions: {
+          flushAtStartup: true,
+          maxQueueSize: queuedReportsMax,
+          bufferSize: queuedReportsMax,
+        } as Partial<SentryBrowser.BrowserOptions['transportOptions']>,
       }
     : {};
 
