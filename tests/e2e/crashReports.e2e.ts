@@ -103,6 +103,68 @@ test('a Retry-After of a 503 is waited out, and the report made meanwhile is sen
   expect(crashReports.refused).toEqual([503]);
 });
 
+test('of 105 reports made before the crash SDK arrives, the last 100 arrive and a note counts the 5 dropped', async ({
+  page,
+  crashReports,
+}) => {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(sdkChunk, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await openApp(page);
+  await page.evaluate(() => {
+    for (let index = 0; index < 105; index++) {
+      setTimeout(() => {
+        throw new Error(`held ${index}`);
+      });
+    }
+  });
+  release();
+  const events = await crashReports.waitFor(101, 1500, 20_000);
+  const messages = messagesOf(events.filter((event) => event.exception));
+  // Sent side by side, they may arrive in any order.
+  expect(messages).toHaveLength(100);
+  expect(new Set(messages)).toEqual(
+    new Set(Array.from({ length: 100 }, (_, index) => `held ${index + 5}`)),
+  );
+  const notes = events.filter((event) => !event.exception).map((event) => event.message);
+  // The start's navigation breadcrumb, held before them, went first.
+  expect(notes).toEqual(['Made before the crash SDK loaded and dropped: reports 5, breadcrumbs 1']);
+});
+
+test('a crash SDK that never comes is given up after two minutes with one console line', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  let fetches = 0;
+  await page.route(sdkChunk, (route) => {
+    fetches++;
+    return route.fulfill({ status: 404, body: '' });
+  });
+  await page.clock.install();
+  await openApp(page);
+  await raise(page, 'never sent');
+  await expect.poll(() => fetches).toBeGreaterThan(0);
+  for (let minute = 0; minute < 3; minute++) {
+    // Each jump runs the timers due in it; the fetch between two of them answers at once.
+    for (let step = 0; step < 12; step++) {
+      await page.clock.runFor(5_000);
+      await page.waitForTimeout(20);
+    }
+  }
+  const crashLines = warnings.filter((line) => line.startsWith('Crash reports are off'));
+  expect(crashLines).toHaveLength(1);
+  const triesAtGiveUp = fetches;
+  await raise(page, 'after giving up');
+  await page.clock.runFor(60_000);
+  expect(fetches).toBe(triesAtGiveUp);
+});
+
 test('a failed fetch of the crash SDK is tried again, and later errors are still reported', async ({
   page,
   crashReports,

@@ -26,6 +26,8 @@ export interface StartedSdk {
     uncaught: Uncaught | undefined,
   ): void;
   addBreadcrumb(category: string, data: Record<string, unknown>): void;
+  /** A note for the service (how many held reports were dropped). */
+  captureMessage(text: string): void;
 }
 
 /**
@@ -37,8 +39,10 @@ const uncaughtMechanism = {
   rejection: { type: 'auto.browser.global_handlers.onunhandledrejection', handled: false },
 } as const;
 
-/** Reports kept on the device while they cannot be sent, oldest dropped past it. */
+/** Reports kept on the device while they cannot be sent; past it the newest are dropped. */
 export const queuedReportsMax = 100;
+/** Sends under way at once; the SDK drops a report past it (its default is 40). */
+const sendsUnderWayMax = 1_000;
 
 /**
  * On the web, reports that could not be sent wait in IndexedDB and go when the network is back,
@@ -67,7 +71,7 @@ const webTransport =
         transportOptions: {
           flushAtStartup: true,
           maxQueueSize: queuedReportsMax,
-          bufferSize: queuedReportsMax,
+          bufferSize: sendsUnderWayMax,
         } as Partial<SentryBrowser.BrowserOptions['transportOptions']>,
       }
     : {};
@@ -103,6 +107,7 @@ export function startSdk({ dsn, release, beforeSend }: CrashReporterOptions): Pr
               ...(uncaught ? { mechanism: uncaughtMechanism[uncaught] } : {}),
             }),
           addBreadcrumb: (category, data) => Sentry.addBreadcrumb({ category, data }),
+          captureMessage: (text) => void Sentry.captureMessage(text, 'warning'),
         });
       },
     );
