@@ -28,7 +28,7 @@ for (const [kind, body] of brokenBooks) {
 
     const error = topPage(page).getByRole('alert');
     await expect(error.getByRole('heading')).toHaveText('Error');
-    await expect(error).toContainText('There was an error while trying to display pdf documents.');
+    await expect(error).toContainText("The book's file is damaged and cannot be shown.");
     await expect(error.getByRole('button', { name: 'Try again' })).toBeEnabled();
 
     const events = await crashReports.waitFor(1);
@@ -70,6 +70,7 @@ for (const { file, outcome, pages } of hostileBooks.filter((book) => book.outcom
       await expect(pageIndicator(page)).toHaveText(`1/${pages}`);
     } else {
       await expect(topPage(page).getByRole('alert').getByRole('heading')).toHaveText('Error');
+      await expect(topPage(page).getByRole('alert')).toContainText('file is damaged');
       expect(await crashReports.waitFor(1)).toHaveLength(1);
     }
     // Nothing is left loading for good, and nothing else is reported.

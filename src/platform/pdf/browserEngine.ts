@@ -1,5 +1,6 @@
 import type { AssetStore } from '../assets';
 import type { FileStore } from '../files';
+import { NetworkError } from '../http';
 import { loadOnce } from '../loadOnce';
 import type { PdfEngine } from './engine';
 
@@ -18,8 +19,12 @@ export function createBrowserPdfEngine(
   loadFiles: () => Promise<FileStore>,
   loadEngine: () => Promise<PdfEngine> = () => importEngine(assets, loadFiles),
 ): BrowserPdfEngine {
-  // A failed fetch is tried again at the next call.
-  const loaded = loadOnce(loadEngine);
+  // A failed fetch is tried again at the next call; it is the network's failure, not the book's.
+  const loaded = loadOnce(() =>
+    loadEngine().catch((error: unknown) => {
+      throw new NetworkError('The PDF engine could not be fetched', error);
+    }),
+  );
   return {
     loadCode: () => void loaded().catch(() => undefined),
     prefetchCode: () =>
