@@ -26,6 +26,22 @@ function rewritten(replace) {
   return ascii(`${body}${xref}${trailer}startxref\n${body.length}\n%%EOF\n`);
 }
 
+/** A three-page book whose outline's first title is 100,000 characters with no space to break at. */
+function withLongOutlineTitle(text) {
+  const outline = [
+    '11 0 obj\n<< /Type /Outlines /First 12 0 R /Last 13 0 R /Count 2 >>\nendobj\n',
+    `12 0 obj\n<< /Title (${'W'.repeat(100_000)}) /Parent 11 0 R /Next 13 0 R /Dest [7 0 R /Fit] >>\nendobj\n`,
+    '13 0 obj\n<< /Title (Short) /Parent 11 0 R /Prev 12 0 R /Dest [9 0 R /Fit] >>\nendobj\n',
+  ].join('');
+  return text
+    .replace(
+      '<< /Type /Catalog /Pages 2 0 R >>',
+      '<< /Type /Catalog /Pages 2 0 R /Outlines 11 0 R >>',
+    )
+    .replace('xref\n', `${outline}xref\n`)
+    .replace('/Size 11', '/Size 14');
+}
+
 /** Deterministic noise, so regenerating gives the same files. */
 function noise(length, seed) {
   const bytes = new Uint8Array(length);
@@ -67,6 +83,7 @@ try {
     'truncated-in-xref.pdf': plain.slice(0, plain.length - 120),
     'garbage-after-header.pdf': new Uint8Array([...ascii('%PDF-1.7\n'), ...noise(4000, 7)]),
     'huge-page-count.pdf': rewritten((text) => text.replace(/\/Count 3 /, '/Count 2000000000 ')),
+    'long-outline-title.pdf': rewritten(withLongOutlineTitle),
     'huge-media-box.pdf': rewritten((text) =>
       text.replace('/MediaBox [0 0 298 482]', '/MediaBox [0 0 9000000 9000000]'),
     ),

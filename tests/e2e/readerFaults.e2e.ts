@@ -3,7 +3,14 @@ import type { Page } from '@playwright/test';
 import { hostileBookPassword, hostileBooks } from '../../scripts/book/hostile-books.mjs';
 import { expect, test, withoutInterstitials } from './fixtures';
 import { aboutPath, dashboardPath, topPage } from './support/chrome';
-import { bookAssetPath, bookBytes, pageIndicator, pagesView, tapBookTile } from './support/reader';
+import {
+  bookAssetPath,
+  bookBytes,
+  openContents,
+  pageIndicator,
+  pagesView,
+  tapBookTile,
+} from './support/reader';
 
 const brokenBooks: [string, Buffer][] = [
   ['a truncated PDF', bookBytes.subarray(0, bookBytes.length >> 1)],
@@ -79,6 +86,55 @@ for (const { file, outcome, pages } of hostileBooks.filter((book) => book.outcom
     expect(uncaught).toEqual([]);
   });
 }
+
+test('a page too large to see says so in its place, and the book pages on', async ({ page }) => {
+  const body = readFileSync('tests/fixtures/hostile/huge-media-box.pdf');
+  await page.route(`**/${bookAssetPath}`, (route) =>
+    route.fulfill({ status: 200, body, contentType: 'application/pdf' }),
+  );
+  await withoutInterstitials(page);
+  await tapBookTile(page);
+  await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+  const shown = topPage(page).getByRole('group', { name: 'Page 1' });
+  await expect(shown.getByRole('alert')).toHaveText('Page 1 is too large to be shown.');
+  await page.keyboard.press('ArrowRight');
+  await expect(pageIndicator(page)).toHaveText('2/3');
+});
+
+test('a 100,000-character outline title is cut to a few lines and keeps its page number in view', async ({
+  page,
+}) => {
+  const body = readFileSync('tests/fixtures/hostile/long-outline-title.pdf');
+  await page.route(`**/${bookAssetPath}`, (route) =>
+    route.fulfill({ status: 200, body, contentType: 'application/pdf' }),
+  );
+  await withoutInterstitials(page);
+  await tapBookTile(page);
+  await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+  await openContents(page);
+  const contents = page.getByRole('dialog', { name: 'Contents' });
+  const long = contents.getByRole('button').first();
+  await expect(long).toBeVisible();
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  const dialogBox = await contents.boundingBox();
+  expect(dialogBox?.width).toBeLessThanOrEqual(viewport.width);
+  const rowBox = await long.boundingBox();
+  // Three lines of text at most, not a wall of it.
+  expect(rowBox?.height).toBeLessThan(120);
+  // Nothing runs past the row, and the page number is seen, not drawn over by the title.
+  expect(await long.evaluate((row) => row.scrollWidth <= row.clientWidth)).toBe(true);
+  const pageNumber = long.getByText('2', { exact: true });
+  await expect(pageNumber).toBeInViewport({ ratio: 1 });
+  expect(
+    await pageNumber.evaluate((number) => {
+      const box = number.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top === number || number.contains(top);
+    }),
+  ).toBe(true);
+  await long.click();
+  await expect(pageIndicator(page)).toHaveText('2/3');
+});
 
 test.describe('a book locked with a password', () => {
   test.beforeEach(async ({ page }) => {
