@@ -168,6 +168,9 @@ for (const screen of screens) {
     await screen.open(page);
     await expect(loadFailure(page)).toBeVisible();
     expect(network.refused).toBeGreaterThan(0);
+    // A screen that did not come keeps a way back.
+    if (screen.name === 'About')
+      await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
 
     network.cut = null;
     await loadFailure(page).getByRole('button', { name: 'Try again' }).click();

@@ -1,6 +1,9 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import Refresh from '@mui/icons-material/Refresh';
 import { Button, IconButton, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import type { LoadFailureProps } from '../../platform/chunked';
+import { useNavigator } from '../../platform/navigator/NavigatorView';
 
 const visuallyHidden = {
   position: 'absolute',
@@ -51,6 +54,25 @@ export function LoadFailure({ retry, compact }: LoadFailureProps) {
       <Button onClick={retry} sx={{ minHeight: 48, minWidth: 48 }}>
         Try again
       </Button>
+    </div>
+  );
+}
+
+/** A screen whose code could not be fetched: its failure, and a way back to the screen before. */
+export function ScreenLoadFailure({ failure }: { failure: ReactNode }) {
+  const navigator = useNavigator();
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      {navigator.canPop() && (
+        <IconButton
+          aria-label="Back"
+          onClick={() => navigator.pop()}
+          sx={{ position: 'absolute', top: 4, left: 4, minWidth: 48, minHeight: 48 }}
+        >
+          <ArrowBack />
+        </IconButton>
+      )}
+      {failure}
     </div>
   );
 }
