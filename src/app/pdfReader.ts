@@ -33,6 +33,7 @@ export function pdfReaderServices(
     connectivity: platform.connectivity,
     probeHost: config.connectivityProbeHost,
     preferences,
+    bookPasswords: new Map(),
     reportException: reports.reportException,
     reportUncaught: reports.reportUncaught,
     debugPrint,

@@ -9,7 +9,12 @@ import { type PdfReaderServices, usePdfReaderServices } from './readerServices';
 
 /** The reader's holder over its documents; an opening started ahead is taken over. */
 export function createCubit(documents: DocumentSource, services: PdfReaderServices): PdfCubit {
-  const source = new AssetContentSource(documents, services.openings, services.assets);
+  const source = new AssetContentSource(
+    documents,
+    services.openings,
+    services.assets,
+    services.bookPasswords,
+  );
   return new PdfCubit(source, {
     connectivity: services.connectivity,
     probeHost: services.probeHost,

@@ -147,6 +147,7 @@ export function fakeReaderServices(overrides: Partial<PdfReaderServices> = {}): 
       throw error;
     },
     debugPrint: () => undefined,
+    bookPasswords: new Map(),
     ...overrides,
   };
 }

@@ -166,6 +166,24 @@ test.describe('a book locked with a password', () => {
     expect(crashReports.events).toEqual([]);
   });
 
+  test('is asked for once while the app runs: opened again, it opens with the password given', async ({
+    page,
+  }) => {
+    await prompt(page).getByLabel('Password').fill(hostileBookPassword);
+    await prompt(page).getByRole('button', { name: 'Open' }).click();
+    await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+    await page.goBack();
+    await page.waitForURL(`**${dashboardPath}`);
+    await topPage(page).getByRole('listitem').getByRole('button', { name: 'Morvela' }).click();
+    await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+    await expect(pageIndicator(page)).toHaveText(/\/3$/);
+    await expect(prompt(page)).toHaveCount(0);
+    // Nothing of it outlives the run: a new start asks again.
+    await page.reload();
+    await topPage(page).getByRole('listitem').getByRole('button', { name: 'Morvela' }).click();
+    await expect(prompt(page)).toBeVisible();
+  });
+
   test('Cancel goes back to the screen before', async ({ page }) => {
     await prompt(page).getByRole('button', { name: 'Cancel' }).click();
     await page.waitForURL(`**${dashboardPath}`);
