@@ -3,16 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig, buildSettings, dashboardRoute, pdfReaderRoute } from './thisBuild';
 import { BannerManager } from '../ads/bannerManager';
 import type { ActivityDescriptor } from '../config/descriptors';
-import { pdfReaderServices } from './pdfReader';
+import { pdfReaderServices } from '../pdf/session/preparation';
+import { ReaderSessions } from '../pdf/session/readerSession';
 import { Preferences } from './preferences';
 import { AppRoot } from './root';
 import { createScreenFactory } from './screens';
 import { ActivityNavigator } from '../navigation/activityNavigator';
-import { PostFrameHookHolder } from '../navigation/appServices';
 import { activityOpener } from '../navigation/openActivity';
 import { createNoAds } from '../platform/ads/noAds';
 import type { AppNavigator } from '../platform/navigator/navigator';
-import { OpeningsAhead, PagePictures, type PdfEngine } from '../platform/pdf';
+import { PagePictures, type PdfEngine } from '../platform/pdf';
 import { createWebUrlLauncher } from '../platform/urlLauncher';
 import { fakeConnectivity, memoryShelf, noAssets } from '../pdf/testing';
 
@@ -66,18 +66,18 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
       buildsAheadAtStart: () => false,
       readAheadActivity: () => undefined,
       urlLauncher: createWebUrlLauncher(),
-      pdfReader: pdfReaderServices(
-        platform,
-        {
-          openings: new OpeningsAhead(idleEngine),
-          pictures: new PagePictures(memoryShelf(), () => Promise.resolve(1)),
-        },
-        config,
-        reports,
-        preferences,
-      ),
-      postFrameHook: new PostFrameHookHolder(),
     },
+    pdfReader: pdfReaderServices(
+      platform,
+      {
+        sessions: new ReaderSessions(idleEngine),
+        pictures: new PagePictures(memoryShelf(), () => Promise.resolve(1)),
+      },
+      config,
+      reports,
+      preferences,
+      { debugPrint: () => undefined, developerLog: () => undefined },
+    ),
     bannerManager: new BannerManager(),
     preferences,
     reportUncaught: reports.reportUncaught,

@@ -12,12 +12,13 @@ import type { ProcessServices } from './services';
 import { toMuiTheme } from '../config/theme/muiTheme';
 import { MuiThemeProvider } from '../ui/theme/MuiThemeProvider';
 import { AppServicesProvider } from '../navigation/appServices';
+import { PdfReaderServicesProvider } from '../pdf/readerServices';
 import { LazyInkWarmUp } from '../ui/chrome/LazyInkWarmUp';
 
 /** What the root view hands on: the screens' context, banners, preferences, error capture. */
 export type RootServices = Pick<
   ProcessServices,
-  'app' | 'bannerManager' | 'preferences' | 'reportUncaught'
+  'app' | 'pdfReader' | 'bannerManager' | 'preferences' | 'reportUncaught'
 >;
 
 export interface RootProps {
@@ -51,7 +52,6 @@ export function AppRoot({
   );
 
   useEffect(() => {
-    services.app.postFrameHook.hand(config.postFrameHook);
     void checkLaunchNotice(navigator, launchNotice, { preferences: services.preferences });
     onNavigatorReady?.(navigator);
     // Once, when the root is first set up.
@@ -68,18 +68,20 @@ export function AppRoot({
   return (
     <AppConfigProvider value={config}>
       <AppServicesProvider value={services.app}>
-        <MuiThemeProvider theme={toMuiTheme(config.theme)}>
-          <CssBaseline />
-          <LazyInkWarmUp />
-          <BannerSlot manager={services.bannerManager}>
-            <NavigatorView
-              navigator={navigator}
-              wrapPage={(node) => (
-                <ErrorBoundary onError={services.reportUncaught}>{node}</ErrorBoundary>
-              )}
-            />
-          </BannerSlot>
-        </MuiThemeProvider>
+        <PdfReaderServicesProvider value={services.pdfReader}>
+          <MuiThemeProvider theme={toMuiTheme(config.theme)}>
+            <CssBaseline />
+            <LazyInkWarmUp />
+            <BannerSlot manager={services.bannerManager}>
+              <NavigatorView
+                navigator={navigator}
+                wrapPage={(node) => (
+                  <ErrorBoundary onError={services.reportUncaught}>{node}</ErrorBoundary>
+                )}
+              />
+            </BannerSlot>
+          </MuiThemeProvider>
+        </PdfReaderServicesProvider>
       </AppServicesProvider>
     </AppConfigProvider>
   );

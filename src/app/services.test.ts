@@ -106,10 +106,7 @@ describe('startServices', () => {
     expect(s.listeners).toHaveLength(3);
     expect(s.consent.started).toBe(true);
     expect(s.sdk.loads.map((load) => load.unitId)).toEqual(['interstitial']);
-    const [interstitial] = s.config.interstitialPlacements;
-    expect(interstitial?.owner).toBe(interstitials);
     expect(s.bannerManager.placements).toEqual(s.config.bannerPlacements);
-    expect(s.config.bannerPlacements[0]?.owner).toBe(s.bannerManager);
   });
 
   it.each([
@@ -126,7 +123,6 @@ describe('startServices', () => {
     expect(s.consent.started).toBe(false);
     expect(s.sdk.loads).toHaveLength(0);
     expect(s.bannerManager.placements).toHaveLength(0);
-    expect(s.config.interstitialPlacements[0]?.owner).toBeNull();
   });
 
   it('Android level 20 gets ads', async () => {

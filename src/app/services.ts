@@ -2,10 +2,9 @@ import { BannerManager } from '../ads/bannerManager';
 import { ConsentProvider } from '../ads/consentProvider';
 import { InterstitialManager } from '../ads/interstitialManager';
 import { ActivityNavigator, type ActivityListener } from '../navigation/activityNavigator';
-import { type AppServices, PostFrameHookHolder } from '../navigation/appServices';
+import type { AppServices } from '../navigation/appServices';
 import { activityOpener } from '../navigation/openActivity';
 import type { Platform } from '../platform';
-import { OpeningsAhead } from '../platform/pdf/openingsAhead';
 import type { ReportException } from '../platform/crash/crashReporter';
 import type { AnalyticsChannel } from '../platform/analyticsChannel';
 import type { Clock, Timers } from '../platform/clock';
@@ -16,13 +15,17 @@ import { AnalyticsListener } from '../reporting/analyticsListener';
 import { UsageReporter, UsageReporterInstance } from '../reporting/usageReporter';
 import type { AppConfig } from '../config/appConfig';
 import { DeviceInformation } from './deviceInformation';
+import { bannerStripHeight } from '../ads/BottomBannerArea';
+import type { PdfReaderServices } from '../pdf/readerServices';
+import { ReaderSessions } from '../pdf/session/readerSession';
 import {
   openingPageOf,
   pdfReaderServices,
   readerBodyForecast,
   readerPreparation,
   warmUpReader,
-} from './pdfReader';
+} from '../pdf/session/preparation';
+import { debugPrint, developerLog } from '../platform/log';
 import { analyticsEnabled, Preferences } from './preferences';
 
 /** Below this Android SDK level the app sets up no ads at all. */
@@ -41,6 +44,8 @@ export interface ProcessServices {
   readonly reportUncaught: (error: unknown) => void;
   /** What the screens read from the services context. */
   readonly app: AppServices;
+  /** What the reader's screens read from theirs. */
+  readonly pdfReader: PdfReaderServices;
 }
 
 export function createProcessServices(
@@ -49,13 +54,17 @@ export function createProcessServices(
   reports: Pick<ProcessServices, 'reportException' | 'reportUncaught'>,
 ): ProcessServices {
   const activityNavigator = new ActivityNavigator(reports.reportUncaught);
-  const openings = new OpeningsAhead(platform.pdf);
+  const sessions = new ReaderSessions(platform.pdf);
   const preferences = new Preferences(platform.preferences);
   const bannerManager = new BannerManager();
   const pictures = platform.createPagePictures((assetPath, pageCount) =>
     openingPageOf(preferences, assetPath)(pageCount),
   );
-  const warmUp = warmUpReader(openings, readerBodyForecast(bannerManager), preferences, pictures);
+  const forecast = readerBodyForecast({
+    wouldShowBanner: (descriptor) => bannerManager.wouldShowBanner(descriptor),
+    stripHeight: bannerStripHeight,
+  });
+  const warmUp = warmUpReader(sessions, forecast, preferences, pictures);
   return {
     activityNavigator,
     bannerManager,
@@ -67,11 +76,13 @@ export function createProcessServices(
     app: {
       openActivity: activityOpener(activityNavigator, warmUp),
       warmUpActivity: warmUp,
-      ...readerPreparation(openings, platform.pdf, pictures),
+      ...readerPreparation(sessions, platform.pdf, pictures),
       urlLauncher: platform.urlLauncher,
-      pdfReader: pdfReaderServices(platform, { openings, pictures }, config, reports, preferences),
-      postFrameHook: new PostFrameHookHolder(),
     },
+    pdfReader: pdfReaderServices(platform, { sessions, pictures }, config, reports, preferences, {
+      debugPrint,
+      developerLog,
+    }),
   };
 }
 
@@ -148,7 +159,6 @@ export function createServices(deps: ServiceDependencies): Services {
         for (const placement of config.interstitialPlacements) interstitials.add(placement);
         deps.navigator.addListener(interstitials);
         for (const placement of config.interstitialPlacements) {
-          placement.owner = interstitials;
           deps.consent.whenAnswered((allowed) => (placement.personalisedAllowed = allowed));
           interstitials.load(placement);
         }
@@ -159,7 +169,6 @@ export function createServices(deps: ServiceDependencies): Services {
         for (const placement of config.bannerPlacements) banners.add(placement);
         deps.navigator.addListener(banners);
         for (const placement of config.bannerPlacements) {
-          placement.owner = banners;
           deps.consent.whenAnswered((allowed) => (placement.personalisedAllowed = allowed));
         }
       }

@@ -14,7 +14,7 @@ import type { AppConfig } from '../config/appConfig';
 import { initCrashReporting } from './crashReporting';
 import { exceptionReporter } from './reportException';
 import { AppRoot, type RootServices } from './root';
-import { prepareReadersAfterFirstPaint } from './pdfReader';
+import { prepareReadersAfterFirstPaint } from '../pdf/session/preparation';
 import { prefetchScreens } from './screens';
 import { createProcessServices, createServices, platformServiceDependencies } from './services';
 
@@ -79,7 +79,7 @@ function runRoot(
   prefetchScreens();
   prepareReadersAfterFirstPaint(config.modules, {
     engine: platform.pdf,
-    pictures: services.app.pdfReader.pictures,
+    pictures: services.pdfReader.pictures,
   });
 }
 

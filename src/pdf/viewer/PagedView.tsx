@@ -1,10 +1,8 @@
 import Button from '@mui/material/Button';
 import {
-  type Ref,
   useCallback,
   useDeferredValue,
   useEffect,
-  useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -18,6 +16,7 @@ import { detailPlan } from './detailPlan';
 import { PagePickerDialog } from './PagePickerDialog';
 import { type PageColour, pageLooks } from './pageColour';
 import { PageBottomBar, PageIndicator } from './PageControls';
+import type { PageJumps } from './pageJumps';
 import { pageBarPlacement } from './pageLayout';
 import { PageSlot } from './PageSlot';
 import { type PageMark, PageTextLayer } from './PageTextLayer';
@@ -32,12 +31,6 @@ import { usePageKeys } from './usePageKeys';
 import { usePager } from './usePager';
 import { wayBackAfterMove, wayBackMs } from './wayBack';
 import { WayBackChip } from './WayBackChip';
-
-/** What the reader's other controls (contents, search hits) ask of the pages. */
-export interface PagerHandle {
-  /** Goes to a page, offering the way back to the page it left. */
-  jump(page: number): void;
-}
 
 /** The picker's page pictures, kept while the pages are open. */
 function useThumbnails(pages: PdfPages): ThumbnailCache {
@@ -59,7 +52,7 @@ export function PagedView({
   firstPage,
   colour = 'day',
   onPageShown,
-  ref,
+  jumps,
   mark = null,
   onError = () => undefined,
 }: {
@@ -69,7 +62,8 @@ export function PagedView({
   colour?: PageColour;
   /** Each page that becomes the current one, the first included. */
   onPageShown: (page: number) => void;
-  ref?: Ref<PagerHandle>;
+  /** The other controls' requests to go to a page (with the way back to the page left). */
+  jumps?: PageJumps;
   /** The searched word to mark on its page. */
   mark?: PageMark | null;
   onError?: (error: unknown) => void;
@@ -146,7 +140,7 @@ export function PagedView({
     },
     [current, go, pageCount, setWayBack],
   );
-  useImperativeHandle(ref, () => ({ jump: move }), [move]);
+  useEffect(() => jumps?.listen(move), [jumps, move]);
   useEffect(() => {
     if (!wayBack) return;
     const timer = setTimeout(() => setWayBack(null), wayBackMs);

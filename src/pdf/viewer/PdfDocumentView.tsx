@@ -1,10 +1,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { PdfEngine, PdfHandle, PdfPages } from '../../platform/pdf';
 import { PdfErrorView } from '../PdfErrorView';
 import { openingPage } from '../resume/resumeRules';
 import type { ResumeStore } from '../resume/resumeStore';
-import { PagedView, type PagerHandle } from './PagedView';
+import type { PageJumps } from './pageJumps';
+import { PagedView } from './PagedView';
 import type { PageMark } from './PageTextLayer';
 import { PageRenderCache } from './pageRenderCache';
 import type { PageColour } from './pageColour';
@@ -32,7 +33,7 @@ export function PdfDocumentView({
   colour,
   onError,
   onPages = () => undefined,
-  pagerRef,
+  jumps,
   mark = null,
   overlay,
 }: {
@@ -45,7 +46,7 @@ export function PdfDocumentView({
   onError: (error: unknown) => void;
   /** Told of the open pages, and of their closing (null), for the reader's other controls. */
   onPages?: (pages: PdfPages | null) => void;
-  pagerRef?: Ref<PagerHandle>;
+  jumps?: PageJumps;
   mark?: PageMark | null;
   /** Shown over the pages once they are open. */
   overlay?: ReactNode;
@@ -102,7 +103,7 @@ export function PdfDocumentView({
       {opening.kind === 'open' ? (
         <>
           <PagedView
-            ref={pagerRef}
+            jumps={jumps}
             pages={opening.document.pages}
             cache={opening.document.cache}
             firstPage={opening.document.firstPage}

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { copyReaderWith, type PdfReaderDescriptor } from '../../config/descriptors';
 import type { PdfPages } from '../../platform/pdf';
 import { ActivityScaffold } from '../../ui/scaffold/ActivityScaffold';
@@ -12,11 +12,11 @@ import { usePdfReaderServices } from '../readerServices';
 import { BookHitsView } from '../search/BookHitsView';
 import { HitStepper } from '../search/HitStepper';
 import { useActiveMark, useBookSearch } from '../search/useBookSearch';
-import type { PagerHandle } from './PagedView';
 import type { PageColour } from './pageColour';
 import type { PageMark } from './PageTextLayer';
 import { ResumeStore } from '../resume/resumeStore';
 import { pageColourAction } from './pageColourAction';
+import { PageJumps } from './pageJumps';
 import { PdfDocumentView } from './PdfDocumentView';
 import { shareAction, shareDocument } from './shareAction';
 import { usePageColour } from './usePageColour';
@@ -26,9 +26,8 @@ export interface ViewerBodyProps {
   colour: PageColour;
   resume: ResumeStore;
   onError: (error: unknown) => void;
-  /** Told of the book's open pages, and of their closing (null), for the other controls. */
-  onPages: (pages: PdfPages | null) => void;
-  pagerRef: RefObject<PagerHandle | null>;
+  /** The other controls' requests to go to a page, for the pages on screen. */
+  jumps: PageJumps;
   mark: PageMark | null;
   /** Shown over the pages once they are open. */
   overlay: ReactNode;
@@ -42,17 +41,19 @@ export interface ViewerBodyProps {
 export function ViewerFrame({
   descriptor,
   document,
+  pages,
   body,
 }: {
   descriptor: PdfReaderDescriptor;
   document: PdfDocument | null;
+  /** The book's own pages, for its contents and search; null until they are open. */
+  pages: PdfPages | null;
   body: (props: ViewerBodyProps) => ReactNode;
 }) {
   const services = usePdfReaderServices();
   const onError = (error: unknown) => reportReaderFailure(services.reportException, error);
-  const [pages, setPages] = useState<PdfPages | null>(null);
-  const pager = useRef<PagerHandle | null>(null);
-  const jump = (page: number) => pager.current?.jump(page);
+  const jumps = useMemo(() => new PageJumps(), []);
+  const jump = (page: number) => jumps.jump(page);
 
   const outline = useOutline(pages, onError);
   const hasContents = outline.length > 0;
@@ -84,12 +85,10 @@ export function ViewerFrame({
             label: 'Search the book',
             onQuery: (text) => bookSearch.search(text),
             onOpen: () => bookSearch.prepare(),
-            results: (
-              <BookHitsView holder={bookSearch} onOpen={(hit) => pager.current?.jump(hit.page)} />
-            ),
+            results: <BookHitsView holder={bookSearch} onOpen={(hit) => jumps.jump(hit.page)} />,
           }
         : undefined,
-    [bookSearch],
+    [bookSearch, jumps],
   );
 
   return (
@@ -98,8 +97,7 @@ export function ViewerFrame({
         colour,
         resume,
         onError,
-        onPages: setPages,
-        pagerRef: pager,
+        jumps,
         mark,
         overlay: <HitStepper holder={bookSearch} onGo={(hit) => jump(hit.page)} />,
       })}
@@ -125,12 +123,16 @@ export function PdfViewerScreen({
   document: PdfDocument;
 }) {
   const { engine } = usePdfReaderServices();
+  // Told by the view of the pages it opened, and of their closing.
+  const [pages, setPages] = useState<PdfPages | null>(null);
   return (
     <ViewerFrame
       descriptor={descriptor}
       document={document}
+      pages={pages}
       body={(props) => (
         <PdfDocumentView
+          onPages={setPages}
           engine={engine}
           handle={document.handle}
           identity={document.identity}

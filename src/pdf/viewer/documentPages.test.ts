@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  OpeningsAhead,
   type PagePicture,
   type PdfEngine,
   type PdfHandle,
   type PdfPages,
 } from '../../platform/pdf';
 import { pagesWithoutText } from '../testing';
+import { ReaderSessions } from '../session/readerSession';
 import { DocumentPages } from './documentPages';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -51,11 +51,11 @@ function setUp(picture: PagePicture | null = null, openFromAsset?: PdfEngine['op
   const steered = steeredEngine();
   const { finishes, pagesOpened } = steered;
   const engine = { ...steered.engine, ...(openFromAsset && { openFromAsset }) };
-  const openings = new OpeningsAhead(engine);
+  const sessions = new ReaderSessions(engine);
   const store = vi.fn(() => Promise.resolve());
   const canvasOf = vi.fn(() => canvas('the stored picture'));
   const pages = new DocumentPages({
-    openings,
+    sessions,
     engine,
     pictures: {
       ready: () => picture,
@@ -73,7 +73,7 @@ function setUp(picture: PagePicture | null = null, openFromAsset?: PdfEngine['op
     whenPainted: (run) => run(),
     canvasOf,
   });
-  return { pages, openings, finishes, pagesOpened, store, canvasOf };
+  return { pages, sessions, finishes, pagesOpened, store, canvasOf };
 }
 
 const label = (drawn: HTMLCanvasElement | undefined) =>
@@ -88,7 +88,7 @@ describe('DocumentPages', () => {
       pageSize: { width: 100, height: 140 },
     };
     const { pages, finishes, store, canvasOf } = setUp(picture);
-    pages.openAhead('book.pdf', body, true);
+    pages.adopt('book.pdf', body, true);
     expect(pages.state).toMatchObject({ handle: null, firstPage: 3 });
     const shown = pages.state?.cache.page(3)?.canvas;
     expect(label(shown)).toBe('the stored picture');
@@ -118,7 +118,7 @@ describe('DocumentPages', () => {
   it('settles its first page once that page is drawn, and at once when the book fails to open', async () => {
     const { pages, finishes } = setUp();
     const settled = vi.fn();
-    pages.openAhead('book.pdf', body, true);
+    pages.adopt('book.pdf', body, true);
     void pages.firstPageSettled().then(settled);
     await settle();
     expect(pages.state?.handle).toBeDefined();
@@ -128,19 +128,19 @@ describe('DocumentPages', () => {
     expect(settled).toHaveBeenCalledOnce();
 
     const unreadable = setUp(null, () => Promise.reject(new Error('unreadable')));
-    unreadable.pages.openAhead('book.pdf', body, true);
+    unreadable.pages.adopt('book.pdf', body, true);
     await expect(unreadable.pages.firstPageSettled()).resolves.toBeUndefined();
     expect(unreadable.pages.state).toBeNull();
   });
 
-  it('waits out of sight for the book to be opened for it, and opens pages again only for another document', async () => {
-    const { pages, openings, pagesOpened } = setUp();
-    pages.openAhead('book.pdf', body, false);
+  it('waits out of sight for its session to be prepared, and opens pages again only for another document', async () => {
+    const { pages, sessions, pagesOpened } = setUp();
+    pages.adopt('book.pdf', body, false);
     await settle();
     expect(pages.state).toBeNull();
     expect(pagesOpened).toEqual([]);
 
-    openings.start('book.pdf');
+    sessions.prepare('book.pdf');
     await settle();
     const aheadHandle = pages.state?.handle;
     expect(aheadHandle).toBeDefined();
@@ -151,7 +151,7 @@ describe('DocumentPages', () => {
     await settle();
     expect(pagesOpened).toHaveLength(1);
 
-    // A retry gave another document: its own pages replace those.
+    // An unlock gave another document: its own pages replace those.
     const retried = { path: 'book.pdf', pageCount: 5 };
     pages.follow(retried);
     await settle();

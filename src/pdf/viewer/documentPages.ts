@@ -1,7 +1,5 @@
 import {
   canvasOfPicture,
-  type FirstPageJob,
-  type OpeningsAhead,
   type PagePicture,
   type PagePictures,
   type PdfEngine,
@@ -9,12 +7,11 @@ import {
   type PdfPages,
 } from '../../platform/pdf';
 import { Cubit } from '../../platform/state/cubit';
+import type { FirstPageJob, ReaderSession, ReaderSessions } from '../session/readerSession';
 import { PageRenderCache } from './pageRenderCache';
 import { firstPagePlan } from './firstPagePlan';
 import { picturePages } from './picturePages';
 import type { Box } from './renderBudget';
-
-const nothing = () => undefined;
 
 /**
  * Pages on screen and their renders, opening at `firstPage`; `handle` is the document they
@@ -28,7 +25,7 @@ export interface OpenPages {
 }
 
 export interface DocumentPagesDependencies {
-  openings: Pick<OpeningsAhead, 'start' | 'onStart' | 'drawFirstPage' | 'takePages'>;
+  sessions: Pick<ReaderSessions, 'sessionFor'>;
   engine: Pick<PdfEngine, 'openPages'>;
   pictures: Pick<PagePictures, 'ready' | 'whenLoaded' | 'pageShown' | 'store'>;
   /** The page a book of that many pages opens at (where it was left). */
@@ -44,23 +41,21 @@ export interface DocumentPagesDependencies {
 }
 
 /**
- * The pages of the one book of a screen, open for as long as the screen lives: taken from
- * the opening started ahead of it (the page it opens at drawn for the screen's body as soon
- * as the book is open, before the document list has published it), or opened for the
- * document the list settles on when that is another (a retry after a failure). A book opened
+ * The pages of the one book of a screen, open for as long as the screen lives: those of the
+ * reader session it adopts (the page it opens at drawn for the screen's body as soon as the
+ * book is open, before the document list has published it), or opened for the document the
+ * list settles on when that is another (one unlocked with a password). A book opened
  * before shows its stored picture of that page at once, until the page itself is drawn; the
  * page the reader stays on is kept as the picture for the next time.
  */
 export class DocumentPages extends Cubit<OpenPages | null> {
-  private ahead: Promise<PdfHandle | null> = Promise.resolve(null);
-  private firstDrawn: Promise<void> = Promise.resolve();
+  private adopted: ReaderSession | null = null;
   private generation = 0;
   private assetPath: string | null = null;
   private body: Box | null = null;
   /** Mounted on screen, not built ahead out of sight. */
   private shown = false;
-  private taken = false;
-  private stopWaiting: () => void = () => undefined;
+  private stopWatching: () => void = () => undefined;
   private picture: PagePicture | null = null;
   private shownPage: number | null = null;
   private keptPage: number | null = null;
@@ -73,13 +68,13 @@ export class DocumentPages extends Cubit<OpenPages | null> {
   }
 
   /**
-   * Shows the pages of `assetPath` as soon as they are open, the page it opens at drawn for a
-   * viewer `body` of that size (the pages' box and the page bar within it): taken from the
-   * opening started ahead, or from the next one started (`start` starts one now). Meanwhile a
-   * stored picture of that page stands in, when there is one.
+   * Adopts the reader session of `assetPath` and shows its pages as soon as they are open, the
+   * page it opens at drawn for a viewer `body` of that size (the pages' box and the page bar
+   * within it); `start` starts the opening now. Meanwhile a stored picture of that page stands
+   * in, when there is one.
    */
-  openAhead(assetPath: string, body: Box | null, start: boolean): void {
-    const { openings, pictures } = this.dependencies;
+  adopt(assetPath: string, body: Box | null, start: boolean): void {
+    const { pictures } = this.dependencies;
     if (this.assetPath !== null) return;
     this.assetPath = assetPath;
     this.body = body;
@@ -93,16 +88,26 @@ export class DocumentPages extends Cubit<OpenPages | null> {
         this.picture = picture;
         this.showPicture(picture);
       });
-    this.stopWaiting = openings.onStart((started) => {
-      if (started === assetPath) this.take();
-    });
-    if (start) openings.start(assetPath);
-    this.take();
+    this.watch(start);
+  }
+
+  /** The session this screen shows; null until it adopts one. */
+  get session(): ReaderSession | null {
+    return this.adopted;
+  }
+
+  /** Another try after a failed opening: a new session, started now. */
+  retry(): void {
+    if (this.assetPath === null || this.isClosed) return;
+    this.adopted?.cancel();
+    this.watch(true);
   }
 
   /** The document the list settled on: its pages, unless those are open (or opening) already. */
   follow(handle: PdfHandle): void {
-    void this.ahead.then(async (aheadHandle) => {
+    const session = this.adopted;
+    const ahead = session ? session.openedHandle() : Promise.resolve(null);
+    void ahead.then(async (aheadHandle) => {
       if (aheadHandle === handle || this.state?.handle === handle || this.isClosed) return;
       const generation = ++this.generation;
       try {
@@ -116,11 +121,11 @@ export class DocumentPages extends Cubit<OpenPages | null> {
   }
 
   /**
-   * Resolves once the page the taken opening draws first is drawn, or the opening or the
-   * drawing failed (or was dropped); at once when no opening was taken.
+   * Resolves once the page the session draws first is drawn, or the opening or the drawing
+   * failed (or was dropped); at once when no session was adopted.
    */
   firstPageSettled(): Promise<void> {
-    return this.firstDrawn;
+    return this.adopted?.firstPageSettled() ?? Promise.resolve();
   }
 
   /** The reader is on `page`: once it has stayed there a moment, drawn, it is kept as the picture. */
@@ -133,46 +138,46 @@ export class DocumentPages extends Cubit<OpenPages | null> {
 
   override close(): Promise<void> {
     this.generation++;
-    this.stopWaiting();
+    this.stopWatching();
     clearTimeout(this.keepTimer);
     this.release(this.state);
+    this.adopted?.cancel();
     return super.close();
   }
 
-  /** Takes the waiting opening of the book, if there is one and none was taken yet. */
-  private take(): void {
-    const { openings, openingPage } = this.dependencies;
+  /** Adopts the live session of the book and shows its pages once they are open. */
+  private watch(start: boolean): void {
+    const { sessions, openingPage } = this.dependencies;
     const assetPath = this.assetPath;
-    if (assetPath === null || this.taken) return;
+    if (assetPath === null) return;
+    this.stopWatching();
+    const session = sessions.sessionFor(assetPath);
+    this.adopted = session;
     const body = this.body;
-    if (body && body.width > 0)
-      openings.drawFirstPage(
-        assetPath,
-        firstPagePlan(
-          body,
-          openingPage,
-          this.dependencies.devicePixelRatio(),
-          this.shown && this.picture === null,
-        ),
-      );
-    const taken = openings.takePages(assetPath);
-    if (!taken) return;
-    this.taken = true;
-    this.stopWaiting();
+    const plan =
+      body && body.width > 0
+        ? firstPagePlan(
+            body,
+            openingPage,
+            this.dependencies.devicePixelRatio(),
+            this.shown && this.picture === null,
+          )
+        : null;
     const generation = ++this.generation;
-    this.ahead = taken.then(
-      async ({ handle, pages, firstPage }) => {
-        const page = firstPage?.page ?? (await openingPage(pages.pageCount));
-        if (!this.show(generation, handle, pages, page, firstPage)) firstPage?.job.cancel();
-        return handle;
-      },
-      // The document list reports the failure and shows it.
-      () => null,
-    );
-    this.firstDrawn = taken.then(
-      ({ firstPage }) => firstPage?.job.done.then(nothing, nothing),
-      nothing,
-    );
+    const showWhenOpen = () => {
+      const state = session.state;
+      if (state.kind !== 'open') return;
+      this.stopWatching();
+      const { handle, pages, firstPage } = state;
+      void (firstPage ? Promise.resolve(firstPage.page) : openingPage(pages.pageCount)).then(
+        (page) => {
+          if (!this.show(generation, handle, pages, page, firstPage)) firstPage?.job.cancel();
+        },
+      );
+    };
+    this.stopWatching = session.subscribe(showWhenOpen);
+    session.open(plan, start);
+    showWhenOpen();
   }
 
   private showPicture(picture: PagePicture): void {
@@ -191,7 +196,7 @@ export class DocumentPages extends Cubit<OpenPages | null> {
     drawing: FirstPageJob | null,
   ): boolean {
     if (this.isClosed || generation !== this.generation) {
-      pages.close();
+      if (!this.ownedBySession(pages)) pages.close();
       return false;
     }
     const previous = this.state;
@@ -242,6 +247,12 @@ export class DocumentPages extends Cubit<OpenPages | null> {
   private release(open: OpenPages | null): void {
     if (!open) return;
     open.cache.close();
-    open.pages.close();
+    // The session's pages are closed by the session, when it is cancelled.
+    if (!this.ownedBySession(open.pages)) open.pages.close();
+  }
+
+  private ownedBySession(pages: PdfPages): boolean {
+    const state = this.adopted?.state;
+    return state?.kind === 'open' && state.pages === pages;
   }
 }

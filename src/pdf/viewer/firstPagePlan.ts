@@ -1,4 +1,4 @@
-import type { FirstPagePlan } from '../../platform/pdf/openingsAhead';
+import type { FirstPagePlan } from '../session/readerSession';
 import { pageBox } from './pageLayout';
 import { type Box, scalesFor } from './renderBudget';
 

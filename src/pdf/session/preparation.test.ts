@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readerDescriptor } from '../config/testing';
-import type { OpeningsAhead, PagePicture } from '../platform/pdf';
-import { readerPreparation, warmUpReader } from './pdfReader';
+import { readerDescriptor } from '../../config/testing';
+import type { PagePicture } from '../../platform/pdf';
+import { readerPreparation, warmUpReader } from './preparation';
 
 const book = 'books/morvela.pdf';
 const reader = readerDescriptor({
@@ -14,9 +14,8 @@ const picture: PagePicture = {
   pageSize: { width: 100, height: 140 },
 };
 
-function fakeOpenings() {
-  const openings = { start: vi.fn(), drawFirstPage: vi.fn(), cancel: vi.fn() };
-  return { openings, asOpenings: openings as unknown as OpeningsAhead };
+function fakeSessions() {
+  return { prepare: vi.fn(), cancelPrepared: vi.fn() };
 }
 
 describe('opening a book ahead of its screen', () => {
@@ -29,18 +28,17 @@ describe('opening a book ahead of its screen', () => {
     'a book with %s: opened at the press and prepared when idle only without one',
     (_, stored, opensAhead) => {
       vi.stubGlobal('window', { devicePixelRatio: 2 });
-      const { openings, asOpenings } = fakeOpenings();
+      const sessions = fakeSessions();
       const pictures = { ready: () => stored };
       const preferences = { handle: () => Promise.reject(new Error('unused')) };
-      warmUpReader(asOpenings, () => ({ width: 412, height: 800 }), preferences, pictures)(reader);
-      const prepared = readerPreparation(
-        asOpenings,
-        { preload: vi.fn() },
-        pictures,
-      ).prepareActivity(reader);
+      warmUpReader(sessions, () => ({ width: 412, height: 800 }), preferences, pictures)(reader);
+      const prepared = readerPreparation(sessions, { preload: vi.fn() }, pictures).prepareActivity(
+        reader,
+      );
       // The picture shows at the tap; drawing the page meanwhile would hold up that tap.
-      expect(openings.start).toHaveBeenCalledTimes(opensAhead ? 2 : 0);
-      expect(openings.drawFirstPage).toHaveBeenCalledTimes(opensAhead ? 1 : 0);
+      expect(sessions.prepare.mock.calls.map(([, plan]) => plan !== undefined)).toEqual(
+        opensAhead ? [true, false] : [],
+      );
       expect(prepared).toBe(opensAhead);
     },
   );

@@ -1,32 +1,34 @@
-import type { AppConfig } from '../config/appConfig';
-import type { ActivityDescriptor } from '../config/descriptors';
-import type { PdfReaderServices, ReaderPreferences } from '../navigation/appServices';
-import type { WarmUp } from '../navigation/openActivity';
-import type { Platform } from '../platform';
-import type { ReportException } from '../platform/crash/crashReporter';
-import { debugPrint } from '../platform/log';
-import { afterNextPaint, whenIdle } from '../platform/idle';
-import type { OpeningsAhead, PdfEngine, PictureStore } from '../platform/pdf';
-import type { BrowserPdfEngine } from '../platform/pdf/browserEngine';
-import { bannerStripHeight } from '../ads/BottomBannerArea';
-import type { BannerManager } from '../ads/bannerManager';
-import { assetIdentity } from '../pdf/pdfDocument';
-import { openingPage } from '../pdf/resume/resumeRules';
-import { ResumeStore } from '../pdf/resume/resumeStore';
-import { firstPagePlan } from '../pdf/viewer/firstPagePlan';
-import type { Box } from '../pdf/viewer/renderBudget';
-import { toolbarHeight } from '../ui/scaffold/FrameHeader';
+import type { AppConfig } from '../../config/appConfig';
+import type { ActivityDescriptor } from '../../config/descriptors';
+import type { WarmUp } from '../../navigation/openActivity';
+import type { AssetStore } from '../../platform/assets';
+import type { Connectivity } from '../../platform/connectivity';
+import type { ReportException } from '../../platform/crash/crashReporter';
+import { afterNextPaint, whenIdle } from '../../platform/idle';
+import type { PdfEngine, PictureStore } from '../../platform/pdf';
+import type { BrowserPdfEngine } from '../../platform/pdf/browserEngine';
+import type { Sharer } from '../../platform/share';
+import { toolbarHeight } from '../../ui/scaffold/FrameHeader';
+import { assetIdentity } from '../pdfDocument';
+import type { PdfReaderServices, ReaderPreferences } from '../readerServices';
+import { openingPage } from '../resume/resumeRules';
+import { ResumeStore } from '../resume/resumeStore';
+import { firstPagePlan } from '../viewer/firstPagePlan';
+import type { Box } from '../viewer/renderBudget';
+import type { ReaderSessions } from './readerSession';
 
+/** The reader's services, from what the composition root made. */
 export function pdfReaderServices(
-  platform: Pick<Platform, 'assets' | 'share' | 'connectivity'> & { pdf: PdfEngine },
-  { openings, pictures }: { openings: OpeningsAhead; pictures: PictureStore },
+  platform: { pdf: PdfEngine; assets: AssetStore; share: Sharer; connectivity: Connectivity },
+  { sessions, pictures }: { sessions: ReaderSessions; pictures: PictureStore },
   config: Pick<AppConfig, 'connectivityProbeHost'>,
   reports: { reportException: ReportException; reportUncaught: (error: unknown) => void },
   preferences: ReaderPreferences,
+  log: { debugPrint: (text: string) => void; developerLog: (text: string) => void },
 ): PdfReaderServices {
   return {
     engine: platform.pdf,
-    openings,
+    sessions,
     pictures,
     assets: platform.assets,
     share: platform.share,
@@ -35,7 +37,8 @@ export function pdfReaderServices(
     preferences,
     reportException: reports.reportException,
     reportUncaught: reports.reportUncaught,
-    debugPrint,
+    debugPrint: log.debugPrint,
+    developerLog: log.developerLog,
   };
 }
 
@@ -64,13 +67,17 @@ function bookToOpenAhead(
  */
 export type ReaderBodyForecast = (descriptor: ActivityDescriptor) => Box;
 
-export function readerBodyForecast(banners: Pick<BannerManager, 'wouldShowBanner'>) {
-  return (descriptor: ActivityDescriptor): Box => ({
+export function readerBodyForecast(banners: {
+  wouldShowBanner: (descriptor: ActivityDescriptor) => boolean;
+  /** The height of the strip a banner shows in. */
+  stripHeight: number;
+}): ReaderBodyForecast {
+  return (descriptor) => ({
     width: window.innerWidth,
     height:
       window.innerHeight -
       toolbarHeight -
-      (banners.wouldShowBanner(descriptor) ? bannerStripHeight : 0),
+      (banners.wouldShowBanner(descriptor) ? banners.stripHeight : 0),
   });
 }
 
@@ -87,7 +94,7 @@ export function openingPageOf(preferences: ReaderPreferences, assetPath: string)
  * page it opens at drawn for the body the reader's screen is foreseen to have.
  */
 export function warmUpReader(
-  openings: OpeningsAhead,
+  sessions: Pick<ReaderSessions, 'prepare'>,
   forecast: ReaderBodyForecast,
   preferences: ReaderPreferences,
   pictures: Pick<PictureStore, 'ready'>,
@@ -95,9 +102,8 @@ export function warmUpReader(
   return (descriptor) => {
     const first = bookToOpenAhead(descriptor, pictures);
     if (!first) return;
-    openings.start(first);
     // The tap shows the screen next, and nothing stands in for the page: drawn at once.
-    openings.drawFirstPage(
+    sessions.prepare(
       first,
       firstPagePlan(
         forecast(descriptor),
@@ -136,7 +142,7 @@ export function prepareReadersAfterFirstPaint(
 
 /** Prepares a reader while the app is idle: its first book opened; other activities, nothing. */
 export function readerPreparation(
-  openings: OpeningsAhead,
+  sessions: Pick<ReaderSessions, 'prepare' | 'cancelPrepared'>,
   engine: Pick<PdfEngine, 'preload'>,
   pictures: Pick<PictureStore, 'ready'>,
 ) {
@@ -145,10 +151,10 @@ export function readerPreparation(
     buildsAheadAtStart: (descriptor: ActivityDescriptor) => firstDocument(descriptor) !== null,
     prepareActivity: (descriptor: ActivityDescriptor) => {
       const first = bookToOpenAhead(descriptor, pictures);
-      if (first) openings.start(first);
+      if (first) sessions.prepare(first);
       return first !== null;
     },
-    cancelPreparedActivity: () => openings.cancel(),
+    cancelPreparedActivity: () => sessions.cancelPrepared(),
     readAheadActivity: (descriptor: ActivityDescriptor) => {
       const first = firstDocument(descriptor);
       if (first) engine.preload(first);

@@ -1,0 +1,227 @@
+import type { PageSize, PdfEngine, PdfHandle, PdfPages, RenderJob } from '../../platform/pdf';
+import { Cubit } from '../../platform/state/cubit';
+
+/** The page a book opens at, being drawn (or drawn) at the scale its screen asked for. */
+export interface FirstPageJob {
+  readonly page: number;
+  readonly size: PageSize;
+  readonly scale: number;
+  readonly job: RenderJob;
+}
+
+/** Which page a book opens at, and at what scale (device pixels per page unit) it is drawn. */
+export interface FirstPagePlan {
+  page(pageCount: number): Promise<number>;
+  scale(pageCount: number, page: number, size: PageSize): number;
+  /** Drawn in one task: the reader's screen is up and waits for it, with no picture standing in. */
+  atOnce: boolean;
+}
+
+/** Where one opening of a book stands. */
+export type ReaderSessionState =
+  /** Made; nothing read or parsed yet. */
+  | { readonly kind: 'idle' }
+  /** The book is being read and parsed, its pages opened. */
+  | { readonly kind: 'opening' }
+  /** Parsed, pages open; the page it opens at drawing (or drawn) when a plan asked for it. */
+  | {
+      readonly kind: 'open';
+      readonly handle: PdfHandle;
+      readonly pages: PdfPages;
+      readonly firstPage: FirstPageJob | null;
+    }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  /** Dropped: its pages closed, its drawing stopped. Final. */
+  | { readonly kind: 'cancelled' };
+
+const ignore = () => undefined;
+
+/**
+ * One opening of one book, from the press on its tile (or the dashboard's idle time) to the
+ * screen that shows it. `prepare` starts reading and parsing; `open` is the screen adopting
+ * it (its plan draws the first page as soon as the book is parsed); `cancel` drops it. The
+ * session owns the handle, the first page's drawing and the pages until it is cancelled.
+ */
+export class ReaderSession extends Cubit<ReaderSessionState> {
+  private plan: FirstPagePlan | null = null;
+  /** Whether any plan wants the first page drawn in one task, until its drawing starts. */
+  private atOnce = false;
+  private opened: Promise<PdfHandle> | null = null;
+  private adoptedBy = false;
+
+  constructor(
+    readonly assetPath: string,
+    private readonly engine: Pick<PdfEngine, 'openFromAsset' | 'openPages'>,
+  ) {
+    super({ kind: 'idle' }, Object.is);
+  }
+
+  private isCancelled(): boolean {
+    return this.state.kind === 'cancelled';
+  }
+
+  /** Whether a screen has adopted it (and so cancels it itself). */
+  get adopted(): boolean {
+    return this.adoptedBy;
+  }
+
+  /**
+   * Starts the opening, unless it has started. A plan says how the first page is drawn once
+   * the book is parsed: the first plan's page and scale stand, but a later plan that wants it
+   * drawn at once still has its way until the drawing starts.
+   */
+  prepare(plan?: FirstPagePlan): void {
+    if (this.state.kind === 'cancelled') return;
+    if (plan) {
+      if (plan.atOnce) this.atOnce = true;
+      this.plan ??= plan;
+    }
+    if (this.opened) return;
+    this.opened = this.engine.openFromAsset(this.assetPath);
+    this.emit({ kind: 'opening' });
+    this.opened
+      .then(async (handle) => {
+        const pages = await this.engine.openPages(handle);
+        if (this.isCancelled()) {
+          pages.close();
+          return;
+        }
+        const firstPage = await this.drawFirstPage(pages).catch(() => null);
+        if (this.isCancelled()) {
+          firstPage?.job.cancel();
+          pages.close();
+          return;
+        }
+        this.emit({ kind: 'open', handle, pages, firstPage });
+      })
+      .catch((error: unknown) => {
+        if (!this.isCancelled()) this.emit({ kind: 'failed', error });
+      });
+  }
+
+  /**
+   * The screen that shows the book adopts the session: `plan` draws its first page for that
+   * screen's body, and `start` starts the opening now rather than when it is prepared.
+   */
+  open(plan: FirstPagePlan | null, start: boolean): void {
+    this.adoptedBy = true;
+    if (plan && !this.plan) this.plan = plan;
+    if (plan?.atOnce) this.atOnce = true;
+    if (start) this.prepare();
+  }
+
+  /** The parsed document (its failure, if it failed), for the document list's source. */
+  document(): Promise<PdfHandle> {
+    this.prepare();
+    const state = this.state;
+    if (state.kind === 'failed')
+      return Promise.reject(
+        state.error instanceof Error ? state.error : new Error(String(state.error)),
+      );
+    return this.opened ?? Promise.reject(new Error('The opening was cancelled.'));
+  }
+
+  /** The handle whose pages this session opened; null when it failed or was dropped. */
+  openedHandle(): Promise<PdfHandle | null> {
+    const handleOf = (state: ReaderSessionState) => (state.kind === 'open' ? state.handle : null);
+    if (this.state.kind !== 'idle' && this.state.kind !== 'opening')
+      return Promise.resolve(handleOf(this.state));
+    return new Promise((resolve) => {
+      const stop = this.subscribe((state) => {
+        if (state.kind === 'opening') return;
+        stop();
+        resolve(handleOf(state));
+      });
+    });
+  }
+
+  /** Drops the opening: its pages are closed, its drawing stopped. */
+  cancel(): void {
+    const state = this.state;
+    if (state.kind === 'cancelled') return;
+    this.emit({ kind: 'cancelled' });
+    if (state.kind === 'open') {
+      state.firstPage?.job.cancel();
+      state.pages.close();
+    }
+  }
+
+  /** Resolves once the first page is drawn, or the opening failed, was dropped or drew none. */
+  firstPageSettled(): Promise<void> {
+    const settled = (state: ReaderSessionState) =>
+      state.kind === 'failed' ||
+      state.kind === 'cancelled' ||
+      (state.kind === 'open' && state.firstPage === null);
+    const drawing = (state: ReaderSessionState) =>
+      state.kind === 'open' ? state.firstPage?.job.done.then(ignore, ignore) : undefined;
+    const now = this.state;
+    if (settled(now)) return Promise.resolve();
+    if (now.kind === 'open') return drawing(now) ?? Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.subscribe((state) => {
+        if (settled(state)) resolve();
+        else if (state.kind === 'open') void drawing(state)?.then(resolve);
+        else return;
+        stop();
+      });
+    });
+  }
+
+  private async drawFirstPage(pages: PdfPages): Promise<FirstPageJob | null> {
+    const plan = this.plan;
+    if (!plan) return null;
+    const page = await plan.page(pages.pageCount);
+    const size = await pages.pageSize(page);
+    const scale = plan.scale(pages.pageCount, page, size);
+    const job = pages.render(page, scale, undefined, this.atOnce);
+    job.done.catch(ignore);
+    return { page, size, scale, job };
+  }
+}
+
+/**
+ * The sessions of the process: at most one waiting for a screen. Asking for another book's
+ * session cancels the one waiting, unless a screen has adopted it.
+ */
+export class ReaderSessions {
+  private current: ReaderSession | null = null;
+
+  constructor(private readonly engine: Pick<PdfEngine, 'openFromAsset' | 'openPages'>) {}
+
+  /** The live session of `assetPath`, or a new one in its place. */
+  sessionFor(assetPath: string): ReaderSession {
+    const current = this.current;
+    if (current?.assetPath === assetPath && live(current)) return current;
+    if (current && !current.adopted) current.cancel();
+    this.current = new ReaderSession(assetPath, this.engine);
+    return this.current;
+  }
+
+  /** Starts opening `assetPath` ahead of its screen (a press on its tile, the idle time). */
+  prepare(assetPath: string, plan?: FirstPagePlan): void {
+    this.sessionFor(assetPath).prepare(plan);
+  }
+
+  /** Drops the session waiting for a screen, when the reader went elsewhere. */
+  cancelPrepared(): void {
+    const current = this.current;
+    if (!current || current.adopted) return;
+    current.cancel();
+    this.current = null;
+  }
+
+  /**
+   * The document of `assetPath` for a list of documents: the live session's, else (with a
+   * password, or after a failure) opened anew.
+   */
+  documentFor(assetPath: string, password?: string): Promise<PdfHandle> {
+    const current = this.current;
+    if (password === undefined && current?.assetPath === assetPath && live(current))
+      return current.document();
+    return this.engine.openFromAsset(assetPath, password);
+  }
+}
+
+function live(session: ReaderSession): boolean {
+  return session.state.kind !== 'cancelled' && session.state.kind !== 'failed';
+}
