@@ -162,10 +162,23 @@ describe('ReaderSession', () => {
     await expect(session.document()).rejects.toThrow('Error reading PDF!');
     expect(opened).toEqual(['broken.pdf']);
 
-    // A failed session is not live: asked again, the book is opened anew.
+    // A failed session stays until its screen tries again: a later press reads nothing.
+    sessions.prepare('broken.pdf');
+    expect(sessions.sessionFor('broken.pdf')).toBe(session);
+    expect(opened).toEqual(['broken.pdf']);
+    session.cancel();
     expect(sessions.sessionFor('broken.pdf')).not.toBe(session);
+  });
+
+  it('hands an unadopted failure to the list once; its next try opens the book anew', async () => {
+    const { engine, opened } = fakeEngine();
+    const sessions = new ReaderSessions(engine);
+    sessions.prepare('broken.pdf');
+    await settle();
     await expect(sessions.documentFor('broken.pdf')).rejects.toThrow('Error reading PDF!');
-    expect(opened).toHaveLength(2);
+    expect(opened).toEqual(['broken.pdf']);
+    await expect(sessions.documentFor('broken.pdf')).rejects.toThrow('Error reading PDF!');
+    expect(opened).toEqual(['broken.pdf', 'broken.pdf']);
   });
 
   it('fails quietly when nobody adopts it', async () => {

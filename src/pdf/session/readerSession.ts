@@ -188,10 +188,13 @@ export class ReaderSessions {
 
   constructor(private readonly engine: Pick<PdfEngine, 'openFromAsset' | 'openPages'>) {}
 
-  /** The live session of `assetPath`, or a new one in its place. */
+  /**
+   * The session of `assetPath`, or a new one in its place. A failed one stays until its
+   * screen tries again (cancelling it), so that a later press does not read the book anew.
+   */
   sessionFor(assetPath: string): ReaderSession {
     const current = this.current;
-    if (current?.assetPath === assetPath && live(current)) return current;
+    if (current?.assetPath === assetPath && current.state.kind !== 'cancelled') return current;
     if (current && !current.adopted) current.cancel();
     this.current = new ReaderSession(assetPath, this.engine);
     return this.current;
@@ -211,17 +214,20 @@ export class ReaderSessions {
   }
 
   /**
-   * The document of `assetPath` for a list of documents: the live session's, else (with a
-   * password, or after a failure) opened anew.
+   * The document of `assetPath` for a list of documents: the session's, else (with a
+   * password, or once the session's failure was handed over) opened anew.
    */
   documentFor(assetPath: string, password?: string): Promise<PdfHandle> {
     const current = this.current;
-    if (password === undefined && current?.assetPath === assetPath && live(current))
-      return current.document();
-    return this.engine.openFromAsset(assetPath, password);
+    if (
+      password !== undefined ||
+      current?.assetPath !== assetPath ||
+      current.state.kind === 'cancelled'
+    )
+      return this.engine.openFromAsset(assetPath, password);
+    const document = current.document();
+    // The list shows the failure; its "Try again" opens the book anew.
+    if (current.state.kind === 'failed' && !current.adopted) current.cancel();
+    return document;
   }
-}
-
-function live(session: ReaderSession): boolean {
-  return session.state.kind !== 'cancelled' && session.state.kind !== 'failed';
 }
