@@ -19,8 +19,8 @@ import { openingPage } from './resume/resumeRules';
 import { ResumeStore } from './resume/resumeStore';
 import { reportReaderFailure } from './failures';
 import type { PdfPages } from '../platform/pdf';
-import { DocumentPages } from './viewer/documentPages';
-import { PagedView } from './viewer/PagedView';
+import { DocumentPages } from './session/documentPages';
+import { PagedView } from './viewer/paging/PagedView';
 import { type ViewerBodyProps, ViewerFrame } from './viewer/PdfViewerScreen';
 
 const nothing = () => undefined;

@@ -13,8 +13,8 @@ import { assetIdentity } from '../pdfDocument';
 import type { PdfReaderServices, ReaderPreferences } from '../readerServices';
 import { openingPage } from '../resume/resumeRules';
 import { ResumeStore } from '../resume/resumeStore';
-import { firstPagePlan } from '../viewer/firstPagePlan';
-import type { Box } from '../viewer/renderBudget';
+import { firstPagePlan } from '../viewer/rendering/firstPagePlan';
+import type { Box } from '../viewer/rendering/renderBudget';
 import type { ReaderSessions } from './readerSession';
 
 /** The reader's services, from what the composition root made. */

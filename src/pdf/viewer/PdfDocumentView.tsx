@@ -4,13 +4,13 @@ import type { PdfEngine, PdfHandle, PdfPages } from '../../platform/pdf';
 import { PdfErrorView } from '../PdfErrorView';
 import { openingPage } from '../resume/resumeRules';
 import type { ResumeStore } from '../resume/resumeStore';
-import type { PageJumps } from './pageJumps';
-import { PagedView } from './PagedView';
-import type { PageMark } from './PageTextLayer';
-import { PageRenderCache } from './pageRenderCache';
-import type { PageColour } from './pageColour';
-import { pageBox } from './pageLayout';
-import { scalesFor } from './renderBudget';
+import type { PageJumps } from './paging/pageJumps';
+import { PagedView } from './paging/PagedView';
+import type { PageMark } from './paging/PageTextLayer';
+import { PageRenderCache } from './rendering/pageRenderCache';
+import type { PageColour } from './colour/pageColour';
+import { pageBox } from './paging/pageLayout';
+import { scalesFor } from './rendering/renderBudget';
 
 interface OpenDocument {
   pages: PdfPages;

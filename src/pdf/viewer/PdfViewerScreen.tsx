@@ -12,14 +12,14 @@ import { usePdfReaderServices } from '../readerServices';
 import { BookHitsView } from '../search/BookHitsView';
 import { HitStepper } from '../search/HitStepper';
 import { useActiveMark, useBookSearch } from '../search/useBookSearch';
-import type { PageColour } from './pageColour';
-import type { PageMark } from './PageTextLayer';
+import type { PageColour } from './colour/pageColour';
+import type { PageMark } from './paging/PageTextLayer';
 import { ResumeStore } from '../resume/resumeStore';
-import { pageColourAction } from './pageColourAction';
-import { PageJumps } from './pageJumps';
+import { pageColourAction } from './colour/pageColourAction';
+import { PageJumps } from './paging/pageJumps';
 import { PdfDocumentView } from './PdfDocumentView';
-import { shareAction, shareDocument } from './shareAction';
-import { usePageColour } from './usePageColour';
+import { shareAction, shareDocument } from './controls/shareAction';
+import { usePageColour } from './colour/usePageColour';
 
 /** What a viewer's body is handed by its frame. */
 export interface ViewerBodyProps {

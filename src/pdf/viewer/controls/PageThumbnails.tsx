@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useReducer } from 'react';
-import { thumbnailHeight, type ThumbnailCache } from './thumbnailCache';
-import { useHostedCanvas } from './useHostedCanvas';
+import { thumbnailHeight, type ThumbnailCache } from '../rendering/thumbnailCache';
+import { useHostedCanvas } from '../rendering/useHostedCanvas';
 
 /** Pages shown on each side of the chosen one. */
 const around = 1;

@@ -1,11 +1,11 @@
 import Share from '@mui/icons-material/Share';
-import type { AppBarAction } from '../../config/records';
-import { iconRef, materialIconFamily } from '../../config/records';
-import type { ShareRequest } from '../../platform/share';
-import { reportReaderFailure } from '../failures';
-import type { PdfDocument } from '../pdfDocument';
-import type { PdfReaderServices } from '../readerServices';
-import { addMaterialGlyph, materialCodePoints } from '../../ui/chrome/icons/materialGlyphs';
+import type { AppBarAction } from '../../../config/records';
+import { iconRef, materialIconFamily } from '../../../config/records';
+import type { ShareRequest } from '../../../platform/share';
+import { reportReaderFailure } from '../../failures';
+import type { PdfDocument } from '../../pdfDocument';
+import type { PdfReaderServices } from '../../readerServices';
+import { addMaterialGlyph, materialCodePoints } from '../../../ui/chrome/icons/materialGlyphs';
 
 addMaterialGlyph(materialCodePoints.share, { component: Share, mirrorInRtl: false });
 

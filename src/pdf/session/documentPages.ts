@@ -7,11 +7,11 @@ import {
   type PdfPages,
 } from '../../platform/pdf';
 import { Cubit } from '../../platform/state/cubit';
-import type { FirstPageJob, ReaderSession, ReaderSessions } from '../session/readerSession';
-import { PageRenderCache } from './pageRenderCache';
-import { firstPagePlan } from './firstPagePlan';
-import { picturePages } from './picturePages';
-import type { Box } from './renderBudget';
+import type { FirstPageJob, ReaderSession, ReaderSessions } from './readerSession';
+import { PageRenderCache } from '../viewer/rendering/pageRenderCache';
+import { firstPagePlan } from '../viewer/rendering/firstPagePlan';
+import { picturePages } from '../viewer/rendering/picturePages';
+import type { Box } from '../viewer/rendering/renderBudget';
 
 /**
  * Pages on screen and their renders, opening at `firstPage`; `handle` is the document they

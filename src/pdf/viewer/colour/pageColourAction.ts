@@ -1,7 +1,7 @@
 import InvertColors from '@mui/icons-material/InvertColors';
-import type { AppBarAction } from '../../config/records';
-import { iconRef, materialIconFamily } from '../../config/records';
-import { addMaterialGlyph, materialCodePoints } from '../../ui/chrome/icons/materialGlyphs';
+import type { AppBarAction } from '../../../config/records';
+import { iconRef, materialIconFamily } from '../../../config/records';
+import { addMaterialGlyph, materialCodePoints } from '../../../ui/chrome/icons/materialGlyphs';
 import { nextPageColour, type PageColour, pageColourNames } from './pageColour';
 
 addMaterialGlyph(materialCodePoints.invertColors, { component: InvertColors, mirrorInRtl: false });

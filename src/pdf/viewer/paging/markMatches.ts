@@ -1,5 +1,5 @@
-import { foldWithOrigins } from '../search/foldText';
-import { matchStarts } from '../search/pageMatches';
+import { foldWithOrigins } from '../../search/foldText';
+import { matchStarts } from '../../search/pageMatches';
 
 interface Spot {
   readonly node: Text;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { PageSize } from '../../platform/pdf';
-import type { PageLook } from './pageColour';
+import type { PageSize } from '../../../platform/pdf';
+import type { PageLook } from '../colour/pageColour';
 import type { Point } from './pagerReducer';
-import { type Box, fitScale } from './renderBudget';
-import { useHostedCanvas } from './useHostedCanvas';
+import { type Box, fitScale } from '../rendering/renderBudget';
+import { useHostedCanvas } from '../rendering/useHostedCanvas';
 
 const settleMs = 220;
 

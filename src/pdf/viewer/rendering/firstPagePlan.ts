@@ -1,5 +1,5 @@
-import type { FirstPagePlan } from '../session/readerSession';
-import { pageBox } from './pageLayout';
+import type { FirstPagePlan } from '../../session/readerSession';
+import { pageBox } from '../paging/pageLayout';
 import { type Box, scalesFor } from './renderBudget';
 
 /**

@@ -4,8 +4,8 @@ import {
   RenderCancelled,
   type RenderJob,
   releaseCanvas,
-} from '../../platform/pdf';
-import { afterNextPaint } from '../../platform/idle';
+} from '../../../platform/pdf';
+import { afterNextPaint } from '../../../platform/idle';
 import { isKept, keptPagesAround, renderOrder } from './renderBudget';
 
 export interface RenderedPage {

@@ -9,9 +9,9 @@ import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { useCloseOnBack } from '../../platform/navigator/NavigatorView';
+import { useCloseOnBack } from '../../../platform/navigator/NavigatorView';
 import { PageThumbnails } from './PageThumbnails';
-import type { ThumbnailCache } from './thumbnailCache';
+import type { ThumbnailCache } from '../rendering/thumbnailCache';
 
 export interface PagePickerDialogProps {
   open: boolean;

@@ -1,5 +1,5 @@
-import type { PageSize } from '../../platform/pdf';
-import { type Box, fitScale } from './renderBudget';
+import type { PageSize } from '../../../platform/pdf';
+import { type Box, fitScale } from '../rendering/renderBudget';
 
 export const maxZoom = 5;
 export const doubleTapZoom = 2.5;

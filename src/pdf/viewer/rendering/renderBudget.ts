@@ -1,4 +1,4 @@
-import type { PageSize } from '../../platform/pdf';
+import type { PageSize } from '../../../platform/pdf';
 
 /**
  * The neighbours of the current page are seen only while a swipe moves them, so they are drawn

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { type PdfPages, RenderCancelled } from '../../platform/pdf';
-import { pagesWithoutText } from '../testing';
+import { type PdfPages, RenderCancelled } from '../../../platform/pdf';
+import { pagesWithoutText } from '../../testing';
 import { thumbnailHeight, thumbnailPixelBudget, ThumbnailCache } from './thumbnailCache';
-import { thumbnailWindow } from './PageThumbnails';
+import { thumbnailWindow } from '../controls/PageThumbnails';
 
 /** Pages 600 × 800 whose drawings finish when the test says; canvases are plain objects. */
 function fakePages(pageCount: number) {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AssetStore } from '../../platform/assets';
-import type { Sharer } from '../../platform/share';
-import type { ReportException } from '../failures';
-import { AssetPdfDocument } from '../pdfDocument';
+import type { AssetStore } from '../../../platform/assets';
+import type { Sharer } from '../../../platform/share';
+import type { ReportException } from '../../failures';
+import { AssetPdfDocument } from '../../pdfDocument';
 import { shareDocument } from './shareAction';
 
 interface Fakes {

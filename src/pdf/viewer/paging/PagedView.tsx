@@ -8,25 +8,25 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { PageSize, PdfPages } from '../../platform/pdf';
-import { useTopPageCheck } from '../../platform/navigator/NavigatorView';
-import { useHideFrameHeader } from '../../ui/scaffold/frameHeaderHidden';
-import { DetailLayer } from './DetailLayer';
-import { detailPlan } from './detailPlan';
-import { PagePickerDialog } from './PagePickerDialog';
-import { type PageColour, pageLooks } from './pageColour';
-import { PageBottomBar, PageIndicator } from './PageControls';
+import type { PageSize, PdfPages } from '../../../platform/pdf';
+import { useTopPageCheck } from '../../../platform/navigator/NavigatorView';
+import { useHideFrameHeader } from '../../../ui/scaffold/frameHeaderHidden';
+import { DetailLayer } from '../rendering/DetailLayer';
+import { detailPlan } from '../rendering/detailPlan';
+import { PagePickerDialog } from '../controls/PagePickerDialog';
+import { type PageColour, pageLooks } from '../colour/pageColour';
+import { PageBottomBar, PageIndicator } from '../controls/PageControls';
 import type { PageJumps } from './pageJumps';
 import { pageBarPlacement } from './pageLayout';
 import { PageSlot } from './PageSlot';
 import { type PageMark, PageTextLayer } from './PageTextLayer';
 import { centre } from './pagerReducer';
-import type { PageRenderCache } from './pageRenderCache';
-import { fitScale, keptPagesAround, scalesFor } from './renderBudget';
+import type { PageRenderCache } from '../rendering/pageRenderCache';
+import { fitScale, keptPagesAround, scalesFor } from '../rendering/renderBudget';
 import { useBox } from './useBox';
-import { ThumbnailCache } from './thumbnailCache';
-import { useCacheVersion } from './useCacheVersion';
-import { useDetailCanvas } from './useDetailCanvas';
+import { ThumbnailCache } from '../rendering/thumbnailCache';
+import { useCacheVersion } from '../rendering/useCacheVersion';
+import { useDetailCanvas } from '../rendering/useDetailCanvas';
 import { usePageKeys } from './usePageKeys';
 import { usePager } from './usePager';
 import { wayBackAfterMove, wayBackMs } from './wayBack';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ReaderPreferences } from '../readerServices';
+import type { ReaderPreferences } from '../../readerServices';
 import { type PageColour, parsePageColour } from './pageColour';
 
 export const pageColourKey = 'pageColour';

@@ -6,7 +6,7 @@ import {
   type PdfPages,
 } from '../../platform/pdf';
 import { pagesWithoutText } from '../testing';
-import { ReaderSessions } from '../session/readerSession';
+import { ReaderSessions } from './readerSession';
 import { DocumentPages } from './documentPages';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,5 @@
-import type { PageRegion, PageSize } from '../../platform/pdf';
-import type { Point } from './pagerReducer';
+import type { PageRegion, PageSize } from '../../../platform/pdf';
+import type { Point } from '../paging/pagerReducer';
 import { type Box, fitScale } from './renderBudget';
 
 /**

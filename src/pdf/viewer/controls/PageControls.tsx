@@ -9,7 +9,7 @@ import Paper from '@mui/material/Paper';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import { pageBarThickness } from './pageLayout';
+import { pageBarThickness } from '../paging/pageLayout';
 
 /** How long the bars take to slide out of the way and back. */
 export const barSlideMs = 200;

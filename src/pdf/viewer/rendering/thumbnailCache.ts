@@ -1,4 +1,4 @@
-import { type PdfPages, RenderCancelled, releaseCanvas } from '../../platform/pdf';
+import { type PdfPages, RenderCancelled, releaseCanvas } from '../../../platform/pdf';
 
 /** Height of a thumbnail on screen, in CSS pixels. */
 export const thumbnailHeight = 96;

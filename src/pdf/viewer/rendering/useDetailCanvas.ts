@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type PdfPages, releaseCanvas } from '../../platform/pdf';
+import { type PdfPages, releaseCanvas } from '../../../platform/pdf';
 import type { DetailPlan, DetailRect } from './detailPlan';
 
 /** The page must rest this long before its detail is drawn: a pan or pinch goes on otherwise. */

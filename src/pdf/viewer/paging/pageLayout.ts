@@ -1,4 +1,4 @@
-import type { Box } from './renderBudget';
+import type { Box } from '../rendering/renderBudget';
 
 /** The bar of page buttons: one row under the pages, or two columns of 48 beside them. */
 export const pageBarThickness = { bottom: 56, side: 104 } as const;

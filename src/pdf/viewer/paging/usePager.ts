@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
-import type { PageSize } from '../../platform/pdf';
+import type { PageSize } from '../../../platform/pdf';
 import {
   doubleTapMs,
   initialPagerState,
@@ -8,7 +8,7 @@ import {
   pagerReducer,
   type Point,
 } from './pagerReducer';
-import { type Box, fitScale } from './renderBudget';
+import { type Box, fitScale } from '../rendering/renderBudget';
 import { useGestures } from './useGestures';
 
 /** The pager's state, driven by the finger through the returned pointer handlers. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type PdfPages, RenderCancelled, type RenderJob } from '../../platform/pdf';
-import { pagesWithoutText } from '../testing';
+import { type PdfPages, RenderCancelled, type RenderJob } from '../../../platform/pdf';
+import { pagesWithoutText } from '../../testing';
 import { PageRenderCache } from './pageRenderCache';
 import { renderScale } from './renderBudget';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { afterNextPaint } from '../../platform/idle';
-import { type PdfPages, RenderCancelled, type TextLayerJob } from '../../platform/pdf';
-import { clearHighlight, showHighlight } from '../../platform/textHighlights';
+import { afterNextPaint } from '../../../platform/idle';
+import { type PdfPages, RenderCancelled, type TextLayerJob } from '../../../platform/pdf';
+import { clearHighlight, showHighlight } from '../../../platform/textHighlights';
 import { rangesOf } from './markMatches';
 
 /** The searched word to mark on a page, and which of its occurrences is the current hit. */

@@ -1,4 +1,4 @@
-import { type PagePicture, type PdfPages, RenderCancelled } from '../../platform/pdf';
+import { type PagePicture, type PdfPages, RenderCancelled } from '../../../platform/pdf';
 
 /**
  * The pages of a book known only from a stored picture of the page it opens at: its page

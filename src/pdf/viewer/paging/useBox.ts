@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import type { Box } from './renderBudget';
+import type { Box } from '../rendering/renderBudget';
 
 /** The element's inner size, kept up to date as it changes. */
 export function useBox(element: HTMLElement | null): Box {
