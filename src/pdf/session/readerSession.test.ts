@@ -188,6 +188,26 @@ describe('ReaderSession', () => {
     await settle();
   });
 
+  it('the viewer of a document the list opened adopts the session it came from, else one over it', async () => {
+    const { engine, opened, closed } = fakeEngine();
+    const sessions = new ReaderSessions(engine);
+    sessions.prepare('book.pdf');
+    const handle = await sessions.documentFor('book.pdf');
+    await settle();
+    const adopted = sessions.sessionOver('book.pdf', handle);
+    expect(adopted).toBe(sessions.sessionFor('book.pdf'));
+
+    // Another book of the list: its own session, over the list's document, reads nothing.
+    const other = await sessions.documentFor('other.pdf');
+    const overOther = sessions.sessionOver('other.pdf', other);
+    overOther.open(null, true);
+    await settle();
+    expect(overOther.state).toMatchObject({ kind: 'open', handle: other });
+    expect(opened).toEqual(['book.pdf', 'other.pdf']);
+    // The first session had no screen: it was dropped for the other.
+    expect(closed).toEqual(['documents/book.pdf']);
+  });
+
   it('opens anew for a password, or for a book without a session', async () => {
     const { engine, opened } = fakeEngine();
     const sessions = new ReaderSessions(engine);

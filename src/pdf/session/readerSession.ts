@@ -48,6 +48,7 @@ export class ReaderSession extends Cubit<ReaderSessionState> {
   private atOnce = false;
   private opened: Promise<PdfHandle> | null = null;
   private adoptedBy = false;
+  private handleOpened: PdfHandle | null = null;
 
   constructor(
     readonly assetPath: string,
@@ -81,6 +82,7 @@ export class ReaderSession extends Cubit<ReaderSessionState> {
     this.emit({ kind: 'opening' });
     this.opened
       .then(async (handle) => {
+        this.handleOpened = handle;
         const pages = await this.engine.openPages(handle);
         if (this.isCancelled()) {
           pages.close();
@@ -133,6 +135,17 @@ export class ReaderSession extends Cubit<ReaderSessionState> {
         resolve(handleOf(state));
       });
     });
+  }
+
+  /** Whether this opening is of `handle` (parsed, or being parsed, as that document). */
+  holds(handle: PdfHandle): boolean {
+    return this.handleOpened === handle;
+  }
+
+  /** Closing the session, as a holder of its screen, cancels it. */
+  override close(): Promise<void> {
+    this.cancel();
+    return super.close();
   }
 
   /** Drops the opening: its pages are closed, its drawing stopped. */
@@ -214,6 +227,22 @@ export class ReaderSessions {
   }
 
   /**
+   * The session of a document the list opened, for the viewer that shows it: the session it
+   * came from when its pages are open (or opening) there, else a new one over it.
+   */
+  sessionOver(assetPath: string, handle: PdfHandle): ReaderSession {
+    const current = this.current;
+    if (current?.assetPath === assetPath && current.holds(handle) && live(current)) return current;
+    if (current && !current.adopted) current.cancel();
+    const engine = this.engine;
+    this.current = new ReaderSession(assetPath, {
+      openFromAsset: () => Promise.resolve(handle),
+      openPages: (opened) => engine.openPages(opened),
+    });
+    return this.current;
+  }
+
+  /**
    * The document of `assetPath` for a list of documents: the session's, else (with a
    * password, or once the session's failure was handed over) opened anew.
    */
@@ -230,4 +259,8 @@ export class ReaderSessions {
     if (current.state.kind === 'failed' && !current.adopted) current.cancel();
     return document;
   }
+}
+
+function live(session: ReaderSession): boolean {
+  return session.state.kind !== 'cancelled' && session.state.kind !== 'failed';
 }

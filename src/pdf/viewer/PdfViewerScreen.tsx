@@ -7,7 +7,9 @@ import { contentsAction } from '../contents/contentsAction';
 import { ContentsDialog } from '../contents/ContentsDialog';
 import { useOutline } from '../contents/useOutline';
 import { reportReaderFailure } from '../failures';
-import type { PdfDocument } from '../pdfDocument';
+import { AssetPdfDocument, type PdfDocument } from '../pdfDocument';
+import { useHolderState } from '../../platform/state/react';
+import { useScopedHolder } from '../../ui/search/useScopedHolder';
 import { usePdfReaderServices } from '../readerServices';
 import { BookHitsView } from '../search/BookHitsView';
 import { HitStepper } from '../search/HitStepper';
@@ -122,20 +124,45 @@ export function PdfViewerScreen({
   descriptor: PdfReaderDescriptor;
   document: PdfDocument;
 }) {
-  const { engine } = usePdfReaderServices();
-  // Told by the view of the pages it opened, and of their closing.
-  const [pages, setPages] = useState<PdfPages | null>(null);
+  // Another try is another session, and a frame of its own.
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <DocumentSessionViewer
+      key={attempt}
+      descriptor={descriptor}
+      document={document}
+      onRetry={() => setAttempt((count) => count + 1)}
+    />
+  );
+}
+
+function DocumentSessionViewer({
+  descriptor,
+  document,
+  onRetry,
+}: {
+  descriptor: PdfReaderDescriptor;
+  document: PdfDocument;
+  onRetry: () => void;
+}) {
+  const { sessions } = usePdfReaderServices();
+  const session = useScopedHolder(() =>
+    sessions.sessionOver(
+      document instanceof AssetPdfDocument ? document.assetPath : document.identity,
+      document.handle,
+    ),
+  );
+  const state = useHolderState(session);
   return (
     <ViewerFrame
       descriptor={descriptor}
       document={document}
-      pages={pages}
+      pages={state.kind === 'open' ? state.pages : null}
       body={(props) => (
         <PdfDocumentView
-          onPages={setPages}
-          engine={engine}
-          handle={document.handle}
+          session={session}
           identity={document.identity}
+          onRetry={onRetry}
           {...props}
         />
       )}
