@@ -23,7 +23,7 @@ describe('the layer rule', () => {
     ['static SDK import outside platform/', 'src/ui/probe.ts', "import '@sentry/browser';", /SDKs/],
     [
       'dynamic SDK import outside platform/',
-      'src/ui/about/probe.ts',
+      'src/features/about/probe.ts',
       "export const load = () => import('@sentry/browser');",
       /SDKs/,
     ],
@@ -61,7 +61,7 @@ describe('the layer rule', () => {
       'the model taking a platform value',
       'src/config/probe.ts',
       "import { debugPrint } from '../platform/log';\nexport { debugPrint };",
-      /only types from platform/,
+      /only types from the layers below/,
     ],
     [
       'platform/ importing the model',
@@ -91,7 +91,7 @@ describe('the layer rule', () => {
     [
       'the model taking platform types and the state toolkit',
       'src/config/probe.ts',
-      "import type { AdsSdk } from '../platform/ads/sdk';\nimport { fieldsEqual } from '../platform/state/equality';\nexport type X = [AdsSdk, typeof fieldsEqual];",
+      "import type { AdsSdk } from '../platform/ads/sdk';\nimport { fieldsEqual } from '../toolkit/state/equality';\nexport type X = [AdsSdk, typeof fieldsEqual];",
     ],
     [
       'the composition root importing anything',

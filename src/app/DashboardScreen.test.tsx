@@ -11,7 +11,7 @@ import { ActivityNavigator } from '../navigation/activityNavigator';
 import { PostFrameHookHolder } from '../navigation/appServices';
 import { activityOpener } from '../navigation/openActivity';
 import { createNoAds } from '../platform/ads/noAds';
-import type { AppNavigator } from '../platform/navigator/navigator';
+import type { AppNavigator } from '../toolkit/navigator/navigator';
 import { OpeningsAhead, PagePictures, type PdfEngine } from '../platform/pdf';
 import { createWebUrlLauncher } from '../platform/urlLauncher';
 import { fakeConnectivity, memoryShelf, noAssets } from '../pdf/testing';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../platform/navigator/navigator';
+import { AppNavigator } from '../toolkit/navigator/navigator';
 import type { PreferenceStore } from '../platform/preferences';
 import { checkLaunchNotice, launchNoticeShownKey } from './launchNotice';
 import { Preferences } from './preferences';

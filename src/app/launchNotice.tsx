@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { AppNavigator } from '../platform/navigator/navigator';
+import type { AppNavigator } from '../toolkit/navigator/navigator';
 import { debugPrint } from '../platform/log';
 import type { Preferences } from './preferences';
 

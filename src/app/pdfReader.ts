@@ -5,7 +5,7 @@ import type { WarmUp } from '../navigation/openActivity';
 import type { Platform } from '../platform';
 import type { ReportException } from '../platform/crash/crashReporter';
 import { debugPrint } from '../platform/log';
-import { afterNextPaint, whenIdle } from '../platform/idle';
+import { afterNextPaint, whenIdle } from '../toolkit/idle';
 import type { OpeningsAhead, PdfEngine, PictureStore } from '../platform/pdf';
 import type { BrowserPdfEngine } from '../platform/pdf/browserEngine';
 import { bannerStripHeight } from '../ads/BottomBannerArea';

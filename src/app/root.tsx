@@ -1,8 +1,12 @@
 import { CssBaseline } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { ErrorBoundary } from '../platform/ErrorBoundary';
-import { NavigatorView } from '../platform/navigator/NavigatorView';
-import { AppNavigator, type NavigatorObserver } from '../platform/navigator/navigator';
+import { ErrorBoundary } from '../toolkit/ErrorBoundary';
+import { NavigatorView } from '../toolkit/navigator/NavigatorView';
+import {
+  AppNavigator,
+  type ConnectBack,
+  type NavigatorObserver,
+} from '../toolkit/navigator/navigator';
 import type { AppConfig } from '../config/appConfig';
 import { BannerSlot } from './bannerSlot';
 import { AppConfigProvider } from '../config/configProvider';
@@ -26,7 +30,7 @@ export interface RootProps {
   observers: readonly NavigatorObserver[];
   launchNotice: LaunchNotice | null;
   /** Wires the navigator to the browser's history and the Android back button. */
-  connectBack: (navigator: AppNavigator) => () => void;
+  connectBack: ConnectBack;
   onBackAtRoot?: () => void;
   onNavigatorReady?: (navigator: AppNavigator) => void;
 }

@@ -1,14 +1,10 @@
 import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { Platform } from '../platform';
-import {
-  firstScreenGoesLive,
-  holdsFirstScreen,
-  takeOverFirstScreen,
-} from '../platform/firstScreen';
+import { firstScreenGoesLive, holdsFirstScreen, takeOverFirstScreen } from '../toolkit/firstScreen';
 import { developerLog } from '../platform/log';
-import type { NavigatorObserver } from '../platform/navigator/navigator';
-import { GuardedZone } from '../platform/zone';
+import type { NavigatorObserver } from '../toolkit/navigator/navigator';
+import { GuardedZone } from '../toolkit/zone';
 import { runApp } from './appRunner';
 import type { AppConfig } from '../config/appConfig';
 import { initCrashReporting } from './crashReporting';
