@@ -35,8 +35,13 @@ const configValueImports = /^toolkit\/state\//;
  */
 function placeOf(srcRelative) {
   const [first, second, ...rest] = srcRelative.split('/');
-  // main.tsx and the type declarations beside it.
-  if (second === undefined) return /\.tsx?$/.test(first) ? { layer: 'entry', unit: 'entry' } : null;
+  if (second === undefined) {
+    // A folder's index, imported by the folder's name.
+    if (featureFolders.has(first)) return { layer: 'feature', unit: first };
+    if (first in allowedImports) return { layer: first, unit: first };
+    // main.tsx and the type declarations beside it.
+    return { layer: 'entry', unit: 'entry' };
+  }
   if (first === 'features')
     return rest.length === 0 ? null : { layer: 'feature', unit: `features/${second}` };
   if (featureFolders.has(first)) return { layer: 'feature', unit: first };
