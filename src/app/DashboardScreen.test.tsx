@@ -1,3 +1,4 @@
+import { silentDebugLog } from '../platform/log';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig, buildSettings, dashboardRoute, pdfReaderRoute } from './thisBuild';
@@ -73,13 +74,14 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
           pictures: new PagePictures(memoryShelf(), () => Promise.resolve(1)),
         },
         config,
-        reports,
+        { ...reports, debugLog: silentDebugLog() },
         preferences,
       ),
       postFrameHook: new PostFrameHookHolder(),
     },
-    bannerManager: new BannerManager(),
+    bannerManager: new BannerManager(silentDebugLog()),
     preferences,
+    debugLog: silentDebugLog(),
     reportUncaught: reports.reportUncaught,
   };
   render(

@@ -9,10 +9,15 @@ import { runApp } from './appRunner';
 import type { AppConfig } from '../config/appConfig';
 import { initCrashReporting } from './crashReporting';
 import { exceptionReporter } from './reportException';
-import { AppRoot, type RootServices } from './root';
+import { AppRoot } from './root';
 import { prepareReadersAfterFirstPaint } from './pdfReader';
 import { prefetchScreens } from './screens';
-import { createProcessServices, createServices, platformServiceDependencies } from './services';
+import {
+  createProcessServices,
+  startUpDependencies,
+  startUpSteps,
+  type ProcessServices,
+} from './services';
 
 function breadcrumbs(platform: Platform): NavigatorObserver {
   return {
@@ -57,7 +62,7 @@ function mount(container: HTMLElement, app: ReactNode, onUncaughtError: (error: 
 function runRoot(
   config: AppConfig,
   platform: Platform,
-  services: RootServices,
+  services: ProcessServices,
   container: HTMLElement,
 ): void {
   mount(
@@ -87,8 +92,8 @@ export function start(config: AppConfig, platform: Platform, container: HTMLElem
     reportException,
     reportUncaught: zone.report,
   });
-  const { startServices, beforeRootStart, afterRootStart } = createServices(
-    platformServiceDependencies(platform, services),
+  const { startServices, beforeRootStart, afterRootStart } = startUpSteps(
+    startUpDependencies(platform, services),
   );
   zone.run(() =>
     initCrashReporting(platform.crashReporter, config, () =>
