@@ -1,3 +1,4 @@
+import { silentDebugLog } from '../platform/log';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import thisApp from 'virtual:app-config';
@@ -12,7 +13,7 @@ import { ActivityNavigator } from '../navigation/activityNavigator';
 import { PostFrameHookHolder } from '../navigation/appServices';
 import { activityOpener } from '../navigation/openActivity';
 import { createNoAds } from '../platform/ads/noAds';
-import type { AppNavigator } from '../platform/navigator/navigator';
+import type { AppNavigator } from '../toolkit/navigator/navigator';
 import { OpeningsAhead, PagePictures, type PdfEngine } from '../platform/pdf';
 import { createWebUrlLauncher } from '../platform/urlLauncher';
 import { fakeConnectivity, memoryShelf, noAssets } from '../pdf/testing';
@@ -74,13 +75,14 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
           pictures: new PagePictures(memoryShelf(), () => Promise.resolve(1)),
         },
         config,
-        reports,
+        { ...reports, debugLog: silentDebugLog() },
         preferences,
       ),
       postFrameHook: new PostFrameHookHolder(),
     },
-    bannerManager: new BannerManager(),
+    bannerManager: new BannerManager(silentDebugLog()),
     preferences,
+    debugLog: silentDebugLog(),
     reportUncaught: reports.reportUncaught,
   };
   render(

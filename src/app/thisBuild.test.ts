@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ValueSet } from '../platform/state/equality';
+import { ValueSet } from '../toolkit/state/equality';
 import {
   type AboutDescriptor,
   type ActivityDescriptor,
