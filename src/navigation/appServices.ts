@@ -1,5 +1,5 @@
 import type { ActivityDescriptor } from '../config/descriptors';
-import { createProvider } from '../platform/state/react';
+import { createProvider } from '../toolkit/state/react';
 import type { UrlLauncher } from '../platform/urlLauncher';
 
 /** Opens an activity from one of the app's own controls (tile, drawer row, search result). */

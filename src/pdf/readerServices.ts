@@ -3,7 +3,7 @@ import type { Connectivity } from '../platform/connectivity';
 import type { ReportException } from '../platform/crash/crashReporter';
 import type { PdfEngine, PictureStore } from '../platform/pdf';
 import type { Sharer } from '../platform/share';
-import { createProvider } from '../platform/state/react';
+import { createProvider } from '../toolkit/state/react';
 import type { ReaderSessions } from './session/readerSession';
 
 /** The loaded preference store, as the reader reads and writes its own entries. */

@@ -6,7 +6,7 @@ import {
   type PdfHandle,
   type PdfPages,
 } from '../../platform/pdf';
-import { Cubit } from '../../platform/state/cubit';
+import { Cubit } from '../../toolkit/state/cubit';
 import type { FirstPageJob, ReaderSession, ReaderSessions } from './readerSession';
 import { PageRenderCache } from '../viewer/rendering/pageRenderCache';
 import { firstPagePlan } from '../viewer/rendering/firstPagePlan';

@@ -4,7 +4,8 @@ import type { WarmUp } from '../../navigation/openActivity';
 import type { AssetStore } from '../../platform/assets';
 import type { Connectivity } from '../../platform/connectivity';
 import type { ReportException } from '../../platform/crash/crashReporter';
-import { afterNextPaint, whenIdle } from '../../platform/idle';
+import type { DebugLog } from '../../platform/log';
+import { afterNextPaint, whenIdle } from '../../toolkit/idle';
 import type { PdfEngine, PictureStore } from '../../platform/pdf';
 import type { BrowserPdfEngine } from '../../platform/pdf/browserEngine';
 import type { Sharer } from '../../platform/share';
@@ -22,9 +23,13 @@ export function pdfReaderServices(
   platform: { pdf: PdfEngine; assets: AssetStore; share: Sharer; connectivity: Connectivity },
   { sessions, pictures }: { sessions: ReaderSessions; pictures: PictureStore },
   config: Pick<AppConfig, 'connectivityProbeHost'>,
-  reports: { reportException: ReportException; reportUncaught: (error: unknown) => void },
+  reports: {
+    reportException: ReportException;
+    reportUncaught: (error: unknown) => void;
+    debugLog: DebugLog;
+    developerLog: (text: string) => void;
+  },
   preferences: ReaderPreferences,
-  log: { debugPrint: (text: string) => void; developerLog: (text: string) => void },
 ): PdfReaderServices {
   return {
     engine: platform.pdf,
@@ -37,8 +42,8 @@ export function pdfReaderServices(
     preferences,
     reportException: reports.reportException,
     reportUncaught: reports.reportUncaught,
-    debugPrint: log.debugPrint,
-    developerLog: log.developerLog,
+    debugPrint: reports.debugLog.print,
+    developerLog: reports.developerLog,
   };
 }
 

@@ -1,5 +1,5 @@
 import type { PageSize, PdfEngine, PdfHandle, PdfPages, RenderJob } from '../../platform/pdf';
-import { Cubit } from '../../platform/state/cubit';
+import { Cubit } from '../../toolkit/state/cubit';
 
 /** The page a book opens at, being drawn (or drawn) at the scale its screen asked for. */
 export interface FirstPageJob {

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PdfPages } from '../../platform/pdf';
-import { useHolderState } from '../../platform/state/react';
+import { useHolderState } from '../../toolkit/state/react';
 import { PdfErrorView } from '../PdfErrorView';
 import { openingPage } from '../resume/resumeRules';
 import type { ResumeStore } from '../resume/resumeStore';

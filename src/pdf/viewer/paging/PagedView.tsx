@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 import type { PageSize, PdfPages } from '../../../platform/pdf';
-import { useTopPageCheck } from '../../../platform/navigator/NavigatorView';
+import { useTopPageCheck } from '../../../toolkit/navigator/NavigatorView';
 import { useHideFrameHeader } from '../../../ui/scaffold/frameHeaderHidden';
 import { DetailLayer } from '../rendering/DetailLayer';
 import { detailPlan } from '../rendering/detailPlan';
