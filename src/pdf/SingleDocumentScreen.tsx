@@ -155,7 +155,7 @@ function SingleDocumentBody({
     <div ref={body} style={{ height: '100%', position: 'relative' }}>
       <LoadWhenShown
         cubit={cubit}
-        open={() => pages.session?.prepare()}
+        open={() => pages.showing()}
         afterFirstPage={(run) => afterFirstPage(pages, run)}
       />
       {open && !failed ? (

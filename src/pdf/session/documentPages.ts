@@ -91,6 +91,11 @@ export class DocumentPages extends Cubit<OpenPages | null> {
     this.watch(start);
   }
 
+  /** The screen is shown now (it was built ahead out of sight): its session starts. */
+  showing(): void {
+    this.adopted?.open(null, true);
+  }
+
   /** The session this screen shows; null until it adopts one. */
   get session(): ReaderSession | null {
     return this.adopted;

@@ -130,6 +130,25 @@ describe('ReaderSession', () => {
     expect(drawn[0]?.cancelled).toBe(true);
   });
 
+  it("a session adopted out of sight is the one a press prepares; one on show is its screen's alone", async () => {
+    const { engine, opened } = fakeEngine();
+    const sessions = new ReaderSessions(engine);
+    const built = sessions.sessionFor('book.pdf');
+    built.open(null, false);
+    sessions.prepare('book.pdf', plan(1, 2, true));
+    expect(sessions.sessionFor('book.pdf')).toBe(built);
+    built.open(null, true);
+    await settle();
+    // A second screen of the same book: its own opening; the first keeps its pages.
+    const second = sessions.sessionFor('book.pdf');
+    expect(second).not.toBe(built);
+    second.open(null, true);
+    await settle();
+    second.cancel();
+    expect(built.state.kind).toBe('open');
+    expect(opened).toEqual(['book.pdf', 'book.pdf']);
+  });
+
   it('cancel of an unadopted session closes its pages and stops its drawing, also when it lands later', async () => {
     const { engine, closed, drawn } = fakeEngine();
     const sessions = new ReaderSessions(engine);
@@ -153,18 +172,21 @@ describe('ReaderSession', () => {
   it('a failure reaches the screen that adopts, and the list through the session; a new session tries again', async () => {
     const { engine, opened } = fakeEngine();
     const sessions = new ReaderSessions(engine);
-    sessions.prepare('broken.pdf', plan(1, 1, true));
+    // The screen built ahead adopts it out of sight; the idle time prepares it.
     const session = sessions.sessionFor('broken.pdf');
-    session.open(null, true);
+    session.open(plan(1, 1, false), false);
+    sessions.prepare('broken.pdf');
     await settle();
     expect(session.state).toMatchObject({ kind: 'failed', error: new Error('Error reading PDF!') });
     await expect(session.firstPageSettled()).resolves.toBeUndefined();
     await expect(session.document()).rejects.toThrow('Error reading PDF!');
     expect(opened).toEqual(['broken.pdf']);
 
-    // A failed session stays until its screen tries again: a later press reads nothing.
-    sessions.prepare('broken.pdf');
+    // A failed session stays until its screen tries again: the press, then the screen shown,
+    // read nothing more.
+    sessions.prepare('broken.pdf', plan(1, 1, true));
     expect(sessions.sessionFor('broken.pdf')).toBe(session);
+    session.open(null, true);
     expect(opened).toEqual(['broken.pdf']);
     session.cancel();
     expect(sessions.sessionFor('broken.pdf')).not.toBe(session);

@@ -48,6 +48,7 @@ export class ReaderSession extends Cubit<ReaderSessionState> {
   private atOnce = false;
   private opened: Promise<PdfHandle> | null = null;
   private adoptedBy = false;
+  private shownBy = false;
   private handleOpened: PdfHandle | null = null;
 
   constructor(
@@ -59,6 +60,11 @@ export class ReaderSession extends Cubit<ReaderSessionState> {
 
   private isCancelled(): boolean {
     return this.state.kind === 'cancelled';
+  }
+
+  /** Whether the screen that adopted it has been shown: a later press is for another screen. */
+  get inSight(): boolean {
+    return this.shownBy;
   }
 
   /** Whether a screen has adopted it (and so cancels it itself). */
@@ -103,13 +109,15 @@ export class ReaderSession extends Cubit<ReaderSessionState> {
 
   /**
    * The screen that shows the book adopts the session: `plan` draws its first page for that
-   * screen's body, and `start` starts the opening now rather than when it is prepared.
+   * screen's body. `shown` says the screen is on screen (not built ahead out of sight), and
+   * starts the opening now rather than when it is prepared.
    */
-  open(plan: FirstPagePlan | null, start: boolean): void {
+  open(plan: FirstPagePlan | null, shown: boolean): void {
     this.adoptedBy = true;
+    if (shown) this.shownBy = true;
     if (plan && !this.plan) this.plan = plan;
     if (plan?.atOnce) this.atOnce = true;
-    if (start) this.prepare();
+    if (shown) this.prepare();
   }
 
   /** The parsed document (its failure, if it failed), for the document list's source. */
@@ -202,12 +210,14 @@ export class ReaderSessions {
   constructor(private readonly engine: Pick<PdfEngine, 'openFromAsset' | 'openPages'>) {}
 
   /**
-   * The session of `assetPath`, or a new one in its place. A failed one stays until its
-   * screen tries again (cancelling it), so that a later press does not read the book anew.
+   * The session of `assetPath` for the screen about to show it, or a new one in its place. A
+   * failed one stays until its screen tries again (cancelling it), so that a later press does
+   * not read the book anew; one held by a screen on show is that screen's alone.
    */
   sessionFor(assetPath: string): ReaderSession {
     const current = this.current;
-    if (current?.assetPath === assetPath && current.state.kind !== 'cancelled') return current;
+    const usable = current?.state.kind !== 'cancelled' && !current?.inSight;
+    if (current?.assetPath === assetPath && usable) return current;
     if (current && !current.adopted) current.cancel();
     this.current = new ReaderSession(assetPath, this.engine);
     return this.current;
@@ -232,7 +242,13 @@ export class ReaderSessions {
    */
   sessionOver(assetPath: string, handle: PdfHandle): ReaderSession {
     const current = this.current;
-    if (current?.assetPath === assetPath && current.holds(handle) && live(current)) return current;
+    if (
+      current?.assetPath === assetPath &&
+      current.holds(handle) &&
+      live(current) &&
+      !current.inSight
+    )
+      return current;
     if (current && !current.adopted) current.cancel();
     const engine = this.engine;
     this.current = new ReaderSession(assetPath, {
