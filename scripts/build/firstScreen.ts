@@ -161,7 +161,10 @@ async function renderInNode(
         emptyOutDir: true,
         copyPublicDir: false,
         sourcemap: false,
-        rollupOptions: { output: { entryFileNames: serverFileName } },
+        // Run once here and thrown away: its size is nobody's download.
+        chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
+        reportCompressedSize: false,
+        rolldownOptions: { output: { entryFileNames: serverFileName } },
       },
     });
     const module = (await import(pathToFileURL(join(serverDir, serverFileName)).href)) as {

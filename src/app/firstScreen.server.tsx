@@ -22,7 +22,7 @@ export interface RenderedFirstScreen {
  */
 function unreachable<Service extends object>(
   name: string,
-  harmless: Partial<Service> = {},
+  harmless: Partial<NoInfer<Service>> = {},
 ): Service {
   return new Proxy(harmless as Service, {
     get: (target, key) => {
@@ -73,7 +73,10 @@ export async function renderFirstScreen(): Promise<RenderedFirstScreen> {
   const failures: unknown[] = [];
   const fail = (error: unknown) => void failures.push(error);
   const services = createProcessServices(platform, config, {
-    reportException: async (error) => fail(error),
+    reportException: (error) => {
+      fail(error);
+      return Promise.resolve();
+    },
     reportUncaught: fail,
   });
   // As the services leave it on the web once started: the banners' places are taken (the
