@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type PluginOption, type ResolvedConfig } from 'vite';
+import type { RenderedFirstScreen } from '../../src/app/firstScreen.server.tsx';
 import {
   firstScreenAttribute,
   firstScreenStyleAttribute,
@@ -108,12 +109,6 @@ export function withoutStyleAttributes(html: string): { html: string; css: strin
     return ` ${firstScreenStyleAttribute}="${escaped}"`;
   });
   return { html: moved, css: [...rules].join('\n') };
-}
-
-/** What the render entry hands back. */
-export interface RenderedFirstScreen {
-  readonly html: string;
-  readonly styleTags: string;
 }
 
 /**
