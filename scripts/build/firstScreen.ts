@@ -11,7 +11,7 @@ import {
   firstScreenStyleAttribute,
   firstScreenStyleId,
   heldTapAttribute,
-} from '../../src/platform/firstScreen.ts';
+} from '../../src/toolkit/firstScreen.ts';
 
 /** The app's first render as the page carries it. */
 export interface FirstScreen {

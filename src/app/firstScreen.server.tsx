@@ -3,7 +3,6 @@ import createEmotionServer from '@emotion/server/create-instance';
 import { prerender } from 'react-dom/static';
 import type { Platform } from '../platform';
 import { createNoAds } from '../platform/ads/noAds';
-import { silenceDebugPrint } from '../platform/log';
 import { appTree } from './start';
 import { createStyleCache } from './styleCache';
 import { createScreenFactory } from './screens';
@@ -64,8 +63,6 @@ const serverPlatform: Platform = {
  * a first screen React would render anew is not one to ship.
  */
 export async function renderFirstScreen(): Promise<RenderedFirstScreen> {
-  // As the page's entry does: the debug lines are for a developer's phone, not the build's log.
-  silenceDebugPrint();
   const settings = buildSettings(import.meta.env);
   const platform = serverPlatform;
   const config = buildAppConfig({

@@ -2,22 +2,23 @@ import { CacheProvider } from '@emotion/react';
 import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { Platform } from '../platform';
-import {
-  firstScreenGoesLive,
-  holdsFirstScreen,
-  takeOverFirstScreen,
-} from '../platform/firstScreen';
+import { firstScreenGoesLive, holdsFirstScreen, takeOverFirstScreen } from '../toolkit/firstScreen';
 import { developerLog } from '../platform/log';
-import type { NavigatorObserver } from '../platform/navigator/navigator';
-import { GuardedZone } from '../platform/zone';
+import type { NavigatorObserver } from '../toolkit/navigator/navigator';
+import { GuardedZone } from '../toolkit/zone';
 import { runApp } from './appRunner';
 import type { AppConfig } from '../config/appConfig';
 import { initCrashReporting } from './crashReporting';
 import { exceptionReporter } from './reportException';
-import { AppRoot, type RootServices } from './root';
+import { AppRoot } from './root';
 import { prepareReadersAfterFirstPaint } from './pdfReader';
 import { prefetchScreens } from './screens';
-import { createProcessServices, createServices, platformServiceDependencies } from './services';
+import {
+  createProcessServices,
+  startUpDependencies,
+  startUpSteps,
+  type ProcessServices,
+} from './services';
 import { createStyleCache } from './styleCache';
 
 function breadcrumbs(platform: Platform): NavigatorObserver {
@@ -43,7 +44,7 @@ function FirstScreenTakeOver({ container }: { container: HTMLElement }) {
 export function appTree(
   config: AppConfig,
   platform: Platform,
-  services: RootServices,
+  services: ProcessServices,
   container: HTMLElement | null,
 ): ReactNode {
   return (
@@ -83,7 +84,7 @@ function mount(container: HTMLElement, tree: ReactNode, onUncaughtError: (error:
 function runRoot(
   config: AppConfig,
   platform: Platform,
-  services: RootServices,
+  services: ProcessServices,
   container: HTMLElement,
 ): void {
   mount(container, appTree(config, platform, services, container), (error) =>
@@ -104,8 +105,8 @@ export function start(config: AppConfig, platform: Platform, container: HTMLElem
     reportException,
     reportUncaught: zone.report,
   });
-  const { startServices, beforeRootStart, afterRootStart } = createServices(
-    platformServiceDependencies(platform, services),
+  const { startServices, beforeRootStart, afterRootStart } = startUpSteps(
+    startUpDependencies(platform, services),
   );
   zone.run(() =>
     initCrashReporting(platform.crashReporter, config, () =>
