@@ -36,7 +36,10 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
       // The code of the first screen is compiled while it downloads.
       compileHintsPlugin(),
       // The first screen is painted from the page itself, before the scripts have run.
-      firstScreenPlugin(),
+      firstScreenPlugin({
+        entry: 'src/app/firstScreen.server.tsx',
+        plugins: () => [appConfigPlugin(app), react()],
+      }),
       // Installable and readable offline: the shell, the book and its cover are precached.
       VitePWA({
         registerType: 'autoUpdate',
