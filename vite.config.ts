@@ -30,6 +30,10 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
     return {
       plugins: [problemsPage(problems.message), watchAppConfig(configPath)],
       publicDir: false,
+      // The page of problems loads no app code; its own cache leaves the app's pre-bundled
+      // dependencies as they were for when the file is put right.
+      cacheDir: 'node_modules/.vite/problems',
+      optimizeDeps: { noDiscovery: true },
       server: { host: '127.0.0.1' },
     };
   }

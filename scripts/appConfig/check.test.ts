@@ -321,7 +321,7 @@ describe('the build', () => {
     await writeFile(path, JSON.stringify(config));
     const build = promisify(execFile)(
       process.execPath,
-      ['node_modules/vite/bin/vite.js', 'build', '--outDir', join(folder, 'dist')],
+      ['node_modules/vite/bin/vite.js', 'build', '--outDir', join(folder, 'dist'), '--bypass-lock'],
       { env: { ...process.env, APP_CONFIG: path } },
     );
     const failure = await build.then(

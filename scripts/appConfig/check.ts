@@ -55,6 +55,12 @@ interface CheckOptions {
   env: Env;
 }
 
+/** The file's path from the template's folder, or in full when it lies outside. */
+function shownPathOf(configPath: string): string {
+  const fromHere = relative(process.cwd(), configPath);
+  return fromHere === '' || fromHere.startsWith('..') ? configPath : fromHere;
+}
+
 /** "books[2].pdf" for the path ["books", 2, "pdf"]. */
 function fieldName(path: readonly PropertyKey[]): string {
   return path
@@ -185,7 +191,7 @@ export async function checkAppConfig(
   configPath: string,
   options: CheckOptions,
 ): Promise<CheckResult> {
-  const shownPath = relative(process.cwd(), configPath) || configPath;
+  const shownPath = shownPathOf(configPath);
   let text: string;
   try {
     text = await readFile(configPath, 'utf8');
@@ -541,7 +547,7 @@ function settle(
 export class AppConfigProblems extends Error {
   constructor(configPath: string, problems: readonly string[]) {
     const count = problems.length === 1 ? 'a problem' : `${problems.length} problems`;
-    const shownPath = relative(process.cwd(), configPath) || configPath;
+    const shownPath = shownPathOf(configPath);
     super(`${shownPath} has ${count}:\n${problems.map((line) => `  ${line}`).join('\n')}`);
     this.name = 'AppConfigProblems';
     // The lines say it all; a stack would bury them.

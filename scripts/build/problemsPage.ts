@@ -21,7 +21,10 @@ export function problemsPage(message: string): Plugin {
     apply: 'serve',
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
-        if ((request.url ?? '').startsWith('/@vite/')) return next();
+        // The dev server's client and what it imports are served as ever.
+        const url = request.url ?? '';
+        if (url.startsWith('/@vite/') || url.startsWith('/node_modules/vite/dist/client/'))
+          return next();
         response.statusCode = 500;
         response.setHeader('Content-Type', 'text/html; charset=utf-8');
         response.end(page);
