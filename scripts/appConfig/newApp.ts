@@ -160,8 +160,9 @@ Edit next, in that file:
   colors, dashboard   the colour scheme and the home screen's tile (optional)
 
 Then, from ${templateRoot}:
-  APP_CONFIG=${shown} npm start          to try it in the browser
-  APP_CONFIG=${shown} npm run build      to build it`;
+  APP_CONFIG=${shown} npm start             to try it in the browser (edits reload the page)
+  APP_CONFIG=${shown} npm run build         to build the web app into dist/
+  APP_CONFIG=${shown} npm run native:sync   to bring android/ and ios/ up to date`;
 }
 
 async function main(args: string[]): Promise<void> {
