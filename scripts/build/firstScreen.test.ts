@@ -4,7 +4,7 @@ import {
   firstScreenGoesLive,
   heldTapAttribute,
   takeOverFirstScreen,
-} from '../../src/platform/firstScreen';
+} from '../../src/toolkit/firstScreen';
 import { tapHoldScript, withFirstScreen } from './firstScreen';
 
 const page = `<!doctype html>

@@ -7,7 +7,7 @@ import {
   firstScreenStyleAttribute,
   firstScreenStyleId,
   heldTapAttribute,
-} from '../../src/platform/firstScreen.ts';
+} from '../../src/toolkit/firstScreen.ts';
 import { chromiumArgs, findChromium } from '../find-chromium.mjs';
 
 /** The app's first render as the browser committed it: its markup, and the rules it made. */

@@ -1,5 +1,7 @@
+import { silentDebugLog } from '../platform/log';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import thisApp from 'virtual:app-config';
 import { buildAppConfig, buildSettings, dashboardRoute, pdfReaderRoute } from './thisBuild';
 import { BannerManager } from '../ads/bannerManager';
 import type { ActivityDescriptor } from '../config/descriptors';
@@ -11,7 +13,7 @@ import { ActivityNavigator } from '../navigation/activityNavigator';
 import { PostFrameHookHolder } from '../navigation/appServices';
 import { activityOpener } from '../navigation/openActivity';
 import { createNoAds } from '../platform/ads/noAds';
-import type { AppNavigator } from '../platform/navigator/navigator';
+import type { AppNavigator } from '../toolkit/navigator/navigator';
 import { OpeningsAhead, PagePictures, type PdfEngine } from '../platform/pdf';
 import { createWebUrlLauncher } from '../platform/urlLauncher';
 import { fakeConnectivity, memoryShelf, noAssets } from '../pdf/testing';
@@ -73,13 +75,14 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
           pictures: new PagePictures(memoryShelf(), () => Promise.resolve(1)),
         },
         config,
-        reports,
+        { ...reports, debugLog: silentDebugLog() },
         preferences,
       ),
       postFrameHook: new PostFrameHookHolder(),
     },
-    bannerManager: new BannerManager(),
+    bannerManager: new BannerManager(silentDebugLog()),
     preferences,
+    debugLog: silentDebugLog(),
     reportUncaught: reports.reportUncaught,
   };
   render(
@@ -111,7 +114,7 @@ describe('opening activities from the dashboard', () => {
   it('the tile tells the listener intercept, then opened, before the route is pushed', async () => {
     const app = renderApp({ takeOver: false });
     fireEvent.click(
-      within(app.dashboard.getByRole('listitem')).getByRole('button', { name: 'Morvela' }),
+      within(app.dashboard.getByRole('listitem')).getByRole('button', { name: thisApp.tile.title }),
     );
     await waitFor(() => expect(app.currentName()).toBe(pdfReaderRoute));
     expect(app.seen).toEqual([
@@ -124,7 +127,7 @@ describe('opening activities from the dashboard', () => {
   it('a listener that takes the opening over holds the route back until it proceeds', async () => {
     const app = renderApp({ takeOver: true });
     fireEvent.click(
-      within(app.dashboard.getByRole('listitem')).getByRole('button', { name: 'Morvela' }),
+      within(app.dashboard.getByRole('listitem')).getByRole('button', { name: thisApp.tile.title }),
     );
     await waitFor(() => expect(app.held).toHaveLength(1));
     expect(app.currentName()).toBe(dashboardRoute);
@@ -146,7 +149,9 @@ describe('opening activities from the dashboard', () => {
     fireEvent.click(await app.dashboard.findByRole('button', { name: 'Open navigation menu' }));
     const reopened = await screen.findByLabelText('Navigation drawer');
     // The dashboard's own row opens a new copy of it on top.
-    fireEvent.click(within(reopened).getAllByRole('button', { name: /Morvela/ })[0] as HTMLElement);
+    fireEvent.click(
+      within(reopened).getAllByRole('button', { name: thisApp.title })[0] as HTMLElement,
+    );
     await waitFor(() => expect(app.pages()).toHaveLength(2));
     expect(app.currentName()).toBe(dashboardRoute);
     expect(app.seen).toEqual([
@@ -161,7 +166,7 @@ describe("the tile's ink", () => {
   it('is on the page once the app is idle, so that a press only starts the splash', async () => {
     const app = renderApp({ takeOver: false });
     const tile = within(app.dashboard.getByRole('listitem')).getByRole('button', {
-      name: 'Morvela',
+      name: thisApp.tile.title,
     });
     await waitFor(() => expect(tile.querySelector('.MuiTouchRipple-root')).not.toBeNull());
     fireEvent.mouseDown(tile);

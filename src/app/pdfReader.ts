@@ -4,8 +4,8 @@ import type { PdfReaderServices, ReaderPreferences } from '../navigation/appServ
 import type { WarmUp } from '../navigation/openActivity';
 import type { Platform } from '../platform';
 import type { ReportException } from '../platform/crash/crashReporter';
-import { debugPrint } from '../platform/log';
-import { afterNextPaint, whenIdle } from '../platform/idle';
+import type { DebugLog } from '../platform/log';
+import { afterNextPaint, whenIdle } from '../toolkit/idle';
 import type { OpeningsAhead, PdfEngine, PictureStore } from '../platform/pdf';
 import type { BrowserPdfEngine } from '../platform/pdf/browserEngine';
 import { bannerStripHeight } from '../ads/BottomBannerArea';
@@ -21,7 +21,11 @@ export function pdfReaderServices(
   platform: Pick<Platform, 'assets' | 'share' | 'connectivity'> & { pdf: PdfEngine },
   { openings, pictures }: { openings: OpeningsAhead; pictures: PictureStore },
   config: Pick<AppConfig, 'connectivityProbeHost'>,
-  reports: { reportException: ReportException; reportUncaught: (error: unknown) => void },
+  reports: {
+    reportException: ReportException;
+    reportUncaught: (error: unknown) => void;
+    debugLog: DebugLog;
+  },
   preferences: ReaderPreferences,
 ): PdfReaderServices {
   return {
@@ -35,7 +39,7 @@ export function pdfReaderServices(
     preferences,
     reportException: reports.reportException,
     reportUncaught: reports.reportUncaught,
-    debugPrint,
+    debugPrint: reports.debugLog.print,
   };
 }
 

@@ -1,22 +1,23 @@
 import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { Platform } from '../platform';
-import {
-  firstScreenGoesLive,
-  holdsFirstScreen,
-  takeOverFirstScreen,
-} from '../platform/firstScreen';
+import { firstScreenGoesLive, holdsFirstScreen, takeOverFirstScreen } from '../toolkit/firstScreen';
 import { developerLog } from '../platform/log';
-import type { NavigatorObserver } from '../platform/navigator/navigator';
-import { GuardedZone } from '../platform/zone';
+import type { NavigatorObserver } from '../toolkit/navigator/navigator';
+import { GuardedZone } from '../toolkit/zone';
 import { runApp } from './appRunner';
 import type { AppConfig } from '../config/appConfig';
 import { initCrashReporting } from './crashReporting';
 import { exceptionReporter } from './reportException';
-import { AppRoot, type RootServices } from './root';
+import { AppRoot } from './root';
 import { prepareReadersAfterFirstPaint } from './pdfReader';
 import { prefetchScreens } from './screens';
-import { createProcessServices, createServices, platformServiceDependencies } from './services';
+import {
+  createProcessServices,
+  startUpDependencies,
+  startUpSteps,
+  type ProcessServices,
+} from './services';
 
 function breadcrumbs(platform: Platform): NavigatorObserver {
   return {
@@ -61,7 +62,7 @@ function mount(container: HTMLElement, app: ReactNode, onUncaughtError: (error: 
 function runRoot(
   config: AppConfig,
   platform: Platform,
-  services: RootServices,
+  services: ProcessServices,
   container: HTMLElement,
 ): void {
   mount(
@@ -91,8 +92,8 @@ export function start(config: AppConfig, platform: Platform, container: HTMLElem
     reportException,
     reportUncaught: zone.report,
   });
-  const { startServices, beforeRootStart, afterRootStart } = createServices(
-    platformServiceDependencies(platform, services),
+  const { startServices, beforeRootStart, afterRootStart } = startUpSteps(
+    startUpDependencies(platform, services),
   );
   zone.run(() =>
     initCrashReporting(platform.crashReporter, config, () =>

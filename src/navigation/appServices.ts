@@ -5,7 +5,7 @@ import type { Connectivity } from '../platform/connectivity';
 import type { ReportException } from '../platform/crash/crashReporter';
 import type { OpeningsAhead, PdfEngine, PictureStore } from '../platform/pdf';
 import type { Sharer } from '../platform/share';
-import { createProvider } from '../platform/state/react';
+import { createProvider } from '../toolkit/state/react';
 import type { UrlLauncher } from '../platform/urlLauncher';
 
 /** Opens an activity from one of the app's own controls (tile, drawer row, search result). */

@@ -1,7 +1,7 @@
 import type { PdfReaderDescriptor } from '../config/descriptors';
 import type { DocumentSource } from '../config/records';
 import { ActivityScaffold } from '../ui/scaffold/ActivityScaffold';
-import { useScopedHolder } from '../ui/search/useScopedHolder';
+import { useScopedHolder } from '../toolkit/state/useScopedHolder';
 import { AssetContentSource } from './assetContentSource';
 import { PdfCubit } from './pdfCubit';
 import { PdfListBody } from './PdfListBody';

@@ -1,14 +1,14 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { PdfReaderDescriptor } from '../config/descriptors';
 import type { DocumentAsset } from '../config/records';
-import { afterNextPaint, whenIdle } from '../platform/idle';
+import { afterNextPaint, whenIdle } from '../toolkit/idle';
 import {
   useIsPageShown,
   useNavigator,
   usePageShownCheck,
-} from '../platform/navigator/NavigatorView';
-import { useHolderState } from '../platform/state/react';
-import { useScopedHolder } from '../ui/search/useScopedHolder';
+} from '../toolkit/navigator/NavigatorView';
+import { useHolderState } from '../toolkit/state/react';
+import { useScopedHolder } from '../toolkit/state/useScopedHolder';
 import type { PdfCubit } from './pdfCubit';
 import { assetIdentity, type PdfDocument } from './pdfDocument';
 import { createCubit } from './PdfListScreen';

@@ -1,6 +1,6 @@
 import type { Connectivity } from '../platform/connectivity';
 import { developerLog } from '../platform/log';
-import { Cubit } from '../platform/state/cubit';
+import { Cubit } from '../toolkit/state/cubit';
 import { type ContentSource, documentsPageSize, LockedDocumentError } from './contentSource';
 import { isNetworkFailure, reportReaderFailure, type ReportException } from './failures';
 import type { PdfDocument } from './pdfDocument';

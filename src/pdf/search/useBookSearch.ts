@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { PdfPages } from '../../platform/pdf';
-import { monotonicNow, yieldToMain } from '../../platform/yieldToMain';
+import { monotonicNow, yieldToMain } from '../../toolkit/yieldToMain';
 import type { PageMark } from '../viewer/PageTextLayer';
 import {
   activeHit,

@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { useCloseOnBack } from '../../platform/navigator/NavigatorView';
+import { useCloseOnBack } from '../../toolkit/navigator/NavigatorView';
 import { PageThumbnails } from './PageThumbnails';
 import type { ThumbnailCache } from './thumbnailCache';
 

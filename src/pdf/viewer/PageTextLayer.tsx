@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { afterNextPaint } from '../../platform/idle';
+import { afterNextPaint } from '../../toolkit/idle';
 import { type PdfPages, RenderCancelled, type TextLayerJob } from '../../platform/pdf';
 import { clearHighlight, showHighlight } from '../../platform/textHighlights';
 import { rangesOf } from './markMatches';

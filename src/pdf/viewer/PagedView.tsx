@@ -11,7 +11,7 @@ import {
   useState,
 } from 'react';
 import type { PageSize, PdfPages } from '../../platform/pdf';
-import { useTopPageCheck } from '../../platform/navigator/NavigatorView';
+import { useTopPageCheck } from '../../toolkit/navigator/NavigatorView';
 import { useHideFrameHeader } from '../../ui/scaffold/frameHeaderHidden';
 import { DetailLayer } from './DetailLayer';
 import { detailPlan } from './detailPlan';

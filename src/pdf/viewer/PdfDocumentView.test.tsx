@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../platform/navigator/navigator';
-import { NavigatorView } from '../../platform/navigator/NavigatorView';
+import { AppNavigator } from '../../toolkit/navigator/navigator';
+import { NavigatorView } from '../../toolkit/navigator/NavigatorView';
 import type { PdfEngine, PdfHandle, PdfPages } from '../../platform/pdf';
 import { memoryPreferences, pagesWithoutText } from '../testing';
 import { ResumeStore } from '../resume/resumeStore';

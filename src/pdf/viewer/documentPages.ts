@@ -8,7 +8,7 @@ import {
   type PdfHandle,
   type PdfPages,
 } from '../../platform/pdf';
-import { Cubit } from '../../platform/state/cubit';
+import { Cubit } from '../../toolkit/state/cubit';
 import { PageRenderCache } from './pageRenderCache';
 import { firstPagePlan } from './firstPagePlan';
 import { picturePages } from './picturePages';

@@ -5,7 +5,7 @@ import {
   type RenderJob,
   releaseCanvas,
 } from '../../platform/pdf';
-import { afterNextPaint } from '../../platform/idle';
+import { afterNextPaint } from '../../toolkit/idle';
 import { isKept, keptPagesAround, renderOrder } from './renderBudget';
 
 export interface RenderedPage {

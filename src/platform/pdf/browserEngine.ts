@@ -1,6 +1,6 @@
 import type { AssetStore } from '../assets';
 import type { FileStore } from '../files';
-import { loadOnce } from '../loadOnce';
+import { loadOnce } from '../../toolkit/loadOnce';
 import type { PdfEngine } from './engine';
 
 /** The browser's engine, its own code in a chunk that `loadCode` fetches ahead of any use. */

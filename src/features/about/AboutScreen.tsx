@@ -1,7 +1,7 @@
 import type { AboutDescriptor } from '../../config/descriptors';
 import { useAppConfig } from '../../config/configProvider';
 import { useServices } from '../../navigation/appServices';
-import { ActivityScaffold } from '../scaffold/ActivityScaffold';
+import { ActivityScaffold } from '../../ui/scaffold/ActivityScaffold';
 import { AboutContent } from './AboutContent';
 import { launchExternal } from './launchExternal';
 

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import type { DashboardTileConfig } from '../../config/records';
 import { useServices } from '../../navigation/appServices';
-import { useIsTopPage, useNavigator } from '../../platform/navigator/NavigatorView';
-import type { Page } from '../../platform/navigator/navigator';
-import { whenIdle } from '../../platform/idle';
+import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorView';
+import type { Page } from '../../toolkit/navigator/navigator';
+import { whenIdle } from '../../toolkit/idle';
 
 /** How long the dashboard must be left alone before an activity is prepared. */
 export const preparationIdleMs = 2000;

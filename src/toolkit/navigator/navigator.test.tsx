@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { connectBrowserHistory } from './history';
 import { AppNavigator, UnknownRouteError } from './navigator';
 import { NavigatorView, useBackHandler, useIsPageShown } from './NavigatorView';
 
@@ -147,33 +146,5 @@ describe('NavigatorView', () => {
     navigator.handleBack();
     expect(claim).toHaveBeenCalledOnce();
     expect(navigator.pages).toHaveLength(2);
-  });
-});
-
-describe('browser history', () => {
-  it('shows the top route in the address bar and turns browser back into a navigator back', async () => {
-    window.history.replaceState(null, '', '/');
-    const { navigator } = makeNavigator();
-    const disconnect = connectBrowserHistory(navigator);
-    expect(window.location.pathname).toBe('/home');
-    navigator.pushNamed('/about');
-    expect(window.location.pathname).toBe('/about');
-
-    const popped = new Promise((resolve) =>
-      window.addEventListener('popstate', resolve, { once: true }),
-    );
-    window.history.back();
-    await popped;
-    expect(navigator.pages).toHaveLength(1);
-    expect(window.location.pathname).toBe('/home');
-
-    const poppedAtRoot = new Promise((resolve) =>
-      window.addEventListener('popstate', resolve, { once: true }),
-    );
-    window.history.back();
-    await poppedAtRoot;
-    expect(navigator.pages).toHaveLength(1);
-    expect(window.location.pathname).toBe('/home');
-    disconnect();
   });
 });

@@ -3,7 +3,7 @@ import { useRef, type CSSProperties } from 'react';
 import { cssColor } from '../../config/theme/colors';
 import { textStyleCss } from '../../config/theme/muiTheme';
 import type { TextRole } from '../../config/theme/records';
-import { useScreenTheme } from '../theme/screenTheme';
+import { useScreenTheme } from '../../ui/theme/screenTheme';
 import { AlwaysVisibleScrollbar } from './AlwaysVisibleScrollbar';
 
 export interface AboutContentProps {

@@ -3,9 +3,9 @@ import type { DashboardTileConfig } from '../../config/records';
 import { cssColor } from '../../config/theme/colors';
 import { textStyleCss } from '../../config/theme/muiTheme';
 import type { AppTheme, TextStyle } from '../../config/theme/records';
-import { useInkAhead } from '../chrome/useInkAhead';
-import { useTapOnLift } from '../chrome/useTapOnLift';
-import { useScreenTheme } from '../theme/screenTheme';
+import { useInkAhead } from '../../ui/chrome/useInkAhead';
+import { useTapOnLift } from './useTapOnLift';
+import { useScreenTheme } from '../../ui/theme/screenTheme';
 
 function captionCss(style: TextStyle | null, fallback: TextStyle, theme: AppTheme) {
   const css = textStyleCss(style ?? { ...fallback, color: theme.colorScheme.onSurface });

@@ -1,4 +1,4 @@
-import type { AppNavigator } from './navigator';
+import type { AppNavigator } from '../toolkit/navigator/navigator';
 
 const guardKey = 'morvelaBackGuard';
 

@@ -27,6 +27,12 @@ export interface NavigatorObserver {
 /** Returns true when it consumed the back press. */
 export type BackHandler = () => boolean;
 
+/**
+ * Wires a navigator to the system's back presses (the browser's history, a phone's back
+ * button), given by the platform; returns the way to unwire it.
+ */
+export type ConnectBack = (navigator: AppNavigator) => () => void;
+
 export interface NavigatorOptions {
   routes: ReadonlyMap<string, RouteBuilder>;
   initialRoute: string;

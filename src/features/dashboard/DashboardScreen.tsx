@@ -1,8 +1,8 @@
 import type { DashboardDescriptor } from '../../config/descriptors';
 import { useAppConfig } from '../../config/configProvider';
 import { useServices } from '../../navigation/appServices';
-import { useNavigator } from '../../platform/navigator/NavigatorView';
-import { ScreenFrame } from '../scaffold/ScreenFrame';
+import { useNavigator } from '../../toolkit/navigator/NavigatorView';
+import { ScreenFrame } from '../../ui/scaffold/ScreenFrame';
 import { DashboardTile } from './DashboardTile';
 import { StaggeredGrid } from './StaggeredGrid';
 import type { TileCache } from './tileList';
