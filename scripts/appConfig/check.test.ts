@@ -298,6 +298,15 @@ describe('the configuration file', () => {
     ]);
   });
 
+  it('makes no clash of books whose PDFs it cannot name', async () => {
+    const config = baseConfig();
+    config.books = [{ cover: 'cover.png' }, { cover: 'cover.png' }];
+    expect(await problemsOf(config)).toEqual([
+      'books[0].pdf: missing; add it',
+      'books[1].pdf: missing; add it',
+    ]);
+  });
+
   it('lists several problems at once', async () => {
     const config = baseConfig();
     config.appId = 'my-book';

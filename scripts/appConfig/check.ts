@@ -257,9 +257,11 @@ export async function checkAppConfig(
   // What only the whole file shows is checked on what could be read of it, so a schema error
   // elsewhere hides none of it.
   const warnings: string[] = [];
-  const settled = rawBooks.map((book, index) =>
-    settleBook(book, books.find((entry) => entry.index === index)?.facts ?? null, folder),
-  );
+  // A book without its PDF has no title to make an id or a file name of; the schema names it.
+  const settled = rawBooks.flatMap((book, index) => {
+    const facts = books.find((entry) => entry.index === index);
+    return facts === undefined ? [] : [settleBook(book, index, facts.facts, folder)];
+  });
   problems.push(...wholeFileProblems(raw, settled));
   colourProblems(raw, problems, warnings);
 
@@ -279,6 +281,8 @@ const artFields = [
 ] as const;
 
 interface SettledBook {
+  /** Where the book is in the file's list. */
+  readonly index: number;
   readonly id: string;
   /** Whether the id was made from the title (the file gives none). */
   readonly idFromTitle: boolean;
@@ -290,7 +294,12 @@ interface SettledBook {
 }
 
 /** A book's id, title and file name, read leniently from what the file gives. */
-function settleBook(book: unknown, facts: PdfFacts | null, folder: string): SettledBook {
+function settleBook(
+  book: unknown,
+  index: number,
+  facts: PdfFacts | null,
+  folder: string,
+): SettledBook {
   const entry = book !== null && typeof book === 'object' ? (book as Record<string, unknown>) : {};
   const written = (key: string) =>
     typeof entry[key] === 'string' && entry[key] !== '' ? entry[key] : undefined;
@@ -302,6 +311,7 @@ function settleBook(book: unknown, facts: PdfFacts | null, folder: string): Sett
   const id = written('id');
   const fileName = written('fileName');
   return {
+    index,
     id: id ?? slugOf(title),
     idFromTitle: id === undefined,
     title,
@@ -317,32 +327,32 @@ function wholeFileProblems(raw: unknown, books: readonly SettledBook[]): string[
   const problems: string[] = [];
   const repeated = (
     key: (book: SettledBook) => string,
-    line: (book: SettledBook, index: number, owner: number) => string,
+    line: (book: SettledBook, owner: number) => string,
   ) => {
     const owners = new Map<string, number>();
-    for (const [index, book] of books.entries()) {
+    for (const book of books) {
       const owner = owners.get(key(book));
-      if (owner === undefined) owners.set(key(book), index);
-      else problems.push(line(book, index, owner));
+      if (owner === undefined) owners.set(key(book), book.index);
+      else problems.push(line(book, owner));
     }
   };
   repeated(
     (book) => book.id,
-    (book, index, owner) => {
+    (book, owner) => {
       const how = book.idFromTitle
         ? `its id ${quoted(book.id)}, made from its title,`
         : quoted(book.id);
-      return `books[${index}].id: ${how} is also the id of books[${owner}]; give each book its own "id"`;
+      return `books[${book.index}].id: ${how} is also the id of books[${owner}]; give each book its own "id"`;
     },
   );
   // Phones' file systems may ignore case, so "A.pdf" and "a.pdf" would overwrite each other.
   repeated(
     (book) => book.fileName.toLowerCase(),
-    (book, index, owner) => {
+    (book, owner) => {
       const how = book.fileNameFromTitle
         ? `its file name ${quoted(book.fileName)}, made from its title,`
         : quoted(book.fileName);
-      return `books[${index}].fileName: ${how} is also the file name of books[${owner}]; give each book its own "fileName"`;
+      return `books[${book.index}].fileName: ${how} is also the file name of books[${owner}]; give each book its own "fileName"`;
     },
   );
 
