@@ -21,7 +21,7 @@ function baseConfig(): Config {
     title: 'First Light',
     appId: 'com.example.firstlight',
     books: [{ pdf: 'books/a.pdf', cover: 'cover.png' }, { pdf: 'books/b.pdf' }],
-    icons: { small: 'icon.png', large: 'icon.png' },
+    icons: { small: 'icon.png', large: 'icon-512.png' },
     publisher: {
       name: 'Example Press',
       pageUrl: 'https://press.example.test',
@@ -67,6 +67,7 @@ beforeAll(async () => {
   for (const [name, bytes] of files) await writeFile(join(folder, name), bytes);
   for (const name of ['cover.png', 'icon.png', 'public/art/cover.png'])
     await copyFile('public/icons/icon-192.png', join(folder, name));
+  await copyFile('public/icons/icon-512.png', join(folder, 'icon-512.png'));
 });
 
 afterAll(async () => {
@@ -271,13 +272,16 @@ describe('the configuration file', () => {
     ]);
   });
 
-  it('warns of text colours that are hard to read, and builds', async () => {
+  it('warns of text colours that are hard to read and of pictures too small, and builds', async () => {
     const config = baseConfig();
     // 3.5:1: large text reads, body text hardly.
     config.colors = { primary: '#2E8B57', onPrimary: '#FFFFFF', error: '#B00020' };
+    // And a native icon too small for the phones' largest.
+    config.icons = { small: 'icon.png', large: 'icon-512.png', source: 'icon.png' };
     const result = await check(config);
     expect(result.ok).toBe(true);
     expect(result.warnings).toEqual([
+      'icons.source: "icon.png" is 192 × 192; a square of 1024 × 1024 or more looks sharp',
       expect.stringMatching(
         /^colors\.onPrimary: onPrimary #FFFFFF on primary #2E8B57 is 4\.\d:1, below the 4\.5:1 text needs/,
       ),

@@ -7,6 +7,7 @@ import { cssColor } from '../../src/config/theme/colors.ts';
 import { colorScheme } from '../../src/config/theme/themes.ts';
 import type { Argb, ColorScheme } from '../../src/config/theme/records.ts';
 import { inspectPdf, type PdfFacts } from './nodePdf.ts';
+import { nativeIconSize, splashSize } from './art.ts';
 import { contrastFloor, contrastNeeded, contrastRatio, textPairs } from './contrast.ts';
 import {
   appFileSchema,
@@ -246,17 +247,26 @@ export async function checkAppConfig(
   const tile = recordAt(recordAt(raw, 'dashboard'), 'tile');
   if (typeof tile.cover === 'string' && tile.cover !== '')
     await checkPicture('dashboard.tile.cover', tile.cover, resolve(folder, tile.cover), problems);
-  for (const [section, field] of artFields) {
+  const warnings: string[] = [];
+  for (const [section, field, size] of artFields) {
     const picture = recordAt(raw, section)[field];
-    if (typeof picture === 'string' && picture !== '')
-      await checkPicture(`${section}.${field}`, picture, resolve(folder, picture), problems, [
-        'png',
-      ]);
+    if (typeof picture !== 'string' || picture === '') continue;
+    const path = resolve(folder, picture);
+    const problemsBefore = problems.length;
+    await checkPicture(`${section}.${field}`, picture, path, problems, ['png']);
+    if (problems.length > problemsBefore) continue;
+    // The manifest and the native tool take each picture to be of its size; another is stretched.
+    const header = new Uint8Array(await readFile(path)).subarray(16, 24);
+    const view = new DataView(header.buffer, header.byteOffset, 8);
+    const [width, height] = [view.getUint32(0), view.getUint32(4)];
+    if (width !== height || width < size)
+      warnings.push(
+        `${section}.${field}: ${quoted(picture)} is ${width} × ${height}; a square of ${size} × ${size}${field === 'small' || field === 'large' ? '' : ' or more'} looks sharp`,
+      );
   }
 
   // What only the whole file shows is checked on what could be read of it, so a schema error
   // elsewhere hides none of it.
-  const warnings: string[] = [];
   // A book without its PDF has no title to make an id or a file name of; the schema names it.
   const settled = rawBooks.flatMap((book, index) => {
     const facts = books.find((entry) => entry.index === index);
@@ -270,14 +280,14 @@ export async function checkAppConfig(
   return problems.length === 0 ? { ok: true, app, warnings } : { ok: false, problems, warnings };
 }
 
-/** The pictures of the icons and splash screens, each a PNG. */
+/** The pictures of the icons and splash screens, each a square PNG of at least its size. */
 const artFields = [
-  ['icons', 'small'],
-  ['icons', 'large'],
-  ['icons', 'source'],
-  ['icons', 'background'],
-  ['splash', 'source'],
-  ['splash', 'darkSource'],
+  ['icons', 'small', 192],
+  ['icons', 'large', 512],
+  ['icons', 'source', nativeIconSize],
+  ['icons', 'background', nativeIconSize],
+  ['splash', 'source', splashSize],
+  ['splash', 'darkSource', splashSize],
 ] as const;
 
 interface SettledBook {
