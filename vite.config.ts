@@ -51,7 +51,10 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
       // The code of the first screen is compiled while it downloads.
       compileHintsPlugin(),
       // The first screen is painted from the page itself, before the scripts have run.
-      firstScreenPlugin(),
+      firstScreenPlugin({
+        entry: 'src/app/firstScreen.server.tsx',
+        plugins: () => [appConfigPlugin(app), react()],
+      }),
       // Installable and readable offline: the shell, the covers, the icons and the first book are
       // precached; every other book is fetched when it is first opened and kept from then on,
       // so an app of many books does not download them all before the first is read.
