@@ -7,39 +7,32 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { makeLongBookBytes } from './make-long-book.mjs';
+import { longBookObjects, makeLongBookBytes } from './make-long-book.mjs';
+import { writePdf } from './pdfWriter.mjs';
 import { hostileBookPassword } from './hostile-books.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDir = join(root, 'tests', 'fixtures', 'hostile');
 const ascii = (text) => new TextEncoder().encode(text);
-const latin1 = (bytes) => new TextDecoder('latin1').decode(bytes);
 
-/** A three-page book with one object rewritten, its xref offsets recomputed. */
-function rewritten(replace) {
-  const text = replace(latin1(makeLongBookBytes(3)));
-  const body = text.slice(0, text.indexOf('xref\n'));
-  const offsets = [...body.matchAll(/^(\d+) 0 obj$/gm)].map((match) => match.index);
-  let xref = `xref\n0 ${offsets.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) xref += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  const trailer = text.slice(text.indexOf('trailer\n'), text.indexOf('startxref\n'));
-  return ascii(`${body}${xref}${trailer}startxref\n${body.length}\n%%EOF\n`);
+/** A three-page book with object `number` rewritten (the first page is object 5). */
+function rewritten(number, replace) {
+  const book = longBookObjects(3);
+  const objects = book.objects.map((body, index) => (index + 1 === number ? replace(body) : body));
+  return writePdf({ ...book, objects });
 }
 
 /** A three-page book whose outline's first title is 100,000 characters with no space to break at. */
-function withLongOutlineTitle(text) {
-  const outline = [
-    '11 0 obj\n<< /Type /Outlines /First 12 0 R /Last 13 0 R /Count 2 >>\nendobj\n',
-    `12 0 obj\n<< /Title (${'W'.repeat(100_000)}) /Parent 11 0 R /Next 13 0 R /Dest [7 0 R /Fit] >>\nendobj\n`,
-    '13 0 obj\n<< /Title (Short) /Parent 11 0 R /Prev 12 0 R /Dest [9 0 R /Fit] >>\nendobj\n',
-  ].join('');
-  return text
-    .replace(
-      '<< /Type /Catalog /Pages 2 0 R >>',
-      '<< /Type /Catalog /Pages 2 0 R /Outlines 11 0 R >>',
-    )
-    .replace('xref\n', `${outline}xref\n`)
-    .replace('/Size 11', '/Size 14');
+function withLongOutlineTitle() {
+  const book = longBookObjects(3);
+  const objects = [...book.objects];
+  objects[0] = '<< /Type /Catalog /Pages 2 0 R /Outlines 11 0 R >>';
+  objects.push(
+    '<< /Type /Outlines /First 12 0 R /Last 13 0 R /Count 2 >>',
+    `<< /Title (${'W'.repeat(100_000)}) /Parent 11 0 R /Next 13 0 R /Dest [7 0 R /Fit] >>`,
+    '<< /Title (Short) /Parent 11 0 R /Prev 12 0 R /Dest [9 0 R /Fit] >>',
+  );
+  return writePdf({ ...book, objects });
 }
 
 /** Deterministic noise, so regenerating gives the same files. */
@@ -82,10 +75,10 @@ try {
     'truncated-in-body.pdf': plain.slice(0, Math.floor(plain.length * 0.4)),
     'truncated-in-xref.pdf': plain.slice(0, plain.length - 120),
     'garbage-after-header.pdf': new Uint8Array([...ascii('%PDF-1.7\n'), ...noise(4000, 7)]),
-    'huge-page-count.pdf': rewritten((text) => text.replace(/\/Count 3 /, '/Count 2000000000 ')),
-    'long-outline-title.pdf': rewritten(withLongOutlineTitle),
-    'huge-media-box.pdf': rewritten((text) =>
-      text.replace('/MediaBox [0 0 298 482]', '/MediaBox [0 0 9000000 9000000]'),
+    'huge-page-count.pdf': rewritten(2, (body) => body.replace('/Count 3 ', '/Count 2000000000 ')),
+    'long-outline-title.pdf': withLongOutlineTitle(),
+    'huge-media-box.pdf': rewritten(5, (body) =>
+      body.replace('/MediaBox [0 0 298 482]', '/MediaBox [0 0 9000000 9000000]'),
     ),
   };
   await mkdir(outDir, { recursive: true });

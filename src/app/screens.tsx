@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { chunked } from '../platform/chunked';
-import { whenIdle } from '../platform/idle';
+import { chunked } from '../toolkit/chunked';
+import { whenIdle } from '../toolkit/idle';
 import type {
   AboutDescriptor,
   ActivityDescriptor,
@@ -10,8 +10,8 @@ import type { ScreenFactory } from './thisBuild';
 import { ModuleScreen } from './routes';
 import { prefetchDrawer } from '../ui/chrome/LazyAppDrawer';
 import { ScreenLoadFailure } from '../ui/chrome/LoadFailure';
-import { DashboardScreen } from '../ui/dashboard/DashboardScreen';
-import { TileCache } from '../ui/dashboard/tileList';
+import { DashboardScreen } from '../features/dashboard/DashboardScreen';
+import { TileCache } from '../features/dashboard/tileList';
 import { prefetchSearch } from '../ui/search/searchChunks';
 
 // Only the first screen is in the start-up bundle; the others arrive as chunks of their own.
@@ -21,7 +21,7 @@ const readerScreen = chunked<{ descriptor: PdfReaderDescriptor }>(
   { renderFailure: screenFailure },
 );
 const aboutScreen = chunked<{ descriptor: AboutDescriptor }>(
-  () => import('../ui/about/AboutScreen').then((module) => module.AboutScreen),
+  () => import('../features/about/AboutScreen').then((module) => module.AboutScreen),
   { renderFailure: screenFailure },
 );
 

@@ -1,8 +1,9 @@
 import type { AssetStore } from '../assets';
 import type { FileStore } from '../files';
 import { NetworkError } from '../http';
-import { loadOnce } from '../loadOnce';
+import { loadOnce } from '../../toolkit/loadOnce';
 import type { PdfEngine } from './engine';
+import type { PdfWorkerPort } from './workerPort';
 
 /** The browser's engine, its own code in a chunk that `loadCode` fetches ahead of any use. */
 export interface BrowserPdfEngine extends PdfEngine {
@@ -47,15 +48,27 @@ async function importEngine(
   assets: AssetStore,
   loadFiles: () => Promise<FileStore>,
 ): Promise<PdfEngine> {
-  const [{ createPdfEngine }, { startPdfWorker }, files] = await Promise.all([
+  const [{ createPdfEngine }, { createPdfWorkerPort }, files] = await Promise.all([
     import('./engine'),
     import('./workerPort'),
     loadFiles(),
   ]);
+  // This engine's one worker, made at its first use and serving every document; one whose
+  // script never came is dropped, and the next use starts another.
+  let worker: PdfWorkerPort | null = null;
+  const startWorker = (): PdfWorkerPort => {
+    if (worker) return worker;
+    const started = createPdfWorkerPort();
+    worker = started;
+    started.failed.catch(() => {
+      if (worker === started) worker = null;
+    });
+    return started;
+  };
   return createPdfEngine({
     assets,
     files,
-    loadLibrary: async () => (await import('./library')).library,
-    startWorker: () => void startPdfWorker(),
+    loadLibrary: async () => (await import('./library')).createLibrary(startWorker),
+    startWorker: () => void startWorker(),
   });
 }

@@ -6,7 +6,7 @@ import { joinTextContent, type OutlineEntry, outlineOf } from './pageText';
 import { RenderCancelled } from './renderCancelled';
 import { type CreateTextLayer, layOutText, type TextLayerJob } from './textLayer';
 import { NetworkError } from '../http';
-import { loadOnce } from '../loadOnce';
+import { loadOnce } from '../../toolkit/loadOnce';
 
 export { RenderCancelled };
 export type { OutlineEntry, TextLayerJob };

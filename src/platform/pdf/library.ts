@@ -2,39 +2,36 @@
 import { PDFWorker, TextLayer, getDocument } from 'pdfjs-dist';
 import type { PdfLibrary } from './engine';
 import './textLayer.css';
-import { startPdfWorker } from './workerPort';
+import type { PdfWorkerPort } from './workerPort';
 
-let current: { port: Worker; worker: PDFWorker } | null = null;
-
-/** pdf.js's side of the live worker; a new one once a worker that never came was dropped. */
-function liveWorker() {
-  const started = startPdfWorker();
-  if (current?.port !== started.port) {
-    current?.worker.destroy();
-    current = { port: started.port, worker: PDFWorker.create({ port: started.port }) };
-  }
-  return { worker: current.worker, failed: started.failed };
+/**
+ * pdf.js over the engine's live worker, handed over at once so that their handshake runs while
+ * the book is read. An open fails, rather than waits for good, when the worker never came; the
+ * next open finds the one the engine started in its place.
+ */
+export function createLibrary(liveWorker: () => PdfWorkerPort): PdfLibrary {
+  let current: { started: PdfWorkerPort; worker: PDFWorker } | null = null;
+  const workerNow = () => {
+    const started = liveWorker();
+    if (current?.started !== started) {
+      current?.worker.destroy();
+      current = { started, worker: PDFWorker.create({ port: started.port }) };
+    }
+    return current;
+  };
+  workerNow();
+  return {
+    getDocument: (bytes, password) => {
+      const { started, worker } = workerNow();
+      const task = getDocument({ data: bytes, worker, stopAtErrors: true, password });
+      return Promise.race([
+        task.promise,
+        started.failed.catch((error: unknown) => {
+          void task.destroy();
+          throw error;
+        }),
+      ]);
+    },
+    createTextLayer: (parameters) => new TextLayer(parameters),
+  };
 }
-
-// Handed to pdf.js as soon as pdf.js is here, so their handshake runs while the book is read.
-liveWorker();
-
-export const library: PdfLibrary = {
-  getDocument: (bytes, password) => {
-    const { worker, failed } = liveWorker();
-    const task = getDocument({
-      data: bytes,
-      worker,
-      stopAtErrors: true,
-      password,
-    });
-    return Promise.race([
-      task.promise,
-      failed.catch((error: unknown) => {
-        void task.destroy();
-        throw error;
-      }),
-    ]);
-  },
-  createTextLayer: (parameters) => new TextLayer(parameters),
-};

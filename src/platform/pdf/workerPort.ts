@@ -1,34 +1,27 @@
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { NetworkError } from '../http';
 
-interface StartedWorker {
+/** A worker pdf.js parses in, and whether its script came. */
+export interface PdfWorkerPort {
   readonly port: Worker;
   /** Rejects if the worker's script could not be fetched: such a worker never answers. */
   readonly failed: Promise<never>;
 }
 
-let started: StartedWorker | null = null;
-
-function start(): StartedWorker {
+/**
+ * Starts the worker pdf.js parses in, on its own so that it downloads and boots while the
+ * main thread is still loading pdf.js itself. The engine starts one, for every document, and
+ * another if that one's script never came.
+ */
+export function createPdfWorkerPort(): PdfWorkerPort {
   const port = new Worker(workerUrl, { type: 'module' });
   const failed = new Promise<never>((_, reject) => {
     port.addEventListener('error', (event) => {
       // An error thrown inside the worker is an ErrorEvent; a script that never came is not.
       if (event instanceof ErrorEvent) return;
-      if (started?.port === port) started = null;
       reject(new NetworkError('The PDF worker could not be fetched'));
     });
   });
   failed.catch(() => undefined);
   return { port, failed };
-}
-
-/**
- * The worker pdf.js parses in, started on its own so that it downloads and boots while the
- * main thread is still loading pdf.js itself. One worker serves every document; one whose
- * script could not be fetched is dropped, and the next call starts another.
- */
-export function startPdfWorker(): StartedWorker {
-  started ??= start();
-  return started;
 }

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { ActionContext, AppBarAction, MenuItemConfig } from '../../config/records';
-import { chunked } from '../../platform/chunked';
-import { useNavigator } from '../../platform/navigator/NavigatorView';
+import { chunked } from '../../toolkit/chunked';
+import { useNavigator } from '../../toolkit/navigator/NavigatorView';
 import { ActionButton } from './ActionButton';
 import { layoutActions } from './actionLayout';
 

@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useEffect, useState } from 'react';
-import { chunked } from '../../platform/chunked';
+import { chunked } from '../../toolkit/chunked';
 import type { AppDrawerProps } from './AppDrawer';
 
 /** A drawer opened before its code could be fetched: the failure where the drawer would be. */

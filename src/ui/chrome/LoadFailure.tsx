@@ -2,8 +2,8 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Refresh from '@mui/icons-material/Refresh';
 import { Button, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { LoadFailureProps } from '../../platform/chunked';
-import { useNavigator } from '../../platform/navigator/NavigatorView';
+import type { LoadFailureProps } from '../../toolkit/chunked';
+import { useNavigator } from '../../toolkit/navigator/NavigatorView';
 
 const visuallyHidden = {
   position: 'absolute',

@@ -2,8 +2,8 @@ import type Fuse from 'fuse.js';
 import type { IFuseOptions } from 'fuse.js';
 import type { ActivityModule } from '../../config/appConfig';
 import { type ActivityDescriptor, descriptorsEqual } from '../../config/descriptors';
-import { loadOnce } from '../../platform/loadOnce';
-import { ValueSet } from '../../platform/state/equality';
+import { loadOnce } from '../../toolkit/loadOnce';
+import { ValueSet } from '../../toolkit/state/equality';
 
 /**
  * Bitap matching over plain strings. Tokenising and match-all-tokens are off (fuse.js only uses

@@ -1,7 +1,7 @@
 import type { ActivityModule } from '../../config/appConfig';
 import type { ActivityDescriptor } from '../../config/descriptors';
-import { chunked } from '../../platform/chunked';
-import { loadOnce } from '../../platform/loadOnce';
+import { chunked } from '../../toolkit/chunked';
+import { loadOnce } from '../../toolkit/loadOnce';
 import type { ResultViewProps } from './ResultView';
 
 type SearchActivities = typeof import('./searchActivities');
