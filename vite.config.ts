@@ -12,6 +12,9 @@ import { problemsPage } from './scripts/build/problemsPage.ts';
 import { sourceMapsAside } from './scripts/build/sourceMapsAside.ts';
 import { parseSettings } from './src/app/settings.ts';
 
+/** The oldest engines the app runs in; the README's "Android and iOS" names them. */
+const webViewFloor = ['safari15', 'chrome100'];
+
 export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> => {
   // The app's configuration file and the settings are checked before anything is built or
   // served, so a bad one fails here, not at the reader's first start.
@@ -69,7 +72,8 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
       }),
     ],
     build: {
-      target: 'es2022',
+      // The WebView floor: Capacitor's own iOS floor, and the Android System WebView of 2022.
+      target: webViewFloor,
       sourcemap: 'hidden',
       // Every web view the app runs in preloads modules itself; where one does not, a chunk's
       // imports are fetched as it runs, which costs a little time, never a feature.
@@ -77,6 +81,8 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
       // Fonts stay files: the content policy loads fonts from the app's origin only.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     },
+    // The pdf.js worker is built like the page: same floor, modules.
+    worker: { format: 'es' },
     server: { host: '127.0.0.1' },
     test: {
       projects: [

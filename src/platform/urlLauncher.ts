@@ -11,8 +11,12 @@ const launchableSchemes = new Set(['http:', 'https:', 'mailto:']);
 
 /** Only web addresses and mail links are ever handed to the platform. */
 export function isLaunchable(url: string): boolean {
-  if (!URL.canParse(url)) return false;
-  return launchableSchemes.has(new URL(url).protocol);
+  // Not URL.canParse: WebViews at the app's floor lack it.
+  try {
+    return launchableSchemes.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
 }
 
 class NotLaunchableError extends Error {

@@ -1,5 +1,3 @@
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-
 let port: Worker | null = null;
 
 /**
@@ -7,6 +5,6 @@ let port: Worker | null = null;
  * main thread is still loading pdf.js itself. One worker serves every document.
  */
 export function startPdfWorker(): Worker {
-  port ??= new Worker(workerUrl, { type: 'module' });
+  port ??= new Worker(new URL('./pdfWorker.ts', import.meta.url), { type: 'module' });
   return port;
 }
