@@ -1,0 +1,108 @@
+import { BannerAdPluginEvents } from '@capacitor-community/admob';
+import type { BannerAdOptions } from '@capacitor-community/admob';
+import type { AdmobPlugin } from '../admobPlugin';
+
+export type NativePlatform = 'android' | 'ios';
+
+/** What the reader sees of the native banner. */
+export interface BannerOnScreen {
+  readonly unitId: string;
+  readonly margin: number;
+}
+
+interface NativeBanner {
+  unitId: string;
+  margin: number;
+  loaded: boolean;
+  hidden: boolean;
+}
+
+export interface AdmobPluginFake extends AdmobPlugin {
+  resumeBanner(): Promise<void>;
+  /** The banner on screen: loaded, in the view and not hidden. */
+  bannerOnScreen(): BannerOnScreen | null;
+  /** Calls whose promise the plug-in never settles. */
+  readonly unsettledCalls: string[];
+  /** How many banners the plug-in has made (each is an ad request and, loaded, an impression). */
+  readonly bannersMade: number;
+}
+
+/**
+ * The AdMob plug-in's banner as its native code behaves on each platform (BannerExecutor.java and
+ * BannerExecutor.swift of the pinned version). Android keeps one AdView: showBanner on an existing
+ * one only reloads it (never shows it again, never takes the new margin) and never settles its
+ * call; hideBanner without a banner rejects; resume shows it again with its old margin. iOS makes
+ * a new banner on every showBanner, hides without complaint and rejects a resume with no banner.
+ * A banner loads (and records an impression) on the next turn of the event loop.
+ */
+export function admobPluginFake(platform: NativePlatform): AdmobPluginFake {
+  const listeners = new Map<string, ((info: unknown) => void)[]>();
+  const emit = (name: string, info: unknown = {}) =>
+    listeners.get(name)?.forEach((listener) => listener(info));
+  let banner: NativeBanner | null = null;
+  let bannersMade = 0;
+  const unsettledCalls: string[] = [];
+  const never = (name: string) => {
+    unsettledCalls.push(name);
+    return new Promise<void>(() => undefined);
+  };
+  const load = (target: NativeBanner) => {
+    setTimeout(() => {
+      if (banner !== target) return;
+      target.loaded = true;
+      emit(BannerAdPluginEvents.SizeChanged, { width: 320, height: 50 });
+      emit(BannerAdPluginEvents.Loaded);
+      emit(BannerAdPluginEvents.AdImpression);
+    }, 0);
+  };
+  const makeBanner = (options: BannerAdOptions) => {
+    banner = { unitId: options.adId, margin: options.margin ?? 0, loaded: false, hidden: false };
+    bannersMade++;
+    load(banner);
+  };
+
+  return {
+    initialize: () => Promise.resolve(),
+    prepareInterstitial: () => Promise.resolve({ adUnitId: '' }),
+    showInterstitial: () => Promise.resolve(),
+    addListener(eventName, listener) {
+      listeners.set(eventName, [...(listeners.get(eventName) ?? []), listener]);
+      return Promise.resolve({ remove: () => Promise.resolve() });
+    },
+    showBanner(options) {
+      if (platform === 'android' && banner) {
+        banner.loaded = false;
+        load(banner);
+        return never('showBanner');
+      }
+      makeBanner(options);
+      return Promise.resolve();
+    },
+    hideBanner() {
+      if (platform === 'android' && !banner) {
+        return Promise.reject(new Error('You tried to hide a banner that was never shown'));
+      }
+      if (banner) banner.hidden = true;
+      emit(BannerAdPluginEvents.SizeChanged, { width: 0, height: 0 });
+      return Promise.resolve();
+    },
+    resumeBanner() {
+      if (platform === 'ios' && !banner?.loaded) {
+        return Promise.reject(new Error('AdMob: not find subView for resumeBanner'));
+      }
+      if (banner) banner.hidden = false;
+      return Promise.resolve();
+    },
+    removeBanner() {
+      banner = null;
+      emit(BannerAdPluginEvents.SizeChanged, { width: 0, height: 0 });
+      return Promise.resolve();
+    },
+    bannerOnScreen: () =>
+      banner?.loaded && !banner.hidden ? { unitId: banner.unitId, margin: banner.margin } : null,
+    unsettledCalls,
+    get bannersMade() {
+      return bannersMade;
+    },
+  };
+}
