@@ -9,6 +9,7 @@ import type { NativeSettings } from './nativeSettings';
 
 const settings: NativeSettings = {
   applicationId: 'com.example.book',
+  iosBundleId: 'com.example.book',
   displayName: 'Book',
   version: '2.3.4',
   versionCode: 2034,
@@ -36,7 +37,12 @@ describe('configureAndroidManifest', () => {
     expect(once.match(/android\.permission\.INTERNET/g)).toHaveLength(1);
     expect(once).toContain('android.permission.VIBRATE');
     expect(once).toContain(
-      '\n    <uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>\n</manifest>',
+      '\n    <uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>\n    <queries>',
+    );
+    // canOpenUrl answers only for the schemes <queries> names.
+    expect(once.match(/<intent>/g)).toHaveLength(3);
+    expect(once).toContain(
+      '<intent>\n            <action android:name="android.intent.action.VIEW"/>\n            <data android:scheme="mailto"/>\n        </intent>\n    </queries>\n</manifest>',
     );
     expect(configureAndroidManifest(once, settings)).toBe(once);
   });

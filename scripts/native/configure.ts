@@ -17,6 +17,13 @@ export const androidPermissions = [
 /** The AdMob SDK's own network id, as its set-up asks. */
 export const skAdNetworkIds = ['cstr6suwn9.skadnetwork'] as const;
 
+/**
+ * The schemes the app asks the platform whether it can open (About's page and mail link):
+ * Android 11+ answers only for intents its manifest's <queries> names, iOS only for schemes
+ * in LSApplicationQueriesSchemes.
+ */
+export const queriedSchemes = ['https', 'http', 'mailto'] as const;
+
 export const nativeFiles = {
   androidManifest: 'android/app/src/main/AndroidManifest.xml',
   androidStrings: 'android/app/src/main/res/values/strings.xml',
@@ -82,6 +89,31 @@ function namedChild(document: Document, parent: Element, tagName: string, name: 
   return existing ?? appendNamed(document, parent, tagName, name);
 }
 
+/** `<queries>` with one VIEW intent per queried scheme, made or rewritten whole. */
+function configureQueries(document: Document, manifest: Element, file: string): void {
+  const [existing, ...others] = elementChildren(manifest, 'queries');
+  if (others.length > 0) throw new Error(`${file}: more than one <queries>.`);
+  const queries = existing ?? appendNamed(document, manifest, 'queries', '');
+  queries.removeAttributeNS(androidNamespace, 'name');
+  while (queries.firstChild) queries.removeChild(queries.firstChild);
+  const indent = childIndent(manifest);
+  for (const scheme of queriedSchemes) {
+    const intent = document.createElementNS(null, 'intent');
+    const action = document.createElementNS(null, 'action');
+    action.setAttributeNS(androidNamespace, 'android:name', 'android.intent.action.VIEW');
+    const data = document.createElementNS(null, 'data');
+    data.setAttributeNS(androidNamespace, 'android:scheme', scheme);
+    intent.appendChild(document.createTextNode(`\n${indent}${indent}${indent}`));
+    intent.appendChild(action);
+    intent.appendChild(document.createTextNode(`\n${indent}${indent}${indent}`));
+    intent.appendChild(data);
+    intent.appendChild(document.createTextNode(`\n${indent}${indent}`));
+    queries.appendChild(document.createTextNode(`\n${indent}${indent}`));
+    queries.appendChild(intent);
+  }
+  queries.appendChild(document.createTextNode(`\n${indent}`));
+}
+
 export function configureAndroidManifest(text: string, settings: NativeSettings): string {
   const file = nativeFiles.androidManifest;
   const document = parseXml(text, file);
@@ -90,6 +122,7 @@ export function configureAndroidManifest(text: string, settings: NativeSettings)
   for (const permission of androidPermissions) {
     namedChild(document, manifest, 'uses-permission', permission);
   }
+  configureQueries(document, manifest, file);
   const application = onlyChild(manifest, 'application', file);
   namedChild(document, application, 'meta-data', admobAppIdKey).setAttributeNS(
     androidNamespace,
@@ -167,7 +200,7 @@ function pbxValue(value: string): string {
 export function configureXcodeProject(text: string, settings: NativeSettings): string {
   // The app target's Debug and Release configurations each carry the three.
   const values: [string, string][] = [
-    ['PRODUCT_BUNDLE_IDENTIFIER', settings.applicationId],
+    ['PRODUCT_BUNDLE_IDENTIFIER', settings.iosBundleId],
     ['MARKETING_VERSION', settings.version],
     ['CURRENT_PROJECT_VERSION', String(settings.versionCode)],
   ];
@@ -204,6 +237,7 @@ export function configureInfoPlist(text: string, settings: NativeSettings): stri
     GADApplicationIdentifier: settings.admobIosAppId,
     SKAdNetworkItems: skAdNetworkIds.map((id) => ({ SKAdNetworkIdentifier: id })),
     NSUserTrackingUsageDescription: settings.trackingUsageText,
+    LSApplicationQueriesSchemes: [...queriedSchemes],
   };
   return `${buildPlist(configured, { pretty: true, indent: '\t' })}\n`;
 }

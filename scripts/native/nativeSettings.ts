@@ -1,11 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileSettings } from '../appConfig/check.ts';
+import { iosBundleIdOf } from '../appConfig/schema.ts';
 import type { BuildSettings } from '../../src/app/settings.ts';
 
 /** Everything the native projects are configured with. */
 export interface NativeSettings {
+  /** Android's application id (Play keeps it for good). */
   applicationId: string;
+  /** The iOS bundle id: Apple refuses "_". */
+  iosBundleId: string;
   displayName: string;
   version: string;
   versionCode: number;
@@ -18,6 +22,7 @@ export interface NativeSettings {
 /** Who the app is to the phone and the stores, as its configuration file says. */
 export interface AppIdentity {
   readonly appId: string;
+  readonly iosBundleId?: string;
   readonly title: string;
   readonly version: string;
   readonly versionCode: number;
@@ -30,13 +35,17 @@ export function readAppFile(root: string): {
 } {
   const path = join(root, process.env.APP_CONFIG ?? 'app.config.json');
   const file = JSON.parse(readFileSync(path, 'utf8')) as AppIdentity;
-  const { appId, title, version, versionCode } = file;
-  return { identity: { appId, title, version, versionCode }, settings: fileSettings(file) };
+  const { appId, iosBundleId, title, version, versionCode } = file;
+  return {
+    identity: { appId, iosBundleId, title, version, versionCode },
+    settings: fileSettings(file),
+  };
 }
 
 export function nativeSettings(identity: AppIdentity, settings: BuildSettings): NativeSettings {
   return {
     applicationId: identity.appId,
+    iosBundleId: iosBundleIdOf(identity),
     displayName: identity.title,
     version: identity.version,
     versionCode: identity.versionCode,

@@ -1,4 +1,4 @@
-import { Share } from '@capacitor/share';
+import { Share, type SharePlugin } from '@capacitor/share';
 import type { FileStore } from './files';
 
 /** What the share sheet is opened with; the names follow the native share plug-in. */
@@ -26,8 +26,20 @@ export function checkShareArguments(request: ShareRequest): void {
     throw new TypeError('fileName is required if bytesOfFile is passed');
 }
 
-/** Native: the file goes to the cache directory, then the platform's share sheet opens on it. */
-export function createNativeSharer(files: FileStore): Sharer {
+/**
+ * The share plug-in's rejection when the reader dismisses the sheet, on Android and on iOS
+ * alike; it carries no code of its own.
+ */
+const nativeDismissal = 'Share canceled';
+
+/**
+ * Native: the file goes to the cache directory, then the platform's share sheet opens on it. A
+ * dismissed sheet rejects as the web's does, with an `AbortError`.
+ */
+export function createNativeSharer(
+  files: FileStore,
+  plugin: Pick<SharePlugin, 'share'> = Share,
+): Sharer {
   return {
     async share(request) {
       checkShareArguments(request);
@@ -36,12 +48,19 @@ export function createNativeSharer(files: FileStore): Sharer {
         fileName !== undefined && bytesOfFile !== undefined
           ? [await files.write('temporary', fileName, bytesOfFile)]
           : undefined;
-      await Share.share({
-        title: request.subject,
-        text: request.text,
-        dialogTitle: request.sharePopupTitle,
-        files: fileUris,
-      });
+      try {
+        await plugin.share({
+          title: request.subject,
+          text: request.text,
+          dialogTitle: request.sharePopupTitle,
+          files: fileUris,
+        });
+      } catch (error) {
+        if (error instanceof Error && error.message === nativeDismissal) {
+          throw new DOMException(nativeDismissal, 'AbortError');
+        }
+        throw error;
+      }
     },
   };
 }
