@@ -1,5 +1,6 @@
 import { Share, type SharePlugin } from '@capacitor/share';
 import type { FileStore } from './files';
+import type { OwnOverlays } from './lifecycle';
 
 /** What the share sheet is opened with; the names follow the native share plug-in. */
 export interface ShareRequest {
@@ -39,6 +40,7 @@ const nativeDismissal = 'Share canceled';
 export function createNativeSharer(
   files: FileStore,
   plugin: Pick<SharePlugin, 'share'> = Share,
+  overlays?: OwnOverlays,
 ): Sharer {
   return {
     async share(request) {
@@ -48,6 +50,7 @@ export function createNativeSharer(
         fileName !== undefined && bytesOfFile !== undefined
           ? [await files.write('temporary', fileName, bytesOfFile)]
           : undefined;
+      const release = overlays?.cover();
       try {
         await plugin.share({
           title: request.subject,
@@ -60,6 +63,8 @@ export function createNativeSharer(
           throw new DOMException(nativeDismissal, 'AbortError');
         }
         throw error;
+      } finally {
+        release?.();
       }
     },
   };
@@ -112,6 +117,6 @@ export function createWebSharer(
   };
 }
 
-export function createSharer(native: boolean, files: FileStore): Sharer {
-  return native ? createNativeSharer(files) : createWebSharer();
+export function createSharer(native: boolean, files: FileStore, overlays: OwnOverlays): Sharer {
+  return native ? createNativeSharer(files, Share, overlays) : createWebSharer();
 }

@@ -2,12 +2,16 @@ import { createAdmobBanners } from './admobBanner';
 import { createAdmobInterstitials } from './admobInterstitial';
 import { type AdmobPlugin, realAdmobPlugin } from './admobPlugin';
 import type { AdsSdk } from './sdk';
+import { OwnOverlays } from '../lifecycle';
 
 /** The native ads SDK behind the AdMob plug-in: its interstitials and its banners. */
-export function createAdmobAds(plugin: AdmobPlugin = realAdmobPlugin): AdsSdk {
+export function createAdmobAds(
+  plugin: AdmobPlugin = realAdmobPlugin,
+  overlays: OwnOverlays = new OwnOverlays(),
+): AdsSdk {
   return {
     initialize: () => plugin.initialize(),
-    ...createAdmobInterstitials(plugin),
+    ...createAdmobInterstitials(plugin, overlays),
     ...createAdmobBanners(plugin),
   };
 }
