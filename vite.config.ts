@@ -43,7 +43,8 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
       // Installable and readable offline: the shell, the book and its cover are precached.
       VitePWA({
         registerType: 'autoUpdate',
-        injectRegister: 'script-defer',
+        // Registered by the app itself, on the web only (platform/offlineWorker.ts).
+        injectRegister: false,
         includeAssets: ['downloaded_assets/**/*', 'icons/*.png'],
         manifest: {
           name: app.manifest.name,

@@ -28,6 +28,9 @@ export const nativeFiles = {
   androidManifest: 'android/app/src/main/AndroidManifest.xml',
   androidStrings: 'android/app/src/main/res/values/strings.xml',
   androidAppGradle: 'android/app/build.gradle',
+  androidInstrumentedTest:
+    'android/app/src/androidTest/java/com/getcapacitor/myapp/ExampleInstrumentedTest.java',
+  androidVariables: 'android/variables.gradle',
   iosInfoPlist: 'ios/App/App/Info.plist',
   iosProject: 'ios/App/App.xcodeproj/project.pbxproj',
 } as const;
@@ -192,6 +195,37 @@ export function configureAppBuildGradle(text: string, settings: NativeSettings):
   );
 }
 
+/** The instrumented test checks that it runs in this app: the template named its own package. */
+export function configureInstrumentedTest(text: string, settings: NativeSettings): string {
+  return replaceExactly(
+    text,
+    /(assertEquals\()"[^"\n]*"(?=, appContext\.getPackageName\(\)\))/,
+    JSON.stringify(settings.applicationId),
+    1,
+    `package check in ${nativeFiles.androidInstrumentedTest}`,
+  );
+}
+
+/**
+ * The AdMob plug-in asks for the ads SDK as "25.4.+" unless the project names a version: a build
+ * would take whatever came out last. The version is pinned here.
+ */
+export const playServicesAdsVersion = '25.4.0';
+
+export function configureAndroidVariables(text: string): string {
+  const line = `    playServicesAdsVersion = '${playServicesAdsVersion}'`;
+  if (/^\s*playServicesAdsVersion = .*$/m.test(text)) {
+    return text.replace(/^\s*playServicesAdsVersion = .*$/m, line);
+  }
+  return replaceExactly(
+    text,
+    /^(ext \{\n)/m,
+    `${line}\n`,
+    1,
+    `ext block in ${nativeFiles.androidVariables}`,
+  );
+}
+
 /** A value as Xcode writes it in a project file: bare when it can be, quoted otherwise. */
 function pbxValue(value: string): string {
   return /^[\w$/.-]+$/.test(value) ? value : JSON.stringify(value);
@@ -246,6 +280,8 @@ const steps: [string, (text: string, settings: NativeSettings) => string][] = [
   [nativeFiles.androidManifest, configureAndroidManifest],
   [nativeFiles.androidStrings, configureAndroidStrings],
   [nativeFiles.androidAppGradle, configureAppBuildGradle],
+  [nativeFiles.androidInstrumentedTest, configureInstrumentedTest],
+  [nativeFiles.androidVariables, configureAndroidVariables],
   [nativeFiles.iosInfoPlist, configureInfoPlist],
   [nativeFiles.iosProject, configureXcodeProject],
 ];

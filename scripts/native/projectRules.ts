@@ -1,7 +1,9 @@
 // What each store and platform requires of the native projects, beyond what a sync writes: read
 // back from the projects the way their build tools read them.
 import { appIdPattern, iosBundleIdPattern } from '../appConfig/schema.ts';
-import { queriedSchemes } from './configure.ts';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { nativeFiles, queriedSchemes } from './configure.ts';
 import { readAndroidApp, readIosInfo } from './testing/readProjects.ts';
 
 /** Every rule the native projects under `root` break, as a sentence each; empty when none. */
@@ -15,6 +17,13 @@ export async function nativeProjectProblems(root: string): Promise<string[]> {
     if (!android.queriedSchemes.includes(scheme)) {
       problems.push(`The Android manifest's <queries> lacks a VIEW intent for "${scheme}".`);
     }
+  }
+  const variables = readFileSync(join(root, nativeFiles.androidVariables), 'utf8');
+  const adsVersion = /^\s*playServicesAdsVersion = '([^']*)'/m.exec(variables)?.[1];
+  if (adsVersion === undefined || !/^\d+(\.\d+)+$/.test(adsVersion)) {
+    problems.push(
+      `android/variables.gradle does not pin the AdMob SDK (playServicesAdsVersion); the plug-in would take any 25.4.x.`,
+    );
   }
   for (const configuration of ['Debug', 'Release'] as const) {
     const info = readIosInfo(root, configuration);

@@ -26,6 +26,7 @@ import type { CrashReporter } from './crash/crashReporter';
 import { createSentryReporter } from './crash/sentryReporter';
 import { platformName, type PlatformName } from './device';
 import { loadOnce } from './loadOnce';
+import { registerOfflineWorker } from './offlineWorker';
 import { connectNativeBack, connectWebBack } from './navigator/backButton';
 import type { AppNavigator } from './navigator/navigator';
 import { type BrowserPdfEngine, createBrowserPdfEngine } from './pdf/browserEngine';
@@ -76,6 +77,7 @@ export function createPlatform({ webAds }: PlatformChoices): Platform {
   const loadFiles = loadOnce(async () => (await import('./files')).createFileStore(native));
   // The interstitial and the share sheet: on Android the app's activity pauses under them.
   const overlays = new OwnOverlays();
+  registerOfflineWorker(native);
   return {
     name,
     crashReporter: createSentryReporter(),
