@@ -65,8 +65,8 @@ export interface PlatformChoices {
 }
 
 // The ads SDKs' code is not needed for the first paint.
-const loadAdmobAds = async (overlays: OwnOverlays) =>
-  (await import('./ads/admobAds')).createAdmobAds(undefined, overlays);
+const loadAdmobAds = async (overlays: OwnOverlays, name: PlatformName) =>
+  (await import('./ads/admobAds')).createAdmobAds(undefined, overlays, name);
 const loadWebTestAds = async () => (await import('./ads/webTestAds')).createWebTestAds();
 
 export function createPlatform({ webAds }: PlatformChoices): Platform {
@@ -82,7 +82,7 @@ export function createPlatform({ webAds }: PlatformChoices): Platform {
     name,
     crashReporter: createSentryReporter(),
     adsSdk: native
-      ? deferredAdsSdk(() => loadAdmobAds(overlays))
+      ? deferredAdsSdk(() => loadAdmobAds(overlays, name))
       : webAds === 'test'
         ? deferredAdsSdk(loadWebTestAds)
         : createNoAds(),

@@ -9,7 +9,7 @@ describe('the offline worker', () => {
     { where: 'a native app’s WebView', native: true, registered: [] },
   ])('in $where is registered as such', ({ native, registered }) => {
     const register = vi.fn(() => Promise.resolve({}));
-    vi.stubGlobal('navigator', { ...navigator, serviceWorker: { register } });
+    vi.stubGlobal('navigator', { serviceWorker: { register } });
     registerOfflineWorker(native);
     expect(register.mock.calls).toEqual(registered);
   });

@@ -1,4 +1,4 @@
-import { BannerAdPluginEvents } from '@capacitor-community/admob';
+import { AdmobConsentStatus, BannerAdPluginEvents } from '@capacitor-community/admob';
 import type { BannerAdOptions } from '@capacitor-community/admob';
 import type { AdmobPlugin } from '../admobPlugin';
 
@@ -17,7 +17,17 @@ interface NativeBanner {
   hidden: boolean;
 }
 
+/** Where the reader is and what they answer. */
+export interface ConsentWorld {
+  /** In the EEA or the UK, with no answer stored yet. */
+  readonly consentRequired: boolean;
+  /** The tracking permission's status before any prompt (iOS). */
+  readonly trackingStatus: 'notDetermined' | 'authorized' | 'denied' | 'restricted';
+}
+
 export interface AdmobPluginFake extends AdmobPlugin {
+  /** What the reader was shown and what the SDK did, in order. */
+  readonly timeline: string[];
   resumeBanner(): Promise<void>;
   /** The banner on screen: loaded, in the view and not hidden. */
   bannerOnScreen(): BannerOnScreen | null;
@@ -33,9 +43,24 @@ export interface AdmobPluginFake extends AdmobPlugin {
  * one only reloads it (never shows it again, never takes the new margin) and never settles its
  * call; hideBanner without a banner rejects; resume shows it again with its old margin. iOS makes
  * a new banner on every showBanner, hides without complaint and rejects a resume with no banner.
- * A banner loads (and records an impression) on the next turn of the event loop.
+ * A banner loads (and records an impression) on the next turn of the event loop. Consent works
+ * alike on both; only iOS has a tracking prompt (Android's plug-in answers "authorized").
  */
-export function admobPluginFake(platform: NativePlatform): AdmobPluginFake {
+export function admobPluginFake(
+  platform: NativePlatform,
+  world: ConsentWorld = { consentRequired: false, trackingStatus: 'notDetermined' },
+): AdmobPluginFake {
+  const timeline: string[] = [];
+  let consentStatus = world.consentRequired
+    ? AdmobConsentStatus.REQUIRED
+    : AdmobConsentStatus.NOT_REQUIRED;
+  let trackingStatus = world.trackingStatus;
+  const consentInfo = () => ({
+    status: consentStatus,
+    isConsentFormAvailable: world.consentRequired,
+    canRequestAds: consentStatus !== AdmobConsentStatus.REQUIRED,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED' as never,
+  });
   const listeners = new Map<string, ((info: unknown) => void)[]>();
   const emit = (name: string, info: unknown = {}) =>
     listeners.get(name)?.forEach((listener) => listener(info));
@@ -62,7 +87,28 @@ export function admobPluginFake(platform: NativePlatform): AdmobPluginFake {
   };
 
   return {
-    initialize: () => Promise.resolve(),
+    timeline,
+    initialize: () => {
+      timeline.push('ads SDK started');
+      return Promise.resolve();
+    },
+    // Consent (UMP) works alike on both platforms (AdConsentExecutor.java, ConsentExecutor.swift).
+    requestConsentInfo: () => Promise.resolve(consentInfo()),
+    showConsentForm: () => {
+      timeline.push('consent form');
+      consentStatus = AdmobConsentStatus.OBTAINED;
+      return Promise.resolve(consentInfo());
+    },
+    // Android has no tracking permission: the plug-in answers "authorized" and prompts nothing.
+    trackingAuthorizationStatus: () =>
+      Promise.resolve({ status: platform === 'android' ? 'authorized' : trackingStatus }),
+    requestTrackingAuthorization: () => {
+      if (platform === 'ios' && trackingStatus === 'notDetermined') {
+        timeline.push('tracking prompt');
+        trackingStatus = 'denied';
+      }
+      return Promise.resolve();
+    },
     prepareInterstitial: () => Promise.resolve({ adUnitId: '' }),
     showInterstitial: () => Promise.resolve(),
     addListener(eventName, listener) {
