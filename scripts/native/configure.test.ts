@@ -15,6 +15,7 @@ const settings: NativeSettings = {
   versionCode: 2034,
   admobAndroidAppId: 'ca-app-pub-1111111111111111~2222222222',
   admobIosAppId: 'ca-app-pub-3333333333333333~4444444444',
+  crashReportDsn: 'https://key@crash.example/7',
   trackingUsageText: 'Ads keep this book free.',
 };
 
@@ -47,10 +48,23 @@ describe('configureAndroidManifest', () => {
     expect(configureAndroidManifest(once, settings)).toBe(once);
   });
 
+  it('starts the crash SDK with the process from the DSN, or not at all without one', () => {
+    const configured = configureAndroidManifest(manifest, settings);
+    expect(configured).toContain(
+      '<meta-data android:name="io.sentry.auto-init" android:value="true" tools:replace="android:value"/>',
+    );
+    expect(configured).toContain(
+      `<meta-data android:name="io.sentry.dsn" android:value="${settings.crashReportDsn}"/>`,
+    );
+    expect(configured).toContain('xmlns:tools="http://schemas.android.com/tools"');
+    const off = configureAndroidManifest(configured, { ...settings, crashReportDsn: '' });
+    expect(off).toContain('android:name="io.sentry.auto-init" android:value="false"');
+  });
+
   it('adds the AdMob id to an application that has none', () => {
     const bare = manifest.replace(/\n\s*<meta-data[^>]*\/>/, '');
     expect(configureAndroidManifest(bare, settings)).toContain(
-      `<activity android:name=".MainActivity"/>\n        <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${settings.admobAndroidAppId}"/>\n    </application>`,
+      `<activity android:name=".MainActivity"/>\n        <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${settings.admobAndroidAppId}"/>\n`,
     );
   });
 });

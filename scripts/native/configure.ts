@@ -8,6 +8,7 @@ import { build as buildPlist, parse as parsePlist, type PlistValue } from 'plist
 import type { NativeSettings } from './nativeSettings.ts';
 
 export const androidNamespace = 'http://schemas.android.com/apk/res/android';
+const toolsNamespace = 'http://schemas.android.com/tools';
 export const admobAppIdKey = 'com.google.android.gms.ads.APPLICATION_ID';
 /** The permissions the plug-ins need: ads, pings and crash reports go out over the network. */
 export const androidPermissions = [
@@ -131,6 +132,21 @@ export function configureAndroidManifest(text: string, settings: NativeSettings)
     androidNamespace,
     'android:value',
     settings.admobAndroidAppId,
+  );
+  // The crash SDK starts with the process, before the page: a crash at launch is reported too.
+  // The Capacitor plug-in's own manifest turns its auto-init off; this one wins.
+  manifest.setAttributeNS('http://www.w3.org/2000/xmlns/', 'xmlns:tools', toolsNamespace);
+  const sentryAutoInit = namedChild(document, application, 'meta-data', 'io.sentry.auto-init');
+  sentryAutoInit.setAttributeNS(
+    androidNamespace,
+    'android:value',
+    settings.crashReportDsn === '' ? 'false' : 'true',
+  );
+  sentryAutoInit.setAttributeNS(toolsNamespace, 'tools:replace', 'android:value');
+  namedChild(document, application, 'meta-data', 'io.sentry.dsn').setAttributeNS(
+    androidNamespace,
+    'android:value',
+    settings.crashReportDsn,
   );
   return new XMLSerializer().serializeToString(document);
 }
@@ -272,6 +288,8 @@ export function configureInfoPlist(text: string, settings: NativeSettings): stri
     SKAdNetworkItems: skAdNetworkIds.map((id) => ({ SKAdNetworkIdentifier: id })),
     NSUserTrackingUsageDescription: settings.trackingUsageText,
     LSApplicationQueriesSchemes: [...queriedSchemes],
+    // AppDelegate starts the crash SDK with it at launch; empty: crash reports off.
+    SentryDsn: settings.crashReportDsn,
   };
   return `${buildPlist(configured, { pretty: true, indent: '\t' })}\n`;
 }

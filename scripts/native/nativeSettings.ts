@@ -15,6 +15,8 @@ export interface NativeSettings {
   versionCode: number;
   admobAndroidAppId: string;
   admobIosAppId: string;
+  /** The crash-report DSN the native SDKs start with at launch; empty: crash reports off. */
+  crashReportDsn: string;
   /** Shown by iOS if the app ever asks to track; the AdMob SDK wants it present. */
   trackingUsageText: string;
 }
@@ -51,6 +53,7 @@ export function nativeSettings(identity: AppIdentity, settings: BuildSettings): 
     versionCode: identity.versionCode,
     admobAndroidAppId: settings.admobAndroidAppId,
     admobIosAppId: settings.admobIosAppId,
+    crashReportDsn: settings.crashReportDsn,
     trackingUsageText: `${identity.title} shows ads to stay free. They are never personalised, and nothing about you is shared to track you across other apps.`,
   };
 }
