@@ -39,6 +39,29 @@ describe('starting the AdMob ads', () => {
     },
   );
 
+  it.each(['android', 'ios'] as const)(
+    'on %s, requests no ad before the consent questions are answered',
+    async (platform) => {
+      const plugin = admobPluginFake(platform, { consentRequired: true, trackingStatus: 'denied' });
+      const ads = createAdmobAds(plugin, new OwnOverlays(), platform);
+      ads.loadInterstitial(
+        'unit',
+        { nonPersonalized: true },
+        {
+          onLoaded: () => undefined,
+          onFailedToLoad: () => undefined,
+        },
+      );
+      await ads.initialize();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(plugin.timeline).toEqual([
+        'consent form',
+        'ads SDK started',
+        'interstitial requested',
+      ]);
+    },
+  );
+
   it('starts the ads when the consent form cannot be had', async () => {
     const plugin = admobPluginFake('ios');
     plugin.requestConsentInfo = () => Promise.reject(new Error('offline'));

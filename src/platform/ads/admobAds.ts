@@ -31,18 +31,39 @@ async function askConsent(plugin: AdmobPlugin, platform: PlatformName): Promise<
   }
 }
 
-/** The native ads SDK behind the AdMob plug-in: its interstitials and its banners. */
+/**
+ * The native ads SDK behind the AdMob plug-in: its interstitials and its banners. No ad is
+ * requested before the consent questions are answered and the SDK has started: an ad asked for
+ * earlier waits for it.
+ */
 export function createAdmobAds(
   plugin: AdmobPlugin = realAdmobPlugin,
   overlays: OwnOverlays = new OwnOverlays(),
   platform: PlatformName = 'android',
 ): AdsSdk {
+  let markStarted: () => void = () => undefined;
+  const started = new Promise<void>((resolve) => (markStarted = resolve));
+  const afterStart: AdmobPlugin = {
+    ...plugin,
+    prepareInterstitial: async (options) => {
+      await started;
+      return plugin.prepareInterstitial(options);
+    },
+    showBanner: async (options) => {
+      await started;
+      return plugin.showBanner(options);
+    },
+  };
   return {
     initialize: async () => {
-      await askConsent(plugin, platform);
-      await plugin.initialize();
+      try {
+        await askConsent(plugin, platform);
+        await plugin.initialize();
+      } finally {
+        markStarted();
+      }
     },
-    ...createAdmobInterstitials(plugin, overlays),
-    ...createAdmobBanners(plugin),
+    ...createAdmobInterstitials(afterStart, overlays),
+    ...createAdmobBanners(afterStart),
   };
 }

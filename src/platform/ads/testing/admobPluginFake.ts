@@ -109,13 +109,17 @@ export function admobPluginFake(
       }
       return Promise.resolve();
     },
-    prepareInterstitial: () => Promise.resolve({ adUnitId: '' }),
+    prepareInterstitial: () => {
+      timeline.push('interstitial requested');
+      return Promise.resolve({ adUnitId: '' });
+    },
     showInterstitial: () => Promise.resolve(),
     addListener(eventName, listener) {
       listeners.set(eventName, [...(listeners.get(eventName) ?? []), listener]);
       return Promise.resolve({ remove: () => Promise.resolve() });
     },
     showBanner(options) {
+      timeline.push('banner requested');
       if (platform === 'android' && banner) {
         banner.loaded = false;
         load(banner);
