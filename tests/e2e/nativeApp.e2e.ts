@@ -3,6 +3,7 @@
 import { readAndroidApp, readIosInfo } from '../../scripts/native/testing/readProjects';
 import { expect, test } from './fixtures';
 import { dashboardPath, topPage } from './support/chrome';
+import { pagesView } from './support/reader';
 import { asNativeApp, type NativePlatform } from './support/nativeShell';
 import type { Page } from '@playwright/test';
 
@@ -12,6 +13,9 @@ interface Shell {
   opened: string[];
   emit(pluginId: string, eventName: string, data?: unknown): void;
   bannerOnScreen(): { unitId: string; margin: number } | null;
+  dismissShares(): void;
+  interstitialUp(): boolean;
+  closeInterstitial(): void;
 }
 
 /** Reads or steers the page's native side. */
@@ -103,6 +107,54 @@ for (const platform of ['android', 'ios'] as const) {
         (native) => native.calls.filter((call) => call.pluginId === 'CapacitorHttp').length,
       );
       expect(httpCalls).toBeGreaterThanOrEqual(2);
+    });
+
+    test('the interstitial before the reader and its event, then share and its cancel: no "returned" ping, no crash', async ({
+      page,
+      analytics,
+    }) => {
+      await expect.poll(() => analytics.pings().length).toBe(1);
+      await expect
+        .poll(() =>
+          shell(page, (native) =>
+            native.calls.some((call) => call.methodName === 'prepareInterstitial'),
+          ),
+        )
+        .toBe(true);
+      await page.waitForTimeout(200);
+      await page
+        .locator(`[data-route="${dashboardPath}"]`)
+        .getByRole('button', { name: 'Morvela' })
+        .click();
+      await expect.poll(() => shell(page, (native) => native.interstitialUp())).toBe(true);
+      await shell(page, (native) => native.closeInterstitial());
+      await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+      await expect.poll(() => analytics.events().length).toBe(1);
+
+      await shell(page, (native) => native.dismissShares());
+      await topPage(page).getByRole('button', { name: 'Share' }).click();
+      await expect
+        .poll(() =>
+          shell(page, (native) => native.calls.filter((call) => call.pluginId === 'Share').length),
+        )
+        .toBe(1);
+      await page.waitForTimeout(500);
+      expect(analytics.pings()).toHaveLength(1);
+      const crashes = await shell(
+        page,
+        (native) => native.calls.filter((call) => call.methodName === 'captureEnvelope').length,
+      );
+      expect(crashes).toBe(0);
+      // While an error of the page does reach the native crash SDK.
+      await page.evaluate(() => setTimeout(() => Promise.reject(new Error('A page error'))));
+      await expect
+        .poll(() =>
+          shell(
+            page,
+            (native) => native.calls.filter((call) => call.methodName === 'captureEnvelope').length,
+          ),
+        )
+        .toBe(1);
     });
   });
 }

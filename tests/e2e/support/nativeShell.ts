@@ -37,6 +37,7 @@ function shell({ platform, declaredSchemes }: ShellOptions) {
   const preferences = new Map<string, string>();
   let banner: Banner | null = null;
   let shareOutcome: 'shared' | 'dismissed' = 'shared';
+  let interstitialUp = false;
   const opened: string[] = [];
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   const win = window as unknown as Record<string, unknown> & {
@@ -187,8 +188,27 @@ function shell({ platform, declaredSchemes }: ShellOptions) {
         status: platform === 'android' ? 'authorized' : 'notDetermined',
       }),
       requestTrackingAuthorization: () => ({}),
-      prepareInterstitial: () => {
-        throw new Error('No fill');
+      prepareInterstitial: ({ adId }) =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            emit('AdMob', 'interstitialAdLoaded', { adUnitId: text(adId) });
+            resolve({ adUnitId: text(adId) });
+          }, 20),
+        ),
+      // Android shows an activity of its own: the app's pauses and stops under it (onPause,
+      // onStop); iOS presents a view controller and nothing pauses.
+      showInterstitial: () => {
+        interstitialUp = true;
+        if (platform === 'android') {
+          setTimeout(() => {
+            emit('App', 'pause');
+            emit('App', 'appStateChange', { isActive: false });
+            emit('AdMob', 'interstitialAdShowed');
+          }, 10);
+        } else {
+          emit('AdMob', 'interstitialAdShowed');
+        }
+        return {};
       },
       showBanner: (options) => {
         if (platform === 'android' && banner) {
@@ -220,10 +240,20 @@ function shell({ platform, declaredSchemes }: ShellOptions) {
       },
       removeBanner: () => ((banner = null), {}),
     },
+    // Android's chooser is a dialog activity: the app's pauses under it, and resumes after.
     Share: {
       share: () => {
-        if (shareOutcome === 'dismissed') throw new Error('Share canceled');
-        return { activityType: 'mail' };
+        if (platform === 'android') emit('App', 'pause');
+        return new Promise((resolve, reject) =>
+          setTimeout(() => {
+            if (platform === 'android') {
+              emit('App', 'appStateChange', { isActive: true });
+              emit('App', 'resume');
+            }
+            if (shareOutcome === 'dismissed') reject(new Error('Share canceled'));
+            else resolve({ activityType: 'mail' });
+          }, 50),
+        );
       },
     },
     AppLauncher: {
@@ -271,6 +301,16 @@ function shell({ platform, declaredSchemes }: ShellOptions) {
     bannerOnScreen: () =>
       banner?.loaded && !banner.hidden ? { unitId: banner.unitId, margin: banner.margin } : null,
     dismissShares: () => (shareOutcome = 'dismissed'),
+    interstitialUp: () => interstitialUp,
+    /** The reader closes the interstitial (Android: the app's activity comes back). */
+    closeInterstitial: () => {
+      interstitialUp = false;
+      emit('AdMob', 'interstitialAdDismissed');
+      if (platform === 'android') {
+        emit('App', 'appStateChange', { isActive: true });
+        emit('App', 'resume');
+      }
+    },
     headers: Object.entries(plugins).map(([name, methods]) => ({
       name,
       methods: [
