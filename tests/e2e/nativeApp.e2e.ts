@@ -146,7 +146,11 @@ for (const platform of ['android', 'ios'] as const) {
       );
       expect(crashes).toBe(0);
       // While an error of the page does reach the native crash SDK.
-      await page.evaluate(() => setTimeout(() => Promise.reject(new Error('A page error'))));
+      await page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('A page error');
+        });
+      });
       await expect
         .poll(() =>
           shell(
