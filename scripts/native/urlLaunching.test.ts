@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { appLauncherPluginFake } from '../../src/platform/testing/appLauncherPluginFake';
 import { createNativeUrlLauncher } from '../../src/platform/urlLauncher';
-import { launchExternal } from '../../src/ui/about/launchExternal';
+import { launchExternal } from '../../src/features/about/launchExternal';
 import { readAndroidApp, readIosInfo } from './testing/readProjects';
 
 const root = resolve(import.meta.dirname, '../..');

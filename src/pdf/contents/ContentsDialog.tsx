@@ -6,7 +6,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { OutlineEntry } from '../../platform/pdf';
-import { useCloseOnBack } from '../../platform/navigator/NavigatorView';
+import { useCloseOnBack } from '../../toolkit/navigator/NavigatorView';
 
 function EntryRows({
   entries,

@@ -5,7 +5,7 @@ import { PageSizeTable } from './pageSizes';
 import { joinTextContent, type OutlineEntry, outlineOf } from './pageText';
 import { RenderCancelled } from './renderCancelled';
 import { type CreateTextLayer, layOutText, type TextLayerJob } from './textLayer';
-import { loadOnce } from '../loadOnce';
+import { loadOnce } from '../../toolkit/loadOnce';
 
 export { RenderCancelled };
 export type { OutlineEntry, TextLayerJob };
