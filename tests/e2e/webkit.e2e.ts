@@ -7,7 +7,8 @@ import { By, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { readBook, wordOnOnePage } from './support/reader';
 import { startWebKit, webkitMissing, type WebKitSession } from './support/webkit';
 
-test.describe.configure({ mode: 'serial' });
+// WebKitGTK draws in software: under a full test run a cold opening takes longer than in Chromium.
+test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
 const dashboardRoute = '/dashboard_1626552583_a6d01f37b0';
 const top = '[data-route]:not([inert])';
@@ -28,7 +29,7 @@ function driver(): WebDriver {
 }
 
 /** Polls `read` in the page until it returns `expected`; fails with the last value. */
-async function until<T>(read: () => Promise<T>, expected: T, timeoutMs = 15_000): Promise<void> {
+async function until<T>(read: () => Promise<T>, expected: T, timeoutMs = 40_000): Promise<void> {
   let last: T | undefined;
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
