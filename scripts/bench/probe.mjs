@@ -132,17 +132,21 @@ export function installProbe() {
     /**
      * Looks every frame for a page on screen within `tolerance` of one of `references`
      * ({ width, cells }: the one drawn at the width nearest the canvas's counts), and nearer
-     * to it than to any of `rivals` (other pages, at that width). `shown` resolves with that
+     * to it than to any of `rivals` (other pages, at that width); with `sameWidth`, only a
+     * canvas as wide as that reference counts. `shown` resolves with that
      * frame's time, the canvas's size and the time spent looking.
      */
-    watchFor({ references, tolerance, rivals = [] }) {
+    watchFor({ references, tolerance, rivals = [], sameWidth = false }) {
       const nearest = (width) =>
         references.reduce((best, next) =>
           Math.abs(next.width - width) < Math.abs(best.width - width) ? next : best,
         );
       const isPage = (canvas) => {
+        const reference = nearest(canvas.width);
+        // A page drawn less sharp than its reference, as for a swipe's neighbour, is not it.
+        if (sameWidth && Math.abs(canvas.width - reference.width) > 2) return false;
         const cells = signature(canvas);
-        const away = distance(cells, nearest(canvas.width).cells);
+        const away = distance(cells, reference.cells);
         return away <= tolerance && rivals.every((rival) => distance(cells, rival) > away);
       };
       // The time spent looking, which the page had to wait for.

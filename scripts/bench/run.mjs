@@ -235,13 +235,21 @@ async function rapidTurns(browser, pageWatch, turns, open) {
   await onBinding(cdp, 'benchPageShown', (index) => {
     if (Number(index) < turns - 1) next();
   });
-  const watches = pageNumbers(turns).map((turn) => ({ tolerance, ...pageWatch(turn + 1) }));
+  // Each page at the density page 1 was drawn at, as bare pdf.js draws every page.
+  const watches = pageNumbers(turns).map((turn) => ({
+    tolerance,
+    sameWidth: true,
+    ...pageWatch(turn + 1),
+  }));
   await page.evaluate((watches) => window.bench.watchSequence(watches, 'benchPageShown'), watches);
   next();
   const times = await within(
     page.evaluate(() => window.bench.sequence),
     'the turns',
-  );
+  ).catch(async (error) => {
+    const seen = await page.evaluate(() => window.bench.keyedAt.length);
+    throw new Error(`${error.message} (${seen} of ${turns} keys pressed)`);
+  });
   const keyedAt = await page.evaluate(() => window.bench.keyedAt);
   await context.close();
   if (keyedAt.length !== turns) throw new Error(`${turns} turns, but ${keyedAt.length} keys`);

@@ -217,7 +217,7 @@ async function traceFirstSight(page, cdp, origin) {
 
 /**
  * RAPID=1: the book opened and rested on, then the Right arrow pressed again in the frame each
- * next page is painted (read from the pager's own attributes: this is a trace, not a figure).
+ * next page has a drawn canvas in its place (this is a trace, not a figure).
  */
 async function traceRapidTurns(page, cdp, origin, tile) {
   const turns = 10;
@@ -243,10 +243,8 @@ async function traceRapidTurns(page, cdp, origin, tile) {
     let expected = 2;
     const look = () => {
       const view = document.querySelector('[data-route]:not([inert]) [data-testid="pdf-pages"]');
-      if (
-        view?.getAttribute('data-current-page') === String(expected) &&
-        view.getAttribute('data-painted') === 'true'
-      ) {
+      const canvas = view?.querySelector(`[data-page="${expected}"] canvas`);
+      if (view?.getAttribute('data-current-page') === String(expected) && canvas?.width) {
         window.traceNotes.push({ at: performance.now(), what: `page ${expected} painted` });
         window.benchPainted('');
         expected += 1;
@@ -407,6 +405,31 @@ await withServer(server, async (origin) => {
       .slice(0, count)
       .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
       .join(', ');
+  // RAPID=1: from each key to the drawing it asked for, what the main thread ran.
+  if (mode === 'rapid') {
+    const keys = notes.filter((note) => note.what.startsWith('keydown'));
+    for (const key of keys) {
+      const asked = notes.find((note) => note.at > key.at && note.what.includes('GetOperatorList'));
+      if (!asked) continue;
+      // From when the browser queued the key, which may have waited for the main thread.
+      const queued = Number(key.what.match(/queued at (-?\d+)/)?.[1] ?? 0);
+      const [from, to] = [key.at + queued - touchedAt, asked.at - touchedAt];
+      const inclusive = new Map();
+      samplesBetween(from, to, (id, ms) => {
+        const seen = new Set();
+        for (let at = id; at !== undefined; at = parentOf.get(at)) {
+          const name = frameOf(at);
+          if (seen.has(name)) continue;
+          seen.add(name);
+          inclusive.set(name, (inclusive.get(name) ?? 0) + ms);
+        }
+      });
+      console.log(`\nKey queued ${from.toFixed(0)} → its drawing asked for ${to.toFixed(0)} ms:`);
+      console.log(
+        `  ${busiest(new Map([...inclusive].filter(([n]) => !n.startsWith('(root)'))), 12)}`,
+      );
+    }
+  }
   if (process.env.LONG === '1') {
     for (const task of notes.filter((note) => note.what.startsWith('long task'))) {
       const from = task.at - touchedAt;
