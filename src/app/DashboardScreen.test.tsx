@@ -5,16 +5,16 @@ import thisApp from 'virtual:app-config';
 import { buildAppConfig, buildSettings, dashboardRoute, pdfReaderRoute } from './thisBuild';
 import { BannerManager } from '../ads/bannerManager';
 import type { ActivityDescriptor } from '../config/descriptors';
-import { pdfReaderServices } from './pdfReader';
+import { pdfReaderServices } from '../pdf/session/preparation';
+import { ReaderSessions } from '../pdf/session/readerSession';
 import { Preferences } from './preferences';
 import { AppRoot } from './root';
 import { createScreenFactory } from './screens';
 import { ActivityNavigator } from '../navigation/activityNavigator';
-import { PostFrameHookHolder } from '../navigation/appServices';
 import { activityOpener } from '../navigation/openActivity';
 import { createNoAds } from '../platform/ads/noAds';
 import type { AppNavigator } from '../toolkit/navigator/navigator';
-import { OpeningsAhead, PagePictures, type PdfEngine } from '../platform/pdf';
+import { PagePictures, type PdfEngine } from '../platform/pdf';
 import { createWebUrlLauncher } from '../platform/urlLauncher';
 import { fakeConnectivity, memoryShelf, noAssets } from '../pdf/testing';
 
@@ -68,18 +68,17 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
       buildsAheadAtStart: () => false,
       readAheadActivity: () => undefined,
       urlLauncher: createWebUrlLauncher(),
-      pdfReader: pdfReaderServices(
-        platform,
-        {
-          openings: new OpeningsAhead(idleEngine),
-          pictures: new PagePictures(memoryShelf(), () => Promise.resolve(1)),
-        },
-        config,
-        { ...reports, debugLog: silentDebugLog() },
-        preferences,
-      ),
-      postFrameHook: new PostFrameHookHolder(),
     },
+    pdfReader: pdfReaderServices(
+      platform,
+      {
+        sessions: new ReaderSessions(idleEngine),
+        pictures: new PagePictures(memoryShelf(), () => Promise.resolve(1)),
+      },
+      config,
+      { ...reports, debugLog: silentDebugLog(), developerLog: () => undefined },
+      preferences,
+    ),
     bannerManager: new BannerManager(silentDebugLog()),
     preferences,
     debugLog: silentDebugLog(),

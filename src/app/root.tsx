@@ -16,6 +16,7 @@ import type { ProcessServices } from './services';
 import { toMuiTheme } from '../config/theme/muiTheme';
 import { MuiThemeProvider } from '../ui/theme/MuiThemeProvider';
 import { AppServicesProvider } from '../navigation/appServices';
+import { PdfReaderServicesProvider } from '../pdf/readerServices';
 import { LazyInkWarmUp } from '../ui/chrome/LazyInkWarmUp';
 
 export interface RootProps {
@@ -23,7 +24,7 @@ export interface RootProps {
   /** What the root view hands on: the screens' context, banners, preferences, error capture. */
   services: Pick<
     ProcessServices,
-    'app' | 'bannerManager' | 'preferences' | 'debugLog' | 'reportUncaught'
+    'app' | 'pdfReader' | 'bannerManager' | 'preferences' | 'debugLog' | 'reportUncaught'
   >;
   observers: readonly NavigatorObserver[];
   launchNotice: LaunchNotice | null;
@@ -53,7 +54,6 @@ export function AppRoot({
   );
 
   useEffect(() => {
-    services.app.postFrameHook.hand(config.postFrameHook);
     void checkLaunchNotice(navigator, launchNotice, {
       preferences: services.preferences,
       debugLog: services.debugLog,
@@ -73,18 +73,20 @@ export function AppRoot({
   return (
     <AppConfigProvider value={config}>
       <AppServicesProvider value={services.app}>
-        <MuiThemeProvider theme={toMuiTheme(config.theme)}>
-          <CssBaseline />
-          <LazyInkWarmUp />
-          <BannerSlot manager={services.bannerManager}>
-            <NavigatorView
-              navigator={navigator}
-              wrapPage={(node) => (
-                <ErrorBoundary onError={services.reportUncaught}>{node}</ErrorBoundary>
-              )}
-            />
-          </BannerSlot>
-        </MuiThemeProvider>
+        <PdfReaderServicesProvider value={services.pdfReader}>
+          <MuiThemeProvider theme={toMuiTheme(config.theme)}>
+            <CssBaseline />
+            <LazyInkWarmUp />
+            <BannerSlot manager={services.bannerManager}>
+              <NavigatorView
+                navigator={navigator}
+                wrapPage={(node) => (
+                  <ErrorBoundary onError={services.reportUncaught}>{node}</ErrorBoundary>
+                )}
+              />
+            </BannerSlot>
+          </MuiThemeProvider>
+        </PdfReaderServicesProvider>
       </AppServicesProvider>
     </AppConfigProvider>
   );

@@ -2,10 +2,9 @@ import { BannerManager } from '../ads/bannerManager';
 import { ConsentProvider } from '../ads/consentProvider';
 import { InterstitialManager } from '../ads/interstitialManager';
 import { ActivityNavigator, type ActivityListener } from '../navigation/activityNavigator';
-import { type AppServices, PostFrameHookHolder } from '../navigation/appServices';
+import type { AppServices } from '../navigation/appServices';
 import { activityOpener } from '../navigation/openActivity';
 import type { Platform } from '../platform';
-import { OpeningsAhead } from '../platform/pdf/openingsAhead';
 import type { ReportException } from '../platform/crash/crashReporter';
 import type { AnalyticsChannel } from '../platform/analyticsChannel';
 import type { Clock, Timers } from '../platform/clock';
@@ -17,13 +16,17 @@ import { AnalyticsListener } from '../reporting/analyticsListener';
 import { UsageReporter } from '../reporting/usageReporter';
 import type { AppConfig } from '../config/appConfig';
 import { DeviceInformation } from './deviceInformation';
+import { bannerStripHeight } from '../ads/BottomBannerArea';
+import type { PdfReaderServices } from '../pdf/readerServices';
+import { ReaderSessions } from '../pdf/session/readerSession';
 import {
   openingPageOf,
   pdfReaderServices,
   readerBodyForecast,
   readerPreparation,
   warmUpReader,
-} from './pdfReader';
+} from '../pdf/session/preparation';
+import { developerLog } from '../platform/log';
 import { analyticsEnabled, Preferences } from './preferences';
 
 /** Below this Android SDK level the app sets up no ads at all. */
@@ -43,6 +46,8 @@ export interface ProcessServices {
   readonly reportUncaught: (error: unknown) => void;
   /** What the screens read from the services context. */
   readonly app: AppServices;
+  /** What the reader's screens read from theirs. */
+  readonly pdfReader: PdfReaderServices;
 }
 
 export function createProcessServices(
@@ -51,14 +56,18 @@ export function createProcessServices(
   reports: Pick<ProcessServices, 'reportException' | 'reportUncaught'>,
 ): ProcessServices {
   const activityNavigator = new ActivityNavigator(reports.reportUncaught);
-  const openings = new OpeningsAhead(platform.pdf);
+  const sessions = new ReaderSessions(platform.pdf);
   const preferences = new Preferences(platform.preferences);
   const debugLog = silentDebugLog();
   const bannerManager = new BannerManager(debugLog);
   const pictures = platform.createPagePictures((assetPath, pageCount) =>
     openingPageOf(preferences, assetPath)(pageCount),
   );
-  const warmUp = warmUpReader(openings, readerBodyForecast(bannerManager), preferences, pictures);
+  const forecast = readerBodyForecast({
+    wouldShowBanner: (descriptor) => bannerManager.wouldShowBanner(descriptor),
+    stripHeight: bannerStripHeight,
+  });
+  const warmUp = warmUpReader(sessions, forecast, preferences, pictures);
   return {
     activityNavigator,
     bannerManager,
@@ -70,17 +79,16 @@ export function createProcessServices(
     app: {
       openActivity: activityOpener(activityNavigator, warmUp),
       warmUpActivity: warmUp,
-      ...readerPreparation(openings, platform.pdf, pictures),
+      ...readerPreparation(sessions, platform.pdf, pictures),
       urlLauncher: platform.urlLauncher,
-      pdfReader: pdfReaderServices(
-        platform,
-        { openings, pictures },
-        config,
-        { ...reports, debugLog },
-        preferences,
-      ),
-      postFrameHook: new PostFrameHookHolder(),
     },
+    pdfReader: pdfReaderServices(
+      platform,
+      { sessions, pictures },
+      config,
+      { ...reports, debugLog, developerLog },
+      preferences,
+    ),
   };
 }
 

@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { Platform } from '../platform';
@@ -10,7 +11,7 @@ import type { AppConfig } from '../config/appConfig';
 import { initCrashReporting } from './crashReporting';
 import { exceptionReporter } from './reportException';
 import { AppRoot } from './root';
-import { prepareReadersAfterFirstPaint } from './pdfReader';
+import { prepareReadersAfterFirstPaint } from '../pdf/session/preparation';
 import { prefetchScreens } from './screens';
 import {
   createProcessServices,
@@ -18,6 +19,7 @@ import {
   startUpSteps,
   type ProcessServices,
 } from './services';
+import { createStyleCache } from './styleCache';
 
 function breadcrumbs(platform: Platform): NavigatorObserver {
   return {
@@ -35,20 +37,40 @@ function FirstScreenTakeOver({ container }: { container: HTMLElement }) {
   return null;
 }
 
-/** Hydrates the first screen the page was built with, or renders into an empty page. */
-function mount(container: HTMLElement, app: ReactNode, onUncaughtError: (error: unknown) => void) {
-  const tree = (
+/**
+ * The app's whole tree. The build renders the page's first screen from it too, without a
+ * container (`firstScreen.server.tsx`), so the two first renders are the same.
+ */
+export function appTree(
+  config: AppConfig,
+  platform: Platform,
+  services: ProcessServices,
+  container: HTMLElement | null,
+): ReactNode {
+  return (
     <StrictMode>
-      {app}
-      <FirstScreenTakeOver container={container} />
+      <AppRoot
+        config={config}
+        services={services}
+        observers={[breadcrumbs(platform)]}
+        launchNotice={null}
+        connectBack={platform.connectBack}
+        onBackAtRoot={platform.leaveApp}
+      />
+      {container && <FirstScreenTakeOver container={container} />}
     </StrictMode>
   );
+}
+
+/** Hydrates the first screen the page was built with, or renders into an empty page. */
+function mount(container: HTMLElement, tree: ReactNode, onUncaughtError: (error: unknown) => void) {
+  const app = <CacheProvider value={createStyleCache()}>{tree}</CacheProvider>;
   if (!holdsFirstScreen(container)) {
-    createRoot(container, { onUncaughtError }).render(tree);
+    createRoot(container, { onUncaughtError }).render(app);
     return;
   }
   firstScreenGoesLive(container);
-  hydrateRoot(container, tree, {
+  hydrateRoot(container, app, {
     onUncaughtError,
     // React has rendered the screen anew over the page's: slower, never wrong.
     onRecoverableError: (error) => {
@@ -65,22 +87,13 @@ function runRoot(
   services: ProcessServices,
   container: HTMLElement,
 ): void {
-  mount(
-    container,
-    <AppRoot
-      config={config}
-      services={services}
-      observers={[breadcrumbs(platform)]}
-      launchNotice={null}
-      connectBack={platform.connectBack}
-      onBackAtRoot={platform.leaveApp}
-    />,
-    (error) => services.reportUncaught(error),
+  mount(container, appTree(config, platform, services, container), (error) =>
+    services.reportUncaught(error),
   );
   prefetchScreens();
   prepareReadersAfterFirstPaint(config.modules, {
     engine: platform.pdf,
-    pictures: services.app.pdfReader.pictures,
+    pictures: services.pdfReader.pictures,
   });
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryPreferences } from '../testing';
 import { openingPage, parseStoredPage } from './resumeRules';
 import { ResumeStore } from './resumeStore';
-import type { TextPreferenceHandle } from '../../navigation/appServices';
+import type { TextPreferenceHandle } from '../readerServices';
 
 describe('resume rules', () => {
   // prettier-ignore

@@ -1,3 +1,2 @@
 export * from './engine';
-export * from './openingsAhead';
 export * from './pagePictures';

@@ -2,13 +2,13 @@
 import { PDFWorker, TextLayer, getDocument } from 'pdfjs-dist';
 import type { PdfLibrary } from './engine';
 import './textLayer.css';
-import { startPdfWorker } from './workerPort';
 
-// Handed to pdf.js as soon as pdf.js is here, so their handshake runs while the book is read.
-const worker = PDFWorker.create({ port: startPdfWorker() });
-
-export const library: PdfLibrary = {
-  getDocument: (bytes, password) =>
-    getDocument({ data: bytes, worker, stopAtErrors: true, password }).promise,
-  createTextLayer: (parameters) => new TextLayer(parameters),
-};
+/** pdf.js over the engine's worker, handed over at once so that their handshake runs while the book is read. */
+export function createLibrary(port: Worker): PdfLibrary {
+  const worker = PDFWorker.create({ port });
+  return {
+    getDocument: (bytes, password) =>
+      getDocument({ data: bytes, worker, stopAtErrors: true, password }).promise,
+    createTextLayer: (parameters) => new TextLayer(parameters),
+  };
+}
