@@ -42,17 +42,21 @@ async function importEngine(
   assets: AssetStore,
   loadFiles: () => Promise<FileStore>,
 ): Promise<PdfEngine> {
-  const [{ createPdfEngine }, { createPdfWorkerPort }, files] = await Promise.all([
+  const [{ createPdfEngine }, { createPdfWorkerPort }, { heldOpening }, files] = await Promise.all([
     import('./engine'),
     import('./workerPort'),
+    import('./heldOpening'),
     loadFiles(),
   ]);
+  // A tap on the book before the app listened started a worker and the book's download.
+  const held = heldOpening();
   // This engine's one worker, made at its first use and serving every document.
   let port: Worker | null = null;
-  const startWorker = () => (port ??= createPdfWorkerPort());
+  const startWorker = () => (port ??= held.takeWorker() ?? createPdfWorkerPort());
   return createPdfEngine({
     assets,
     files,
+    heldBytes: (assetPath) => held.takeBytes(assetPath),
     loadLibrary: async () => (await import('./library')).createLibrary(startWorker()),
     startWorker: () => void startWorker(),
   });

@@ -130,6 +130,8 @@ interface EngineDependencies {
   loadLibrary: () => Promise<PdfLibrary>;
   /** Starts the library's worker ahead of the library itself (Node tests parse in-process). */
   startWorker?: () => void;
+  /** Bytes of a book whose download began before the engine was made, taken once. */
+  heldBytes?: (assetPath: string) => Promise<Uint8Array> | null;
   createCanvas?: () => HTMLCanvasElement;
 }
 
@@ -138,6 +140,7 @@ export function createPdfEngine({
   files,
   loadLibrary,
   startWorker = () => undefined,
+  heldBytes = () => null,
   createCanvas = () => {
     const canvas = document.createElement('canvas');
     // Drawn at device resolution, shown at the size of the box it is put in.
@@ -156,7 +159,7 @@ export function createPdfEngine({
   const readAsset = (assetPath: string) => {
     const ahead = prefetched.get(assetPath);
     prefetched.delete(assetPath);
-    return ahead ?? assets.read(assetPath);
+    return ahead ?? heldBytes(assetPath) ?? assets.read(assetPath);
   };
 
   // The document parsed while counting pages is handed to the viewer, so that the first page
@@ -192,7 +195,7 @@ export function createPdfEngine({
       // The open copies the book: its store opened now, the copy begins as the bytes come.
       files.prepare();
       if (assetPath === undefined || prefetched.has(assetPath)) return;
-      const reading = assets.read(assetPath);
+      const reading = heldBytes(assetPath) ?? assets.read(assetPath);
       // A failed read ahead fails the open that takes it, as its own read would have.
       reading.catch(() => undefined);
       prefetched.set(assetPath, reading);
