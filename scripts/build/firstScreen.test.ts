@@ -98,8 +98,9 @@ describe('the first screen written into the page', () => {
         return Promise.resolve(new Response(new Uint8Array([1, 2, 3])));
       },
       Worker: class {
+        readonly started: number;
         constructor(url: string, options: unknown) {
-          workers.push({ url, options });
+          this.started = workers.push({ url, options });
         }
       },
     };
@@ -133,7 +134,7 @@ describe('the first screen written into the page', () => {
 
       const held = heldOpening();
       expect(held.takeBytes('books/other.pdf')).toBeNull();
-      expect([...(await held.takeBytes('/books/a.pdf'))!]).toEqual([1, 2, 3]);
+      expect([...((await held.takeBytes('/books/a.pdf')) ?? [])]).toEqual([1, 2, 3]);
       expect(held.takeBytes('books/a.pdf')).toBeNull();
       expect(held.takeWorker()).toBeInstanceOf(stubs.Worker);
       expect(held.takeWorker()).toBeNull();
@@ -142,7 +143,7 @@ describe('the first screen written into the page', () => {
       expect(workers).toHaveLength(1);
     } finally {
       Object.assign(window, natives);
-      delete (window as unknown as Record<string, unknown>)[heldOpeningGlobal];
+      Reflect.deleteProperty(window, heldOpeningGlobal);
     }
   });
 
