@@ -83,9 +83,16 @@ export interface PdfPages {
    * Draws a 1-based page into a new canvas of `scale` device pixels per CSS pixel: the whole
    * page, or only `region` of it (the canvas is then the region's size). `atOnce` draws it in
    * one task rather than a slice per frame: for a page the reader waits for with nothing else
-   * on screen to keep moving.
+   * on screen to keep moving. `into` is a canvas to draw into instead of a new one (a page's
+   * that is no longer shown): its size is set anew, and a failed or cancelled drawing frees it.
    */
-  render(pageNumber: number, scale: number, region?: PageRegion, atOnce?: boolean): RenderJob;
+  render(
+    pageNumber: number,
+    scale: number,
+    region?: PageRegion,
+    atOnce?: boolean,
+    into?: HTMLCanvasElement,
+  ): RenderJob;
   /** The book's outline (its bookmarks); empty when it has none. */
   outline(): Promise<readonly OutlineEntry[]>;
   /** A page's text, line ends kept; the page is not kept alive for it. */
@@ -380,11 +387,11 @@ function pagesOf(
         void page.then((proxy) => proxy.cleanup()).catch(() => undefined);
       }
     },
-    render(pageNumber, scale, region, atOnce = false) {
+    render(pageNumber, scale, region, atOnce = false, into) {
       // An object, not a local, because cancel() flips it while the job awaits.
       const job: { cancelled: boolean; task: RenderTask | null } = { cancelled: false, task: null };
       const isCancelled = () => job.cancelled;
-      const canvas = createCanvas();
+      const canvas = into ?? createCanvas();
       const done = withPage(pageNumber, async (page) => {
         if (isCancelled()) throw new RenderCancelled();
         const viewport = page.getViewport({ scale });

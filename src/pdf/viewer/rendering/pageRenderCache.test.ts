@@ -7,6 +7,8 @@ import { renderScale } from './renderBudget';
 interface FakeJob {
   page: number;
   scale: number;
+  /** The canvas it was given to draw into, if any. */
+  into?: HTMLCanvasElement;
   finish(): void;
   fail(error: unknown): void;
   cancelled: boolean;
@@ -26,15 +28,23 @@ function fakePages(pageCount: number) {
       return Promise.resolve(size);
     },
     keep: () => undefined,
-    render(page, scale): RenderJob {
+    render(page, scale, _region, _atOnce, into): RenderJob {
       let finish!: () => void;
       let fail!: (error: unknown) => void;
-      const canvas = { width: 100 * scale, height: 200 * scale } as HTMLCanvasElement;
+      const canvas = into ?? ({} as HTMLCanvasElement);
+      Object.assign(canvas, { width: 100 * scale, height: 200 * scale });
       const done = new Promise<HTMLCanvasElement>((resolve, reject) => {
         finish = () => resolve(canvas);
         fail = reject;
       });
-      const job: FakeJob = { page, scale, finish, fail: (error) => fail(error), cancelled: false };
+      const job: FakeJob = {
+        page,
+        scale,
+        into,
+        finish,
+        fail: (error) => fail(error),
+        cancelled: false,
+      };
       jobs.push(job);
       return {
         done,
@@ -82,7 +92,7 @@ describe('PageRenderCache', () => {
     expect([4, 5, 6].map((page) => cache.page(page) !== undefined)).toEqual([true, true, true]);
   });
 
-  it('cancels a render that is no longer wanted and releases canvases beyond ± 2', async () => {
+  it('cancels a render that is no longer wanted and reuses a canvas beyond ± 2', async () => {
     const { pages, jobs } = fakePages(100);
     const cache = new PageRenderCache(pages, () => undefined, undefined, 0);
     cache.show(1, () => 1);
@@ -95,8 +105,11 @@ describe('PageRenderCache', () => {
     await settle();
     expect(jobs[1]).toMatchObject({ page: 2, cancelled: true });
     expect(cache.page(1)).toBeUndefined();
-    expect(firstCanvas.width).toBe(0);
-    expect(jobs.at(-1)?.page).toBe(50);
+    // Its canvas is drawn into for the page jumped to, not freed and made anew.
+    expect(jobs.at(-1)).toMatchObject({ page: 50, into: firstCanvas });
+    at(jobs.at(-1)).finish();
+    await settle();
+    expect(cache.page(50)?.canvas).toBe(firstCanvas);
   });
 
   it('keeps memory flat while paging through a long book', async () => {

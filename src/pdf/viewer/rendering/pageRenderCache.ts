@@ -38,6 +38,8 @@ export class PageRenderCache {
   private readonly listeners = new Set<() => void>();
   /** The elements the view shows each page's canvas in, while they are mounted. */
   private readonly hosts = new Map<number, HTMLElement>();
+  /** The canvas of a page let go, for the next drawing. */
+  private spare: HTMLCanvasElement | null = null;
   private current = 1;
   /** The page the reader waits for, still to be drawn at its own scale. */
   private waitedPage: number | null = null;
@@ -102,6 +104,7 @@ export class PageRenderCache {
   get canvasPixels(): number {
     let pixels = 0;
     for (const { canvas } of this.rendered.values()) pixels += canvas.width * canvas.height;
+    if (this.spare) pixels += this.spare.width * this.spare.height;
     return pixels;
   }
 
@@ -119,7 +122,7 @@ export class PageRenderCache {
     for (const [page, entry] of this.rendered) {
       if (!isKept(page, current)) {
         this.rendered.delete(page);
-        releaseCanvas(entry.canvas);
+        this.letGo(entry);
       }
     }
     const running = this.running;
@@ -150,6 +153,8 @@ export class PageRenderCache {
     this.running?.job.cancel();
     this.running = null;
     for (const entry of this.rendered.values()) releaseCanvas(entry.canvas);
+    if (this.spare) releaseCanvas(this.spare);
+    this.spare = null;
     this.rendered.clear();
     this.listeners.clear();
   }
@@ -237,9 +242,21 @@ export class PageRenderCache {
     this.changed();
   }
 
+  /**
+   * A drawing no longer kept: its canvas is drawn into next instead of making a new one, as
+   * making and freeing a page-sized canvas costs a turn as much as a slice of its drawing.
+   * Stored pictures (scale 0) are not this cache's to reuse.
+   */
+  private letGo(entry: RenderedPage): void {
+    if (this.spare === null && entry.scale > 0) this.spare = entry.canvas;
+    else releaseCanvas(entry.canvas);
+  }
+
   private start(page: number, scale: number): void {
     const atOnce = page === this.waitedPage;
-    this.track(page, scale, this.pages.render(page, scale, undefined, atOnce));
+    const into = this.spare ?? undefined;
+    this.spare = null;
+    this.track(page, scale, this.pages.render(page, scale, undefined, atOnce, into));
     if (page === this.current) this.readAhead(page);
   }
 
