@@ -97,10 +97,10 @@ describe('the first screen written into the page', () => {
         fetched.push(url);
         return Promise.resolve(new Response(new Uint8Array([1, 2, 3])));
       },
-      Worker: class {
-        readonly started: number;
+      Worker: class extends EventTarget {
         constructor(url: string, options: unknown) {
-          this.started = workers.push({ url, options });
+          super();
+          workers.push({ url, options });
         }
       },
     };

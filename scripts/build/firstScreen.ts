@@ -47,7 +47,13 @@ function holdTapsUntilLive(names: {
     );
     // The app's own read reports a failure; this one is only a head start.
     bytes.catch(() => undefined);
-    page[names.opening] = { book, bytes, worker: new Worker(names.worker, { type: 'module' }) };
+    const worker = new Worker(names.worker, { type: 'module' });
+    const opening: Record<string, unknown> = { book, bytes, worker };
+    // A script that never came is no ErrorEvent; the app then starts a worker of its own.
+    worker.addEventListener('error', (event) => {
+      if (!(event instanceof ErrorEvent)) opening.workerFailed = true;
+    });
+    page[names.opening] = opening;
   };
   // At the press, live or not, until the app has started pdf.js's worker itself: a page busy
   // starting the app hands it the press late, and the app's own opening waits for its code.
@@ -105,9 +111,8 @@ export function tapHoldScript(
 
 /** The built pdf.js worker's address, or null if the build has none. */
 function builtWorker(outDir: string, base: string): string | null {
-  const name = readdirSync(join(outDir, 'assets')).find((file) =>
-    /^pdf\.worker.*\.m?js$/.test(file),
-  );
+  // The worker the app's build makes of `src/platform/pdf/pdfWorker.ts`.
+  const name = readdirSync(join(outDir, 'assets')).find((file) => /^pdfWorker-.*\.js$/.test(file));
   return name ? `${base}assets/${name}` : null;
 }
 

@@ -8,6 +8,19 @@ import Typography from '@mui/material/Typography';
 import type { OutlineEntry } from '../../platform/pdf';
 import { useCloseOnBack } from '../../toolkit/navigator/NavigatorView';
 
+// A title longer than this many lines is cut with an ellipsis; the page number stays beside it.
+const titleLinesMax = 3;
+// Deeper levels indent no further, so a deep outline keeps room for its titles.
+const indentLevelsMax = 5;
+
+const titleStyle = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: titleLinesMax,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
+
 function EntryRows({
   entries,
   depth,
@@ -25,14 +38,20 @@ function EntryRows({
           component="button"
           disabled={page === null}
           onClick={() => page !== null && onPick(page)}
-          sx={{ pl: 3 + depth * 2, minHeight: 48, width: '100%', textAlign: 'start' }}
+          sx={{
+            pl: 3 + Math.min(depth, indentLevelsMax) * 2,
+            minHeight: 48,
+            width: '100%',
+            textAlign: 'start',
+          }}
         >
           <ListItemText
             primary={entry.title}
-            slotProps={{ primary: { variant: depth === 0 ? 'body1' : 'body2' } }}
+            sx={{ minWidth: 0 }}
+            slotProps={{ primary: { variant: depth === 0 ? 'body1' : 'body2', sx: titleStyle } }}
           />
           {page !== null && (
-            <Typography variant="body2" color="text.secondary" sx={{ ml: 2 }}>
+            <Typography variant="body2" color="text.secondary" sx={{ ml: 2, flexShrink: 0 }}>
               {page}
             </Typography>
           )}

@@ -5,6 +5,8 @@ interface HeldOpening {
   readonly book: string;
   readonly bytes: Promise<ArrayBuffer>;
   worker: Worker | null;
+  /** The worker's script could not be fetched: that worker never answers. */
+  workerFailed?: boolean;
 }
 
 const samePath = (a: string, b: string) => a.replace(/^\/+/, '') === b.replace(/^\/+/, '');
@@ -28,7 +30,7 @@ export function heldOpening(page: Record<string, unknown> = window as never) {
         page[heldOpeningGlobal] = claimed;
         return null;
       }
-      const worker = opening.worker;
+      const worker = opening.workerFailed ? null : opening.worker;
       opening.worker = null;
       return worker;
     },
