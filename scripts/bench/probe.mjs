@@ -99,10 +99,30 @@ export function installProbe() {
     return hit !== null && element.contains(hit) && hit.closest('[inert]') === null;
   };
 
+  // The elements and the document or window given a listener for a tap's events: a control
+  // whose own script has not run yet shows, but a tap on it does nothing.
+  const tapEvents = new Set(['click', 'pointerdown', 'pointerup', 'touchstart', 'touchend']);
+  const listening = new WeakSet();
+  const nativeAddEventListener = EventTarget.prototype.addEventListener;
+  EventTarget.prototype.addEventListener = function (type, ...rest) {
+    if (tapEvents.has(type)) listening.add(this);
+    return nativeAddEventListener.call(this, type, ...rest);
+  };
+  // The probe's own listeners are no control's.
+  const listen = (type, listener) =>
+    nativeAddEventListener.call(window, type, listener, { capture: true, passive: true });
+  const heard = (element) => {
+    if (listening.has(window) || listening.has(document)) return true;
+    for (let at = element; at; at = at.parentElement) if (listening.has(at)) return true;
+    return false;
+  };
+
   const bench = {
     /** When the last touch began and ended, on the page's clock (the events' own times). */
     touchedAt: undefined,
     liftedAt: undefined,
+    /** When each key went down, on the page's clock. */
+    keyedAt: [],
     signature,
     /** Resolves with the first frame's time, once `watchFor` or `watchElement` is called. */
     shown: null,
@@ -112,17 +132,21 @@ export function installProbe() {
     /**
      * Looks every frame for a page on screen within `tolerance` of one of `references`
      * ({ width, cells }: the one drawn at the width nearest the canvas's counts), and nearer
-     * to it than to any of `rivals` (other pages, at that width). `shown` resolves with that
+     * to it than to any of `rivals` (other pages, at that width); with `sameWidth`, only a
+     * canvas as wide as that reference counts. `shown` resolves with that
      * frame's time, the canvas's size and the time spent looking.
      */
-    watchFor({ references, tolerance, rivals = [] }) {
+    watchFor({ references, tolerance, rivals = [], sameWidth = false }) {
       const nearest = (width) =>
         references.reduce((best, next) =>
           Math.abs(next.width - width) < Math.abs(best.width - width) ? next : best,
         );
       const isPage = (canvas) => {
+        const reference = nearest(canvas.width);
+        // A page drawn less sharp than its reference, as for a swipe's neighbour, is not it.
+        if (sameWidth && Math.abs(canvas.width - reference.width) > 2) return false;
         const cells = signature(canvas);
-        const away = distance(cells, nearest(canvas.width).cells);
+        const away = distance(cells, reference.cells);
         return away <= tolerance && rivals.every((rival) => distance(cells, rival) > away);
       };
       // The time spent looking, which the page had to wait for.
@@ -156,6 +180,44 @@ export function installProbe() {
       });
     },
 
+    /**
+     * At the first frame in which `selector` takes a tap and something listens for it, calls
+     * the benchmark's binding `name` with the point to tap: the benchmark taps from outside.
+     */
+    callAtFirstTap(selector, name) {
+      const look = () => {
+        const control = [...document.querySelectorAll(selector)].find(
+          (element) => takesTap(element) && heard(element),
+        );
+        if (!control) return requestAnimationFrame(look);
+        const box = control.getBoundingClientRect();
+        const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        window[name](JSON.stringify({ ...point, at: performance.now() }));
+      };
+      requestAnimationFrame(look);
+    },
+
+    /**
+     * Looks every frame for each of `watches` in turn (as `watchFor`). In the frame one shows,
+     * calls the benchmark's binding `name` with its index, and looks for the next one from the
+     * next frame. `sequence` resolves with the frames' times once the last has shown.
+     */
+    watchSequence(watches, name) {
+      const times = [];
+      bench.sequence = new Promise((resolve) => {
+        const next = () => {
+          if (times.length === watches.length) return resolve(times);
+          bench.watchFor(watches[times.length]);
+          void bench.shown.then(({ at }) => {
+            times.push(at);
+            window[name](String(times.length - 1));
+            next();
+          });
+        };
+        next();
+      });
+    },
+
     /** Looks every frame for `selector` on screen, with its `imageSelector` image loaded if given. */
     watchElement(selector, imageSelector) {
       bench.shown = new Promise((resolve) => {
@@ -171,10 +233,10 @@ export function installProbe() {
     },
   };
 
-  const options = { capture: true, passive: true };
-  addEventListener('touchstart', (event) => (bench.touchedAt = event.timeStamp), options);
+  listen('touchstart', (event) => (bench.touchedAt = event.timeStamp));
   // A viewer that captures the finger's pointer may never let its touchend reach the window.
   for (const lift of ['touchend', 'pointerup'])
-    addEventListener(lift, (event) => (bench.liftedAt = event.timeStamp), options);
+    listen(lift, (event) => (bench.liftedAt = event.timeStamp));
+  listen('keydown', (event) => bench.keyedAt.push(event.timeStamp));
   Object.assign(window, { bench });
 }

@@ -2,7 +2,8 @@
 //   BOOK=path/to/file.pdf  measures that book instead of the bundled one and a generated 3,000-page one
 //   RUNS=n                 runs per timed figure (default 7), interleaved across contenders
 //   DETAIL=1               prints every run
-//   ONLY=P4                measures the cold start alone
+//   ONLY=P1-first-sight,P2-rapid  measures those cases alone (of P1, P1-first-sight, P2,
+//                          P2-rapid, P3, P4)
 //
 // Every contender is timed the same way, from outside: the clock starts at a touch dispatched
 // through CDP on the control on screen, and stops at the first frame in which the canvas on
@@ -21,7 +22,11 @@ import { formatRange, ratioRange, summarize } from './stats.mjs';
 const port = Number(process.env.BENCH_PORT ?? 0);
 const runs = Number(process.env.RUNS ?? 7);
 const detail = process.env.DETAIL === '1';
-const onlyColdStart = process.env.ONLY === 'P4';
+const cases = ['P1', 'P1-first-sight', 'P2', 'P2-rapid', 'P3', 'P4'];
+const only = process.env.ONLY?.split(',').map((name) => name.trim());
+const unknownCase = only?.find((name) => !cases.includes(name));
+if (unknownCase) throw new Error(`ONLY: no case ${unknownCase} (there are ${cases.join(', ')})`);
+const measures = (name) => !only || only.includes(name);
 /** The server's, once it is up. */
 let origin = '';
 const vite = resolve('node_modules/vite/bin/vite.js');
@@ -49,6 +54,9 @@ const roughTolerance = 0.25;
  */
 const landingAllowanceMs = 300;
 const swipeCount = 50;
+/** Rapid turns: how many, and how long the finger rests on page 1 before them. */
+const rapidTurnCount = 20;
+const restBeforeTurnsMs = 3000;
 const timeoutMs = 60_000;
 
 function booksToMeasure() {
@@ -145,14 +153,107 @@ async function appReopen(browser, watched) {
 async function contenderFirstPage(browser, watched, pageFile, size, cpuRate = 4) {
   const context = await newContext(browser);
   const { page, cdp } = await newPage(context, cpuRate);
-  const query = `book=${bookPath}&pixelWidth=${size.width}&cssWidth=${size.cssWidth.toFixed(3)}`;
-  await page.goto(`${origin}/contenders/${pageFile}?${query}`);
+  await page.goto(contenderUrl(pageFile, size));
   const open = page.getByRole('button', { name: 'Open' });
   await open.waitFor({ timeout: timeoutMs });
   await page.waitForTimeout(coldTapAfterMs);
   const result = await untilShown(page, watched, () => tap(cdp, open));
   await context.close();
   return result;
+}
+
+/** Calls `handle` with what the page passes to `window[name]`, as soon as the page calls it. */
+async function onBinding(cdp, name, handle) {
+  cdp.on('Runtime.bindingCalled', (event) => {
+    if (event.name === name) handle(event.payload);
+  });
+  // The binding reaches the page's documents only once the session listens to its runtime.
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name });
+}
+
+/** A finger down and up at once at `point`, neither waiting for the page to take the other. */
+const tapAt = (cdp, { x, y }) =>
+  Promise.all([
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ]);
+
+/**
+ * A tap as soon as the control first takes one (it is on screen, a tap at its centre lands on
+ * it, and its page listens for taps: the probe says so in that frame), until page 1 shows.
+ */
+async function firstSight(browser, watched, url, selector) {
+  const context = await newContext(browser);
+  const { page, cdp } = await newPage(context);
+  let tapped;
+  const tappedNow = new Promise((resolve) => (tapped = resolve));
+  await onBinding(
+    cdp,
+    'benchTapHere',
+    (payload) => void tapAt(cdp, JSON.parse(payload)).then(tapped),
+  );
+  await page.addInitScript(
+    ({ selector, watched }) => {
+      window.bench.callAtFirstTap(selector, 'benchTapHere');
+      window.bench.watchFor(watched);
+    },
+    { selector, watched: { tolerance, ...watched } },
+  );
+  await page.goto(url, { waitUntil: 'commit' });
+  await within(tappedNow, `a tap on ${selector}`);
+  const shown = await within(
+    page.evaluate(() => window.bench.shown),
+    'the page',
+  );
+  const touchedAt = await page.evaluate(() => window.bench.touchedAt);
+  await context.close();
+  return { ms: shown.at - touchedAt, touchedAt, canvas: shown };
+}
+
+const contenderUrl = (pageFile, size) =>
+  `${origin}/contenders/${pageFile}?book=${bookPath}&pixelWidth=${size.width}&cssWidth=${size.cssWidth.toFixed(3)}`;
+
+const pressKey = (cdp, key, code) =>
+  Promise.all(
+    ['keyDown', 'keyUp'].map((type) =>
+      cdp.send('Input.dispatchKeyEvent', { type, key, code: key, windowsVirtualKeyCode: code }),
+    ),
+  );
+
+/**
+ * Opens a book with `open`, rests on page 1, then presses the Right arrow, and again in the
+ * very frame each next page shows (the probe calls back in that frame): for each page turned,
+ * the time from its key going down to the page on screen.
+ */
+async function rapidTurns(browser, pageWatch, turns, open) {
+  const context = await newContext(browser);
+  const { page, cdp } = await newPage(context);
+  await open(page, cdp);
+  await page.waitForTimeout(restBeforeTurnsMs);
+  const next = () => void pressKey(cdp, 'ArrowRight', 39);
+  await onBinding(cdp, 'benchPageShown', (index) => {
+    if (Number(index) < turns - 1) next();
+  });
+  // Each page at the density page 1 was drawn at, as bare pdf.js draws every page.
+  const watches = pageNumbers(turns).map((turn) => ({
+    tolerance,
+    sameWidth: true,
+    ...pageWatch(turn + 1),
+  }));
+  await page.evaluate((watches) => window.bench.watchSequence(watches, 'benchPageShown'), watches);
+  next();
+  const times = await within(
+    page.evaluate(() => window.bench.sequence),
+    'the turns',
+  ).catch(async (error) => {
+    const seen = await page.evaluate(() => window.bench.keyedAt.length);
+    throw new Error(`${error.message} (${seen} of ${turns} keys pressed)`);
+  });
+  const keyedAt = await page.evaluate(() => window.bench.keyedAt);
+  await context.close();
+  if (keyedAt.length !== turns) throw new Error(`${turns} turns, but ${keyedAt.length} keys`);
+  return times.map((at, index) => at - keyedAt[index]);
 }
 
 /** Pages of the book drawn by pdf.js, untimed, `pixelWidth` wide, as the probe sees them. */
@@ -325,30 +426,8 @@ const ms = (values) => formatRange(summarize(values), ' ms');
 const median = (values) => summarize(values).median;
 const pageNumbers = (count) => Array.from({ length: count }, (_, index) => index + 1);
 
-async function measureBook(browser, book) {
-  // First the sizes the app and react-pdf draw page 1 at, then references at those sizes.
-  const rough = await referencesAt(browser, 824, [1]);
-  const roughPage1 = {
-    references: [{ width: rough.pixelWidth, cells: rough.pages[0] }],
-    tolerance: roughTolerance,
-  };
-  const appSize = (await appFirstPage(browser, roughPage1, { tapAfterMs: 0, cpuRate: 1 })).canvas;
-  const reactPdfSize = (await contenderFirstPage(browser, roughPage1, 'react-pdf.html', appSize, 1))
-    .canvas;
-  const atApp = await referencesAt(browser, appSize.width, pageNumbers(swipeCount + 1));
-  const atReactPdf = await referencesAt(browser, reactPdfSize.width, [1]);
-  const pageCount = atApp.pageCount;
-  const pageWatch = (number) => ({
-    references: [{ width: appSize.width, cells: atApp.pages[number - 1] }],
-    rivals: [atApp.pages[number - 2], atApp.pages[number]].filter(Boolean),
-  });
-  const page1 = {
-    references: [
-      { width: appSize.width, cells: atApp.pages[0] },
-      { width: reactPdfSize.width, cells: atReactPdf.pages[0] },
-    ],
-  };
-
+/** P1 cold, warm and reopened, interleaved run by run. */
+async function coldOpenings(browser, book, page1, appSize) {
   const cold = { app: [], bare: [], reactPdf: [] };
   const warm = [];
   const reopen = [];
@@ -374,19 +453,8 @@ async function measureBook(browser, book) {
       );
     }
   }
-  const lastSwiped = Math.min(pageCount, swipeCount + 1);
-  const p2 = pageCount > 1 ? await swipes(browser, pageWatch, lastSwiped) : null;
-  // Paging from page 10 (or the last of a shorter book) to 300, and to 2000 where the book has them.
-  const p3From = Math.min(10, pageCount);
-  const p3 = [300, 2000]
-    .filter((until, index) => index === 0 || pageCount >= until)
-    .map((until) => Math.min(until, pageCount))
-    .filter((until) => until > p3From);
-  const p3Ratios = [];
-  for (const until of p3) p3Ratios.push([until, await memory(browser, pageWatch, until, p3From)]);
-
   const bare = median(cold.bare);
-  const rows = [
+  return [
     ['P1 cold: the app', ms(cold.app), '', ''],
     ['P1 cold: bare pdf.js', ms(cold.bare), '', ''],
     ['P1 cold: react-pdf', ms(cold.reactPdf), '', ''],
@@ -410,7 +478,123 @@ async function measureBook(browser, book) {
     ],
     ['P1 reopen (the book read before)', ms(reopen), '≤ 150 ms', verdict(median(reopen) <= 150)],
   ];
-  if (p2) {
+}
+
+/** P1 first sight: each contender tapped at its first possible tap, interleaved run by run. */
+async function firstSightOpenings(browser, book, page1, appSize) {
+  const times = { app: [], bare: [], reactPdf: [] };
+  const tappedAt = { app: [], bare: [], reactPdf: [] };
+  for (let run = 0; run < runs; run++) {
+    const measured = {
+      app: await firstSight(browser, page1, `${origin}/`, tileSelector),
+      bare: await firstSight(browser, page1, contenderUrl('floor.html', appSize), '#open'),
+      reactPdf: await firstSight(browser, page1, contenderUrl('react-pdf.html', appSize), 'button'),
+    };
+    for (const [contender, { ms: taken, touchedAt }] of Object.entries(measured)) {
+      times[contender].push(taken);
+      tappedAt[contender].push(touchedAt);
+    }
+    if (detail)
+      console.log(
+        `${book.name}, first sight, run ${run + 1}: ` +
+          Object.entries(measured)
+            .map(
+              ([name, { ms: taken, touchedAt }]) =>
+                `${name} ${taken.toFixed(0)} ms (tap at ${touchedAt.toFixed(0)})`,
+            )
+            .join(', '),
+      );
+  }
+  return [
+    ['P1 first sight: the app', ms(times.app), '', ''],
+    ['P1 first sight: bare pdf.js', ms(times.bare), '', ''],
+    ['P1 first sight: react-pdf', ms(times.reactPdf), '', ''],
+    [
+      'P1 first sight: app / bare pdf.js',
+      ratioRange(times.app, times.bare),
+      '≤ 1.1×',
+      verdict(median(times.app) / median(times.bare) <= 1.1),
+    ],
+    [
+      'P1 first sight: app / react-pdf',
+      ratioRange(times.app, times.reactPdf),
+      '< 1×',
+      verdict(median(times.app) < median(times.reactPdf)),
+    ],
+    [
+      'P1 first sight: when each first took the tap, after navigation (app, bare, react-pdf)',
+      [tappedAt.app, tappedAt.bare, tappedAt.reactPdf].map(ms).join('; '),
+      '',
+      '',
+    ],
+  ];
+}
+
+/** P2 rapid turns, the app and bare pdf.js interleaved: each run's median turn. */
+async function rapidTurnRuns(browser, book, pageWatch, appSize, pageCount) {
+  const turns = Math.min(rapidTurnCount, pageCount - 1);
+  const appOpen = (page, cdp) => appOpening(page, cdp, pageWatch(1), coldTapAfterMs);
+  const bareOpen = async (page, cdp) => {
+    await page.goto(contenderUrl('floor.html', appSize));
+    const open = page.getByRole('button', { name: 'Open' });
+    await untilShown(page, pageWatch(1), () => tap(cdp, open));
+  };
+  const times = { app: [], bare: [] };
+  for (let run = 0; run < runs; run++) {
+    const app = await rapidTurns(browser, pageWatch, turns, appOpen);
+    const bare = await rapidTurns(browser, pageWatch, turns, bareOpen);
+    times.app.push(median(app));
+    times.bare.push(median(bare));
+    if (detail) {
+      const each = (delays) => delays.map((delay) => delay.toFixed(0)).join(' ');
+      console.log(
+        `${book.name}, rapid turns, run ${run + 1}: app ${each(app)}; bare pdf.js ${each(bare)}`,
+      );
+    }
+  }
+  return [
+    [`P2 rapid turns (${turns}, each run's median): the app`, ms(times.app), '', ''],
+    [`P2 rapid turns (${turns}, each run's median): bare pdf.js`, ms(times.bare), '', ''],
+    [
+      'P2 rapid turns: app / bare pdf.js',
+      ratioRange(times.app, times.bare),
+      '≤ 1.2×',
+      verdict(median(times.app) / median(times.bare) <= 1.2),
+    ],
+  ];
+}
+
+async function measureBook(browser, book) {
+  // First the sizes the app and react-pdf draw page 1 at, then references at those sizes.
+  const rough = await referencesAt(browser, 824, [1]);
+  const roughPage1 = {
+    references: [{ width: rough.pixelWidth, cells: rough.pages[0] }],
+    tolerance: roughTolerance,
+  };
+  const appSize = (await appFirstPage(browser, roughPage1, { tapAfterMs: 0, cpuRate: 1 })).canvas;
+  const reactPdfSize = (await contenderFirstPage(browser, roughPage1, 'react-pdf.html', appSize, 1))
+    .canvas;
+  const atApp = await referencesAt(browser, appSize.width, pageNumbers(swipeCount + 1));
+  const atReactPdf = await referencesAt(browser, reactPdfSize.width, [1]);
+  const pageCount = atApp.pageCount;
+  const pageWatch = (number) => ({
+    references: [{ width: appSize.width, cells: atApp.pages[number - 1] }],
+    rivals: [atApp.pages[number - 2], atApp.pages[number]].filter(Boolean),
+  });
+  const page1 = {
+    references: [
+      { width: appSize.width, cells: atApp.pages[0] },
+      { width: reactPdfSize.width, cells: atReactPdf.pages[0] },
+    ],
+  };
+
+  const rows = [];
+  if (measures('P1')) rows.push(...(await coldOpenings(browser, book, page1, appSize)));
+  if (measures('P1-first-sight'))
+    rows.push(...(await firstSightOpenings(browser, book, page1, appSize)));
+  const lastSwiped = Math.min(pageCount, swipeCount + 1);
+  if (measures('P2') && pageCount > 1) {
+    const p2 = await swipes(browser, pageWatch, lastSwiped);
     const landed = p2.filter((delay) => delay <= landingAllowanceMs).length / p2.length;
     rows.push([
       `P2 swipes whose page showed within ${landingAllowanceMs} ms of the finger lifting`,
@@ -418,15 +602,28 @@ async function measureBook(browser, book) {
       '≥ 95 %',
       verdict(landed >= 0.95),
     ]);
-  } else rows.push(['P2 swipes', 'n/a: one page', '', '']);
-  for (const [until, ratio] of p3Ratios)
-    rows.push([
-      `P3 memory after page ${until} / after page ${p3From} (JS heap + worker heap + canvas pixels)`,
-      ratio.toFixed(2),
-      '≤ 1.2',
-      verdict(ratio <= 1.2),
-    ]);
-  if (p3Ratios.length === 0) rows.push(['P3 memory', 'n/a: too few pages to page through', '', '']);
+  } else if (measures('P2')) rows.push(['P2 swipes', 'n/a: one page', '', '']);
+  if (measures('P2-rapid') && pageCount > 1)
+    rows.push(...(await rapidTurnRuns(browser, book, pageWatch, appSize, pageCount)));
+  else if (measures('P2-rapid')) rows.push(['P2 rapid turns', 'n/a: one page', '', '']);
+  if (measures('P3')) {
+    // Paging from page 10 (or the last of a shorter book) to 300, and to 2000 where the book has them.
+    const p3From = Math.min(10, pageCount);
+    const p3 = [300, 2000]
+      .filter((until, index) => index === 0 || pageCount >= until)
+      .map((until) => Math.min(until, pageCount))
+      .filter((until) => until > p3From);
+    for (const until of p3) {
+      const ratio = await memory(browser, pageWatch, until, p3From);
+      rows.push([
+        `P3 memory after page ${until} / after page ${p3From} (JS heap + worker heap + canvas pixels)`,
+        ratio.toFixed(2),
+        '≤ 1.2',
+        verdict(ratio <= 1.2),
+      ]);
+    }
+    if (p3.length === 0) rows.push(['P3 memory', 'n/a: too few pages to page through', '', '']);
+  }
   const kb = (statSync(book.file).size / 1024).toFixed(0);
   const sizes = `page 1 drawn at ${appSize.width} px wide (react-pdf ${reactPdfSize.width})`;
   return { title: `${book.name}: ${pageCount} pages, ${kb} KB; ${sizes}`, rows };
@@ -489,12 +686,15 @@ const serve = (file, body) =>
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
   const tables = [];
-  for (const book of onlyColdStart ? [] : books)
+  const perBook = cases.filter((name) => name !== 'P4').some(measures);
+  for (const book of perBook ? books : [])
     tables.push(await serve(book.file, () => measureBook(browser, book)));
-  const coldStartRows = await serve(books[0].file, () => measureColdStart(browser));
+  const coldStartRows = measures('P4')
+    ? await serve(books[0].file, () => measureColdStart(browser))
+    : null;
   console.log(`\nPixel 7 profile, CPU 4× slower, ${runs} interleaved runs per figure`);
   for (const table of tables) printTable(table.title, table.rows);
-  printTable('Cold start', coldStartRows);
+  if (coldStartRows) printTable('Cold start', coldStartRows);
 } finally {
   await browser.close();
 }

@@ -97,7 +97,7 @@ function installTracer() {
     };
   }
   // Each of the tap's events, when the browser queued it and when the page got to run it.
-  for (const type of ['pointerdown', 'touchend', 'click'])
+  for (const type of ['pointerdown', 'touchend', 'click', 'keydown'])
     addEventListener(
       type,
       (event) => note(`${type} (queued at ${(event.timeStamp - performance.now()).toFixed(0)})`),
@@ -137,6 +137,129 @@ function installTracer() {
   Object.assign(window, { traceNotes: notes });
 }
 
+const mode =
+  process.env.FIRST === '1' ? 'first-sight' : process.env.RAPID === '1' ? 'rapid' : 'tap';
+
+const startProfiler = async (cdp) => {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+};
+
+/**
+ * The profile, with `shift`: what to add to its times (ms) for the page's clock. Both clocks
+ * are read at the profile's start, near enough; a document's clock starts at its `timeOrigin`.
+ */
+async function stopProfiler(cdp, page, tie) {
+  const { profile } = await cdp.send('Profiler.stop');
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  return { ...profile, shift: tie.pageNow - profile.startTime / 1000 - (origin - tie.origin) };
+}
+
+const readClock = (page) =>
+  page.evaluate(() => ({ pageNow: performance.now(), origin: performance.timeOrigin }));
+
+/** A tap on the tile once the driver sees it, `tapAfterMs` later (REOPEN=1: the book read before). */
+async function traceTap(page, cdp, origin, tile) {
+  if (process.env.REOPEN === '1') {
+    // The book read once before, in this browser: what it stored is kept.
+    await page.goto(`${origin}/`);
+    await tile.click();
+    await page.locator('[data-testid="pdf-pages"] canvas').first().waitFor();
+    await page.waitForTimeout(3000);
+  }
+  await page.goto(`${origin}/`);
+  await tile.waitFor();
+  await page.waitForTimeout(tapAfterMs);
+  const tie = await readClock(page);
+  await startProfiler(cdp);
+  const box = await tile.boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(4000);
+  return stopProfiler(cdp, page, tie);
+}
+
+/** The benchmark's binding: `handle` gets what the page passes to `window[name]`, at once. */
+async function onBinding(cdp, name, handle) {
+  cdp.on('Runtime.bindingCalled', (event) => {
+    if (event.name === name) handle(event.payload);
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name });
+}
+
+/**
+ * FIRST=1: the tap in the first frame the tile takes one, as the benchmark's first sight. The
+ * profile starts on a page of the same origin, so that it covers the app's page from its start.
+ */
+async function traceFirstSight(page, cdp, origin) {
+  await onBinding(cdp, 'benchTapHere', (payload) => {
+    const { x, y } = JSON.parse(payload);
+    void cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y, id: 1 }],
+    });
+    void cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  });
+  await page.addInitScript(
+    (selector) => window.bench.callAtFirstTap(selector, 'benchTapHere'),
+    tileSelector,
+  );
+  await page.goto(`${origin}/contenders/hello.html`);
+  const tie = await readClock(page);
+  await startProfiler(cdp);
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  await page.waitForTimeout(5000);
+  return stopProfiler(cdp, page, tie);
+}
+
+/**
+ * RAPID=1: the book opened and rested on, then the Right arrow pressed again in the frame each
+ * next page has a drawn canvas in its place (this is a trace, not a figure).
+ */
+async function traceRapidTurns(page, cdp, origin, tile) {
+  const turns = 10;
+  await page.goto(`${origin}/`);
+  await tile.click();
+  await page.locator('[data-testid="pdf-pages"] canvas').first().waitFor();
+  await page.waitForTimeout(3000);
+  const press = () =>
+    ['keyDown', 'keyUp'].forEach(
+      (type) =>
+        void cdp.send('Input.dispatchKeyEvent', {
+          type,
+          key: 'ArrowRight',
+          code: 'ArrowRight',
+          windowsVirtualKeyCode: 39,
+        }),
+    );
+  let turned = 0;
+  await onBinding(cdp, 'benchPainted', () => {
+    if ((turned += 1) < turns) press();
+  });
+  await page.evaluate((turns) => {
+    let expected = 2;
+    const look = () => {
+      const view = document.querySelector('[data-route]:not([inert]) [data-testid="pdf-pages"]');
+      const canvas = view?.querySelector(`[data-page="${expected}"] canvas`);
+      if (view?.getAttribute('data-current-page') === String(expected) && canvas?.width) {
+        window.traceNotes.push({ at: performance.now(), what: `page ${expected} painted` });
+        window.benchPainted('');
+        expected += 1;
+      }
+      if (expected <= turns + 1) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, turns);
+  const tie = await readClock(page);
+  await startProfiler(cdp);
+  press();
+  await page.waitForTimeout(4000);
+  return stopProfiler(cdp, page, tie);
+}
+
 // MINIFY=false keeps the functions' names in the profile.
 buildAll(vite, outDir, process.env.MINIFY === 'false' ? ['--minify', 'false'] : []);
 const bookFile = process.env.BOOK ?? `public/${bookPath}`;
@@ -154,35 +277,21 @@ await withServer(server, async (origin) => {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const tile = page.locator(tileSelector);
-  if (process.env.REOPEN === '1') {
-    // The book read once before, in this browser: what it stored is kept.
-    await page.goto(`${origin}/`);
-    await tile.click();
-    await page.locator('[data-testid="pdf-pages"] canvas').first().waitFor();
-    await page.waitForTimeout(3000);
-  }
-  await page.goto(`${origin}/`);
-  await tile.waitFor();
-  await page.waitForTimeout(tapAfterMs);
-
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  // The profile's clock, tied to the page's near enough by reading both at its start.
-  const startedAt = await page.evaluate(() => performance.now());
-  await cdp.send('Profiler.start');
-  const box = await tile.boundingBox();
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(4000);
-  const { profile } = await cdp.send('Profiler.stop');
-  const { touchedAt, notes, files } = await page.evaluate(() => ({
-    touchedAt: window.bench.touchedAt,
-    notes: window.traceNotes,
-    files: performance
-      .getEntriesByType('resource')
-      .map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
-  }));
+  const profile = await (mode === 'first-sight'
+    ? traceFirstSight(page, cdp, origin)
+    : mode === 'rapid'
+      ? traceRapidTurns(page, cdp, origin, tile)
+      : traceTap(page, cdp, origin, tile));
+  const { touchedAt, notes, files } = await page.evaluate(
+    (mode) => ({
+      touchedAt: mode === 'rapid' ? window.bench.keyedAt[0] : window.bench.touchedAt,
+      notes: window.traceNotes,
+      files: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
+    }),
+    mode,
+  );
   await browser.close();
 
   const events = [
@@ -194,7 +303,8 @@ await withServer(server, async (origin) => {
   ]
     .filter((event) => event.at >= touchedAt - Number(process.env.BEFORE ?? 1))
     .sort((a, b) => a.at - b.at);
-  console.log(`\nAfter the touch, which came ${touchedAt.toFixed(0)} ms after navigation (ms):`);
+  const start = mode === 'rapid' ? 'the first key' : 'the touch';
+  console.log(`\nAfter ${start}, which came ${touchedAt.toFixed(0)} ms after navigation (ms):`);
   for (const event of events)
     console.log(`${(event.at - touchedAt).toFixed(0).padStart(6)}  ${event.what}`);
 
@@ -208,7 +318,7 @@ await withServer(server, async (origin) => {
   });
   // And by 100 ms window: the scripts that ran most in it.
   const windows = [];
-  const shift = startedAt - profile.startTime / 1000;
+  const shift = profile.shift;
   let at = profile.startTime;
   profile.samples.forEach((id, index) => {
     at += profile.timeDeltas[index] ?? 0;
@@ -295,6 +405,31 @@ await withServer(server, async (origin) => {
       .slice(0, count)
       .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
       .join(', ');
+  // RAPID=1: from each key to the drawing it asked for, what the main thread ran.
+  if (mode === 'rapid') {
+    const keys = notes.filter((note) => note.what.startsWith('keydown'));
+    for (const key of keys) {
+      const asked = notes.find((note) => note.at > key.at && note.what.includes('GetOperatorList'));
+      if (!asked) continue;
+      // From when the browser queued the key, which may have waited for the main thread.
+      const queued = Number(key.what.match(/queued at (-?\d+)/)?.[1] ?? 0);
+      const [from, to] = [key.at + queued - touchedAt, asked.at - touchedAt];
+      const inclusive = new Map();
+      samplesBetween(from, to, (id, ms) => {
+        const seen = new Set();
+        for (let at = id; at !== undefined; at = parentOf.get(at)) {
+          const name = frameOf(at);
+          if (seen.has(name)) continue;
+          seen.add(name);
+          inclusive.set(name, (inclusive.get(name) ?? 0) + ms);
+        }
+      });
+      console.log(`\nKey queued ${from.toFixed(0)} → its drawing asked for ${to.toFixed(0)} ms:`);
+      console.log(
+        `  ${busiest(new Map([...inclusive].filter(([n]) => !n.startsWith('(root)'))), 12)}`,
+      );
+    }
+  }
   if (process.env.LONG === '1') {
     for (const task of notes.filter((note) => note.what.startsWith('long task'))) {
       const from = task.at - touchedAt;

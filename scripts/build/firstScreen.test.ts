@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { heldOpening } from '../../src/platform/pdf/heldOpening';
 import {
   firstScreenGoesLive,
+  heldOpeningGlobal,
   heldTapAttribute,
   takeOverFirstScreen,
 } from '../../src/toolkit/firstScreen';
@@ -85,6 +87,64 @@ describe('the first screen written into the page', () => {
     await Promise.resolve();
     expect(clicks).toEqual(['tile']);
     expect(document.querySelector(`[${heldTapAttribute}]`)).toBeNull();
+  });
+
+  it("starts a book's download and pdf.js's worker at a press on its tile, once, for the app to take", async () => {
+    const fetched: string[] = [];
+    const workers: { url: string; options: unknown }[] = [];
+    const stubs = {
+      fetch: (url: string) => {
+        fetched.push(url);
+        return Promise.resolve(new Response(new Uint8Array([1, 2, 3])));
+      },
+      Worker: class extends EventTarget {
+        constructor(url: string, options: unknown) {
+          super();
+          workers.push({ url, options });
+        }
+      },
+    };
+    const natives = { fetch: window.fetch, Worker: window.Worker };
+    Object.assign(window, stubs);
+    try {
+      document.documentElement.innerHTML = new DOMParser().parseFromString(
+        withFirstScreen(
+          page,
+          {
+            ...screen,
+            html: '<button id="book" data-book="books/a.pdf"><b id="in">a</b></button>',
+          },
+          '/t.js',
+        ),
+        'text/html',
+      ).documentElement.innerHTML;
+      window.eval(tapHoldScript('/app/', '/app/assets/pdf.worker-x.mjs').code);
+      const press = (id: string) =>
+        document
+          .getElementById(id)
+          ?.dispatchEvent(new Event('pointerdown', { bubbles: true, cancelable: true }));
+      press('outside');
+      expect(fetched).toEqual([]);
+      press('in');
+      press('book');
+      expect(fetched).toEqual(['/app/books/a.pdf']);
+      expect(workers).toEqual([
+        { url: '/app/assets/pdf.worker-x.mjs', options: { type: 'module' } },
+      ]);
+
+      const held = heldOpening();
+      expect(held.takeBytes('books/other.pdf')).toBeNull();
+      expect([...((await held.takeBytes('/books/a.pdf')) ?? [])]).toEqual([1, 2, 3]);
+      expect(held.takeBytes('books/a.pdf')).toBeNull();
+      expect(held.takeWorker()).toBeInstanceOf(stubs.Worker);
+      expect(held.takeWorker()).toBeNull();
+      // Once the app has its own worker, a press starts nothing more.
+      press('book');
+      expect(workers).toHaveLength(1);
+    } finally {
+      Object.assign(window, natives);
+      Reflect.deleteProperty(window, heldOpeningGlobal);
+    }
   });
 
   it('gives the elements back their styles and drops its own', () => {

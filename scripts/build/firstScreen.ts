@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -10,6 +10,8 @@ import {
   firstScreenAttribute,
   firstScreenStyleAttribute,
   firstScreenStyleId,
+  heldBookAttribute,
+  heldOpeningGlobal,
   heldTapAttribute,
 } from '../../src/toolkit/firstScreen.ts';
 
@@ -26,8 +28,47 @@ export interface FirstScreen {
 /**
  * The page's own script, run as the page is parsed: until the app listens, a tap on one of
  * the first screen's controls marks that control, and the app taps it again once it is live.
+ * A press on a control that opens a book also starts what the app would start only once its
+ * code for it has loaded: the book's download and pdf.js's worker (the app takes both over).
  */
-function holdTapsUntilLive(names: { screen: string; held: string }): void {
+function holdTapsUntilLive(names: {
+  screen: string;
+  held: string;
+  book: string;
+  opening: string;
+  base: string;
+  worker: string | null;
+}): void {
+  const startOpening = (book: string) => {
+    const page = window as unknown as Record<string, unknown>;
+    if (page[names.opening] || !names.worker) return;
+    const bytes = fetch(names.base + book.replace(/^\/+/, '')).then((response) =>
+      response.ok ? response.arrayBuffer() : Promise.reject(new Error(`HTTP ${response.status}`)),
+    );
+    // The app's own read reports a failure; this one is only a head start.
+    bytes.catch(() => undefined);
+    const worker = new Worker(names.worker, { type: 'module' });
+    const opening: Record<string, unknown> = { book, bytes, worker };
+    // A script that never came is no ErrorEvent; the app then starts a worker of its own.
+    worker.addEventListener('error', (event) => {
+      if (!(event instanceof ErrorEvent)) opening.workerFailed = true;
+    });
+    page[names.opening] = opening;
+  };
+  // At the press, live or not, until the app has started pdf.js's worker itself: a page busy
+  // starting the app hands it the press late, and the app's own opening waits for its code.
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const root = document.getElementById('root');
+      if (!root) return;
+      const control =
+        event.target instanceof Element ? event.target.closest(`[${names.book}]`) : null;
+      const book = control && root.contains(control) ? control.getAttribute(names.book) : null;
+      if (book) startOpening(book);
+    },
+    { capture: true, passive: true },
+  );
   document.addEventListener(
     'click',
     (event) => {
@@ -40,17 +81,39 @@ function holdTapsUntilLive(names: { screen: string; held: string }): void {
       event.preventDefault();
       for (const held of root.querySelectorAll(`[${names.held}]`)) held.removeAttribute(names.held);
       control.setAttribute(names.held, '');
+      const book = control.getAttribute(names.book);
+      if (book) startOpening(book);
     },
     true,
   );
 }
 
-/** The script file that holds taps, named by its content. */
-export function tapHoldScript(): { readonly name: string; readonly code: string } {
-  const names = { screen: firstScreenAttribute, held: heldTapAttribute };
+/**
+ * The script file that holds taps, named by its content; `base` is the app's, `worker` the
+ * built pdf.js worker's address (null: a tap starts no opening).
+ */
+export function tapHoldScript(
+  base = '/',
+  worker: string | null = null,
+): { readonly name: string; readonly code: string } {
+  const names = {
+    screen: firstScreenAttribute,
+    held: heldTapAttribute,
+    book: heldBookAttribute,
+    opening: heldOpeningGlobal,
+    base,
+    worker,
+  };
   const code = `(${holdTapsUntilLive.toString()})(${JSON.stringify(names)});\n`;
   const hash = createHash('sha256').update(code).digest('hex').slice(0, 8);
   return { name: `assets/first-taps-${hash}.js`, code };
+}
+
+/** The built pdf.js worker's address, or null if the build has none. */
+function builtWorker(outDir: string, base: string): string | null {
+  // The worker the app's build makes of `src/platform/pdf/pdfWorker.ts`.
+  const name = readdirSync(join(outDir, 'assets')).find((file) => /^pdfWorker-.*\.js$/.test(file));
+  return name ? `${base}assets/${name}` : null;
 }
 
 const emptyRoot = '<div id="root"></div>';
@@ -199,7 +262,7 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
         if (config.build.ssr || !config.build.write) return;
         const outDir = resolve(config.root, config.build.outDir);
         const rendered = await renderInNode(config, options);
-        const script = tapHoldScript();
+        const script = tapHoldScript(config.base, builtWorker(outDir, config.base));
         writeFileSync(join(outDir, script.name), script.code);
         const indexPath = join(outDir, 'index.html');
         const page = readFileSync(indexPath, 'utf8');

@@ -8,6 +8,13 @@ export const firstScreenStyleAttribute = 'data-first-screen-style';
 export const firstScreenStyleId = 'first-screen-style';
 /** The control a tap landed on before the app listened, set by the page's own script. */
 export const heldTapAttribute = 'data-held-tap';
+/** On a control that opens a book: the book's path under the app's base. */
+export const heldBookAttribute = 'data-book';
+/**
+ * Where the page's own script leaves what a tap on such a control started before the app
+ * listened (`HeldOpening`): the book's bytes on their way and pdf.js's worker booting.
+ */
+export const heldOpeningGlobal = 'heldOpening';
 
 /** React listens from here on: a tap goes to it, the page's script holds no more. */
 export function firstScreenGoesLive(container: HTMLElement): void {

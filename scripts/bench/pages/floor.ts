@@ -1,6 +1,13 @@
 // The floor of the first page: bare pdf.js, loaded with the page. A tap starts its worker and
 // the book's download, then page 1 is drawn into a canvas of the size the app drew at.
-import { GlobalWorkerOptions, PDFWorker, getDocument } from 'pdfjs-dist';
+import {
+  GlobalWorkerOptions,
+  PDFWorker,
+  RenderingCancelledException,
+  getDocument,
+  type PDFDocumentProxy,
+  type RenderTask,
+} from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
@@ -23,6 +30,33 @@ async function openBook(): Promise<void> {
   canvas.style.cssText = `display: block; width: ${cssWidth}px`;
   await page.render({ canvas, viewport }).promise;
   document.body.append(canvas);
+  turnWithKeys(pdf, canvas);
+}
+
+/** The Right arrow draws the next page straight into the canvas on screen, the Left the one before. */
+function turnWithKeys(pdf: PDFDocumentProxy, canvas: HTMLCanvasElement): void {
+  let pageNumber = 1;
+  let drawing: RenderTask | null = null;
+  const draw = async (number: number) => {
+    drawing?.cancel();
+    const page = await pdf.getPage(number);
+    if (number !== pageNumber) return;
+    const viewport = page.getViewport({
+      scale: canvas.width / page.getViewport({ scale: 1 }).width,
+    });
+    drawing = page.render({ canvas, viewport });
+    await drawing.promise.catch((error: unknown) => {
+      if (!(error instanceof RenderingCancelledException)) throw error;
+    });
+  };
+  addEventListener('keydown', (event) => {
+    const step = { ArrowRight: 1, ArrowLeft: -1 }[event.key];
+    if (step === undefined) return;
+    const next = Math.min(Math.max(pageNumber + step, 1), pdf.numPages);
+    if (next === pageNumber) return;
+    pageNumber = next;
+    void draw(next);
+  });
 }
 
 document.getElementById('open')?.addEventListener('click', () => void openBook(), { once: true });

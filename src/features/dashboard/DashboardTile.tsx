@@ -1,5 +1,6 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import type { DashboardTileConfig } from '../../config/records';
+import { heldBookAttribute } from '../../toolkit/firstScreen';
 import { cssColor } from '../../config/theme/colors';
 import { textStyleCss } from '../../config/theme/muiTheme';
 import type { AppTheme, TextStyle } from '../../config/theme/records';
@@ -10,6 +11,14 @@ import { useScreenTheme } from '../../ui/theme/screenTheme';
 function captionCss(style: TextStyle | null, fallback: TextStyle, theme: AppTheme) {
   const css = textStyleCss(style ?? { ...fallback, color: theme.colorScheme.onSurface });
   return { ...css, lineHeight: 1.2, minHeight: '1.2em', margin: 0 };
+}
+
+/** The book a tile opens first, if it opens a reader. */
+function bookOf(tile: DashboardTileConfig): string | undefined {
+  const { descriptor } = tile;
+  return descriptor.kind === 'PdfReaderDescriptor'
+    ? descriptor.documents.assets[0]?.assetPath
+    : undefined;
 }
 
 /** One dashboard tile: the cover filling a bordered card, the caption band at its bottom. */
@@ -54,6 +63,8 @@ export function DashboardTile({
           {...tap}
           disableTouchRipple={ink.disableTouchRipple}
           aria-label={tile.title}
+          // The page's own script starts the book's download at a tap before the app listens.
+          {...{ [heldBookAttribute]: bookOf(tile) }}
           sx={{
             position: 'relative',
             height: '100%',

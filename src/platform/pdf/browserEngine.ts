@@ -48,17 +48,20 @@ async function importEngine(
   assets: AssetStore,
   loadFiles: () => Promise<FileStore>,
 ): Promise<PdfEngine> {
-  const [{ createPdfEngine }, { createPdfWorkerPort }, files] = await Promise.all([
+  const [{ createPdfEngine }, { createPdfWorkerPort }, { heldOpening }, files] = await Promise.all([
     import('./engine'),
     import('./workerPort'),
+    import('./heldOpening'),
     loadFiles(),
   ]);
+  // A press on the book's tile may have started a worker and the book's download already.
+  const held = heldOpening();
   // This engine's one worker, made at its first use and serving every document; one whose
   // script never came is dropped, and the next use starts another.
   let worker: PdfWorkerPort | null = null;
   const startWorker = (): PdfWorkerPort => {
     if (worker) return worker;
-    const started = createPdfWorkerPort();
+    const started = createPdfWorkerPort(held.takeWorker() ?? undefined);
     worker = started;
     started.failed.catch(() => {
       if (worker === started) worker = null;
@@ -68,6 +71,7 @@ async function importEngine(
   return createPdfEngine({
     assets,
     files,
+    heldBytes: (assetPath) => held.takeBytes(assetPath),
     loadLibrary: async () => (await import('./library')).createLibrary(startWorker),
     startWorker: () => void startWorker(),
   });

@@ -86,9 +86,16 @@ export interface PdfPages {
    * Draws a 1-based page into a new canvas of `scale` device pixels per CSS pixel: the whole
    * page, or only `region` of it (the canvas is then the region's size). `atOnce` draws it in
    * one task rather than a slice per frame: for a page the reader waits for with nothing else
-   * on screen to keep moving.
+   * on screen to keep moving. `into` is a canvas to draw into instead of a new one (a page's
+   * that is no longer shown): its size is set anew, and a failed or cancelled drawing frees it.
    */
-  render(pageNumber: number, scale: number, region?: PageRegion, atOnce?: boolean): RenderJob;
+  render(
+    pageNumber: number,
+    scale: number,
+    region?: PageRegion,
+    atOnce?: boolean,
+    into?: HTMLCanvasElement,
+  ): RenderJob;
   /** The book's outline (its bookmarks); empty when it has none. */
   outline(): Promise<readonly OutlineEntry[]>;
   /** A page's text, line ends kept; the page is not kept alive for it. */
@@ -133,6 +140,8 @@ interface EngineDependencies {
   loadLibrary: () => Promise<PdfLibrary>;
   /** Starts the library's worker ahead of the library itself (Node tests parse in-process). */
   startWorker?: () => void;
+  /** Bytes of a book whose download began before the engine was made, taken once. */
+  heldBytes?: (assetPath: string) => Promise<Uint8Array> | null;
   createCanvas?: () => HTMLCanvasElement;
 }
 
@@ -141,6 +150,7 @@ export function createPdfEngine({
   files,
   loadLibrary,
   startWorker = () => undefined,
+  heldBytes = () => null,
   createCanvas = () => {
     const canvas = document.createElement('canvas');
     // Drawn at device resolution, shown at the size of the box it is put in.
@@ -159,7 +169,7 @@ export function createPdfEngine({
   const readAsset = (assetPath: string) => {
     const ahead = prefetched.get(assetPath);
     prefetched.delete(assetPath);
-    return ahead ?? assets.read(assetPath);
+    return ahead ?? heldBytes(assetPath) ?? assets.read(assetPath);
   };
 
   // The document parsed while counting pages is handed to the viewer, so that the first page
@@ -201,7 +211,7 @@ export function createPdfEngine({
       // The open copies the book: its store opened now, the copy begins as the bytes come.
       files.prepare();
       if (assetPath === undefined || prefetched.has(assetPath)) return;
-      const reading = assets.read(assetPath);
+      const reading = heldBytes(assetPath) ?? assets.read(assetPath);
       // A failed read ahead fails the open that takes it, as its own read would have.
       reading.catch(() => undefined);
       prefetched.set(assetPath, reading);
@@ -387,11 +397,11 @@ function pagesOf(
         void page.then((proxy) => proxy.cleanup()).catch(() => undefined);
       }
     },
-    render(pageNumber, scale, region, atOnce = false) {
+    render(pageNumber, scale, region, atOnce = false, into) {
       // An object, not a local, because cancel() flips it while the job awaits.
       const job: { cancelled: boolean; task: RenderTask | null } = { cancelled: false, task: null };
       const isCancelled = () => job.cancelled;
-      const canvas = createCanvas();
+      const canvas = into ?? createCanvas();
       const done = withPage(pageNumber, async (page) => {
         if (isCancelled()) throw new RenderCancelled();
         const viewport = page.getViewport({ scale });

@@ -12,9 +12,11 @@ export interface PdfWorkerPort {
  * main thread is still loading pdf.js itself. The engine starts one, for every document, and
  * another if that one's script never came.
  */
-export function createPdfWorkerPort(): PdfWorkerPort {
+export function createPdfWorkerPort(started?: Worker): PdfWorkerPort {
   // Built by the app's build like the page (pdfWorker.ts): the floor's polyfills, then pdf.js.
-  const port = new Worker(new URL('./pdfWorker.ts', import.meta.url), { type: 'module' });
+  // `started` is one the page's own script started at a press (its script had not failed then).
+  const port =
+    started ?? new Worker(new URL('./pdfWorker.ts', import.meta.url), { type: 'module' });
   const failed = new Promise<never>((_, reject) => {
     port.addEventListener('error', (event) => {
       // An error thrown inside the worker is an ErrorEvent; a script that never came is not.

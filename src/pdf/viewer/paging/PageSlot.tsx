@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import type { PageSize } from '../../../platform/pdf';
 import type { PageLook } from '../colour/pageColour';
 import type { Point } from './pagerReducer';
@@ -7,9 +7,22 @@ import { useHostedCanvas } from '../rendering/useHostedCanvas';
 
 const settleMs = 220;
 
-/** Puts an engine-made canvas into the page's box. */
-function CanvasHost({ canvas }: { canvas: HTMLCanvasElement | undefined }) {
+/** Puts an engine-made canvas into the page's box; `onHost` is told of the box's element. */
+function CanvasHost({
+  page,
+  canvas,
+  onHost,
+}: {
+  page: number;
+  canvas: HTMLCanvasElement | undefined;
+  onHost?: (page: number, element: HTMLElement | null) => void;
+}) {
   const host = useHostedCanvas<HTMLDivElement>(canvas);
+  useLayoutEffect(() => {
+    if (!onHost) return;
+    onHost(page, host.current);
+    return () => onHost(page, null);
+  }, [host, page, onHost]);
   return <div ref={host} style={{ position: 'absolute', inset: 0 }} />;
 }
 
@@ -26,6 +39,7 @@ export function PageSlot({
   canvas,
   look,
   onSettled,
+  onHost,
   children,
   textLayer,
 }: {
@@ -41,6 +55,8 @@ export function PageSlot({
   canvas: HTMLCanvasElement | undefined;
   look: PageLook;
   onSettled: () => void;
+  /** Told of the element the page's canvas is shown in, and of its going (null). */
+  onHost?: (page: number, element: HTMLElement | null) => void;
   /** Drawn over the page, at its scale. */
   children?: ReactNode;
   /** The page's selectable text, laid over the drawing. */
@@ -78,7 +94,7 @@ export function PageSlot({
           filter: look.filter,
         }}
       >
-        <CanvasHost canvas={canvas} />
+        <CanvasHost page={page} canvas={canvas} onHost={onHost} />
         {children}
         {textLayer}
         {/* Last, so that it tints whatever is drawn over the page too. */}

@@ -3,6 +3,7 @@ import { afterNextPaint } from '../../../toolkit/idle';
 import { type PdfPages, RenderCancelled, type TextLayerJob } from '../../../platform/pdf';
 import { clearHighlight, showHighlight } from '../../../platform/textHighlights';
 import { rangesOf } from './markMatches';
+import { turnRestMs } from '../rendering/renderBudget';
 
 /** The searched word to mark on a page, and which of its occurrences is the current hit. */
 export interface PageMark {
@@ -45,8 +46,9 @@ export function PageTextLayer({
     let live = true;
     let job: TextLayerJob | null = null;
     // After the frame that shows the drawn page: laying out text measures the page's fonts,
-    // which would hold that frame back.
-    afterNextPaint(() => {
+    // which would hold that frame back. And once the reader rests on the page: asking the
+    // worker for its text would hold back the drawing of the next page.
+    const layOut = () => {
       if (!live) return;
       job = pages.textLayer(page, container, scale);
       job.done.then(
@@ -57,7 +59,8 @@ export function PageTextLayer({
           if (live && !(error instanceof RenderCancelled)) latestError.current(error);
         },
       );
-    });
+    };
+    afterNextPaint(() => setTimeout(layOut, turnRestMs));
     return () => {
       live = false;
       job?.cancel();

@@ -79,7 +79,6 @@ export function PagedView({
   const look = pageLooks[colour];
 
   useCacheVersion(cache);
-
   // A page not measured yet is laid out at the current page's size, or else the first page's.
   const currentSize = (page: number) => cache.size(page) ?? cache.size(1) ?? a4;
   const { state, go, gestures, onSettled } = usePager({
@@ -131,14 +130,20 @@ export function PagedView({
   const move = useCallback(
     (target: number) => {
       const to = Math.min(pageCount, Math.max(1, target));
-      setWayBack((offered) => {
-        const page = wayBackAfterMove(offered?.page ?? null, current, to);
-        if (page === null) return null;
-        return page === offered?.page && Math.abs(to - current) <= 1 ? offered : { page };
-      });
-      go(to);
+      const render = () => {
+        setWayBack((offered) => {
+          const page = wayBackAfterMove(offered?.page ?? null, current, to);
+          if (page === null) return null;
+          return page === offered?.page && Math.abs(to - current) <= 1 ? offered : { page };
+        });
+        go(to);
+      };
+      // The drawing is asked for before the move is rendered; nothing glides, so the page is
+      // drawn in one go.
+      if (box.width > 0) cache.show(to, scalesFor(box, to, window.devicePixelRatio), true);
+      render();
     },
-    [current, go, pageCount, setWayBack],
+    [box, cache, current, go, pageCount, setWayBack],
   );
   useEffect(() => jumps?.listen(move), [jumps, move]);
   useEffect(() => {
@@ -208,6 +213,7 @@ export function PagedView({
               canvas={cache.page(page)?.canvas}
               look={look}
               onSettled={onSettled}
+              onHost={cache.host}
               textLayer={
                 // Once the page is drawn: its text is asked of pdf.js and laid out after that.
                 page === current &&

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /**
  * Arrow, Page Up/Down, Home and End keys move pages while `enabled` and the view's page is
@@ -17,9 +17,16 @@ export function usePageKeys({
   pageCount: number;
   go: (page: number) => void;
 }) {
+  // Read at each key as of the last commit: a key pressed in the frame a page shows moves on
+  // from that page, before the effects after that commit have run.
+  const latest = useRef({ isTop, page, pageCount, go });
+  useLayoutEffect(() => {
+    latest.current = { isTop, page, pageCount, go };
+  });
   useEffect(() => {
     if (!enabled) return;
     const onKey = (event: KeyboardEvent) => {
+      const { isTop, page, pageCount, go } = latest.current;
       if (event.altKey || event.ctrlKey || event.metaKey || !isTop()) return;
       const moves: Record<string, number> = {
         ArrowLeft: page - 1,
@@ -36,5 +43,5 @@ export function usePageKeys({
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [enabled, isTop, page, pageCount, go]);
+  }, [enabled]);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type PdfPages, RenderCancelled, type RenderJob } from '../../../platform/pdf';
 import { pagesWithoutText } from '../../testing';
 import { PageRenderCache } from './pageRenderCache';
@@ -7,6 +7,8 @@ import { renderScale } from './renderBudget';
 interface FakeJob {
   page: number;
   scale: number;
+  /** The canvas it was given to draw into, if any. */
+  into?: HTMLCanvasElement;
   finish(): void;
   fail(error: unknown): void;
   cancelled: boolean;
@@ -26,15 +28,23 @@ function fakePages(pageCount: number) {
       return Promise.resolve(size);
     },
     keep: () => undefined,
-    render(page, scale): RenderJob {
+    render(page, scale, _region, _atOnce, into): RenderJob {
       let finish!: () => void;
       let fail!: (error: unknown) => void;
-      const canvas = { width: 100 * scale, height: 200 * scale } as HTMLCanvasElement;
+      const canvas = into ?? ({} as HTMLCanvasElement);
+      Object.assign(canvas, { width: 100 * scale, height: 200 * scale });
       const done = new Promise<HTMLCanvasElement>((resolve, reject) => {
         finish = () => resolve(canvas);
         fail = reject;
       });
-      const job: FakeJob = { page, scale, finish, fail: (error) => fail(error), cancelled: false };
+      const job: FakeJob = {
+        page,
+        scale,
+        into,
+        finish,
+        fail: (error) => fail(error),
+        cancelled: false,
+      };
       jobs.push(job);
       return {
         done,
@@ -59,9 +69,14 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('PageRenderCache', () => {
   it('renders the current page first, then the next and the previous, one at a time', async () => {
     const { pages, jobs } = fakePages(10);
-    const cache = new PageRenderCache(pages, (error) => {
-      throw error;
-    });
+    const cache = new PageRenderCache(
+      pages,
+      (error) => {
+        throw error;
+      },
+      (run) => run(),
+      0,
+    );
     cache.show(5, () => 1);
     await settle();
     expect(jobs.map((job) => job.page)).toEqual([5]);
@@ -77,9 +92,9 @@ describe('PageRenderCache', () => {
     expect([4, 5, 6].map((page) => cache.page(page) !== undefined)).toEqual([true, true, true]);
   });
 
-  it('cancels a render that is no longer wanted and releases canvases beyond ± 2', async () => {
+  it('cancels a render that is no longer wanted and reuses a canvas beyond ± 2', async () => {
     const { pages, jobs } = fakePages(100);
-    const cache = new PageRenderCache(pages, () => undefined);
+    const cache = new PageRenderCache(pages, () => undefined, undefined, 0);
     cache.show(1, () => 1);
     await settle();
     at(jobs[0]).finish();
@@ -90,13 +105,21 @@ describe('PageRenderCache', () => {
     await settle();
     expect(jobs[1]).toMatchObject({ page: 2, cancelled: true });
     expect(cache.page(1)).toBeUndefined();
-    expect(firstCanvas.width).toBe(0);
-    expect(jobs.at(-1)?.page).toBe(50);
+    // Its canvas is drawn into for the page jumped to, not freed and made anew.
+    expect(jobs.at(-1)).toMatchObject({ page: 50, into: firstCanvas });
+    at(jobs.at(-1)).finish();
+    await settle();
+    expect(cache.page(50)?.canvas).toBe(firstCanvas);
   });
 
   it('keeps memory flat while paging through a long book', async () => {
     const { pages, jobs } = fakePages(400);
-    const cache = new PageRenderCache(pages, () => undefined);
+    const cache = new PageRenderCache(
+      pages,
+      () => undefined,
+      (run) => run(),
+      0,
+    );
     const pixelsAfter: number[] = [];
     for (let current = 1; current <= 300; current++) {
       cache.show(current, () => 2);
@@ -134,6 +157,7 @@ describe('PageRenderCache', () => {
       pages,
       () => undefined,
       (run) => painted.push(run),
+      0,
     );
     const ahead = fakePages(10);
     cache.adoptRender(1, { width: 100, height: 200 }, 2, ahead.pages.render(1, 2));
@@ -149,6 +173,46 @@ describe('PageRenderCache', () => {
     at(painted[0])();
     await settle();
     expect(jobs.map((job) => job.page)).toEqual([2]);
+  });
+
+  it('on a fast turn, draws only the page turned to, and its neighbours once the reader rests', async () => {
+    vi.useFakeTimers();
+    try {
+      const { pages, jobs } = fakePages(10);
+      const cache = new PageRenderCache(
+        pages,
+        () => undefined,
+        (run) => run(),
+        100,
+      );
+      // Neighbours at a lower scale than the current page, as on a phone.
+      const scales = (current: number) => (page: number) => (page === current ? 3 : 2);
+      cache.show(1, scales(1));
+      await vi.advanceTimersByTimeAsync(0);
+      at(jobs[0]).finish();
+      await vi.advanceTimersByTimeAsync(99);
+      expect(jobs).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(jobs[1]).toMatchObject({ page: 2, scale: 2, cancelled: false });
+      // Turned to while drawn for a neighbour: drawn again at its own scale at once.
+      cache.show(2, scales(2));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(jobs[1]?.cancelled).toBe(true);
+      expect(jobs[2]).toMatchObject({ page: 2, scale: 3 });
+      at(jobs[2]).finish();
+      // Turned again before the rest: page 2's neighbours are never drawn; page 3 is.
+      await vi.advanceTimersByTimeAsync(50);
+      cache.show(3, scales(3));
+      await vi.advanceTimersByTimeAsync(200);
+      expect(jobs.slice(3).map((job) => job.page)).toEqual([3]);
+      // A render of another page under way while the current one is not drawn gives way.
+      cache.show(4, scales(4));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(jobs[3]?.cancelled).toBe(true);
+      expect(jobs.slice(4).map((job) => job.page)).toEqual([4]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("shows a stored picture in its page's place until a render of that page replaces it", async () => {
@@ -171,7 +235,7 @@ describe('a page the engine cannot draw', () => {
   it('is reported once, told to the view, skipped for its neighbours, and drawn on a retry', async () => {
     const { pages, jobs } = fakePages(3);
     const errors: unknown[] = [];
-    const cache = new PageRenderCache(pages, (error) => errors.push(error));
+    const cache = new PageRenderCache(pages, (error) => errors.push(error), undefined, 0);
     let changes = 0;
     cache.subscribe(() => changes++);
     cache.show(2, () => 1);

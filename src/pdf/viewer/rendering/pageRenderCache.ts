@@ -6,7 +6,7 @@ import {
   releaseCanvas,
 } from '../../../platform/pdf';
 import { afterNextPaint } from '../../../toolkit/idle';
-import { isKept, keptPagesAround, renderOrder } from './renderBudget';
+import { isKept, keptPagesAround, renderOrder, turnRestMs } from './renderBudget';
 
 export interface RenderedPage {
   readonly canvas: HTMLCanvasElement;
@@ -36,7 +36,13 @@ export class PageRenderCache {
   private readonly failed = new Set<number>();
   private running: { page: number; job: Running } | null = null;
   private readonly listeners = new Set<() => void>();
+  /** The elements the view shows each page's canvas in, while they are mounted. */
+  private readonly hosts = new Map<number, HTMLElement>();
+  /** The canvas of a page let go, for the next drawing. */
+  private spare: HTMLCanvasElement | null = null;
   private current = 1;
+  /** The page the reader waits for, still to be drawn at its own scale. */
+  private waitedPage: number | null = null;
   private scaleFor: ScaleFor = () => 1;
   private closed = false;
 
@@ -44,12 +50,35 @@ export class PageRenderCache {
     private readonly pages: PdfPages,
     private readonly onError: (error: unknown) => void,
     private readonly afterPaint: (run: () => void) => void = afterNextPaint,
+    /** How long a page stays current, once painted, before its neighbours are drawn. */
+    private readonly restMs = turnRestMs,
   ) {}
+
+  /** Runs `run` once the current page has been painted and the reader has stayed on it. */
+  private afterRest(run: () => void): void {
+    const page = this.current;
+    this.afterPaint(() => {
+      if (this.restMs === 0) return run();
+      setTimeout(() => {
+        if (this.current === page) run();
+      }, this.restMs);
+    });
+  }
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+
+  /**
+   * The element that shows a page's canvas (null once it goes): a page drawn is put into it
+   * at once, and the view hears of it after that frame, so that the page is on screen without
+   * waiting for the view to render.
+   */
+  readonly host = (pageNumber: number, element: HTMLElement | null): void => {
+    if (element) this.hosts.set(pageNumber, element);
+    else this.hosts.delete(pageNumber);
+  };
 
   page(pageNumber: number): RenderedPage | undefined {
     return this.rendered.get(pageNumber);
@@ -75,25 +104,48 @@ export class PageRenderCache {
   get canvasPixels(): number {
     let pixels = 0;
     for (const { canvas } of this.rendered.values()) pixels += canvas.width * canvas.height;
+    if (this.spare) pixels += this.spare.width * this.spare.height;
     return pixels;
   }
 
-  show(current: number, scaleFor: ScaleFor): void {
+  /**
+   * Makes `current` the page on screen and draws what is missing. `waited` says the reader
+   * waits for that page with nothing moving (a key, a button, a jump; not a swipe's glide):
+   * it is then drawn in one go, not a slice per frame.
+   */
+  show(current: number, scaleFor: ScaleFor, waited = false): void {
+    if (waited) this.waitedPage = current;
+    else if (current !== this.waitedPage) this.waitedPage = null;
     this.current = current;
     this.scaleFor = scaleFor;
     this.pages.keep(current - keptPagesAround, current + keptPagesAround);
     for (const [page, entry] of this.rendered) {
       if (!isKept(page, current)) {
         this.rendered.delete(page);
-        releaseCanvas(entry.canvas);
+        this.letGo(entry);
       }
     }
     const running = this.running;
-    if (running && !renderOrder(current, this.pages.pageCount).includes(running.page)) {
+    if (running && !this.stillWanted(running.page, running.job.scale)) {
       running.job.cancel();
       this.running = null;
     }
     void this.next();
+  }
+
+  /**
+   * Whether a render under way is still worth its time: while the current page is not drawn at
+   * its own scale, only that page's render is (a reader turning fast sees nothing else).
+   */
+  private stillWanted(page: number, scale: number): boolean {
+    if (!renderOrder(this.current, this.pages.pageCount).includes(page)) return false;
+    if (this.failed.has(this.current)) return true;
+    const size = this.pages.knownSize(this.current);
+    if (!size) return page === this.current;
+    const wanted = this.scaleFor(this.current, size);
+    if (page === this.current) return sameScale(scale, wanted);
+    const drawn = this.rendered.get(this.current);
+    return drawn !== undefined && sameScale(drawn.scale, wanted);
   }
 
   close(): void {
@@ -101,23 +153,47 @@ export class PageRenderCache {
     this.running?.job.cancel();
     this.running = null;
     for (const entry of this.rendered.values()) releaseCanvas(entry.canvas);
+    if (this.spare) releaseCanvas(this.spare);
+    this.spare = null;
     this.rendered.clear();
     this.listeners.clear();
   }
 
   private async next(): Promise<void> {
     if (this.busy()) return;
-    for (const page of renderOrder(this.current, this.pages.pageCount)) {
-      if (this.failed.has(page)) continue;
-      const size = this.pages.knownSize(page) ?? (await this.loadSize(page));
-      // The cache may have closed or started a render while the size loaded.
-      if (this.busy()) return;
-      if (size === null) continue;
-      const scale = this.scaleFor(page, size);
-      const existing = this.rendered.get(page);
-      if (existing && sameScale(existing.scale, scale)) continue;
-      this.start(page, scale);
-      return;
+    // A size read here is told to the view after the render it allows has been asked for.
+    let measured = false;
+    try {
+      for (const page of renderOrder(this.current, this.pages.pageCount)) {
+        if (this.failed.has(page)) continue;
+        let size = this.pages.knownSize(page) ?? null;
+        if (!size) {
+          size = await this.loadSize(page);
+          measured ||= size !== null;
+        }
+        // The cache may have closed or started a render while the size loaded.
+        if (this.busy()) return;
+        if (size === null) continue;
+        const scale = this.scaleFor(page, size);
+        const existing = this.rendered.get(page);
+        if (existing && sameScale(existing.scale, scale)) continue;
+        this.start(page, scale);
+        return;
+      }
+    } finally {
+      if (measured && !this.closed) this.changed();
+    }
+  }
+
+  /**
+   * Reads the pages either side of `page` from the book while it is drawn, not drawing them:
+   * a turn to one of them then asks for its drawing at once, before the view renders the turn
+   * (an answer from the engine would wait for that).
+   */
+  private readAhead(page: number): void {
+    for (const next of [page + 1, page - 1]) {
+      if (next < 1 || next > this.pages.pageCount || this.pages.knownSize(next)) continue;
+      this.pages.pageSize(next).catch(() => undefined);
     }
   }
 
@@ -127,9 +203,7 @@ export class PageRenderCache {
 
   private async loadSize(page: number): Promise<PageSize | null> {
     try {
-      const size = await this.pages.pageSize(page);
-      this.changed();
-      return size;
+      return await this.pages.pageSize(page);
     } catch (error) {
       if (error instanceof RenderCancelled) return null;
       this.failed.add(page);
@@ -168,8 +242,22 @@ export class PageRenderCache {
     this.changed();
   }
 
+  /**
+   * A drawing no longer kept: its canvas is drawn into next instead of making a new one, as
+   * making and freeing a page-sized canvas costs a turn as much as a slice of its drawing.
+   * Stored pictures (scale 0) are not this cache's to reuse.
+   */
+  private letGo(entry: RenderedPage): void {
+    if (this.spare === null && entry.scale > 0) this.spare = entry.canvas;
+    else releaseCanvas(entry.canvas);
+  }
+
   private start(page: number, scale: number): void {
-    this.track(page, scale, this.pages.render(page, scale));
+    const atOnce = page === this.waitedPage;
+    const into = this.spare ?? undefined;
+    this.spare = null;
+    this.track(page, scale, this.pages.render(page, scale, undefined, atOnce, into));
+    if (page === this.current) this.readAhead(page);
   }
 
   private track(page: number, scale: number, job: RenderJob): void {
@@ -178,17 +266,23 @@ export class PageRenderCache {
     job.done.then(
       (canvas) => {
         if (this.running === running) this.running = null;
+        if (page === this.waitedPage) this.waitedPage = null;
         if (this.closed || !isKept(page, this.current)) {
           releaseCanvas(canvas);
         } else {
           const old = this.rendered.get(page);
           this.rendered.set(page, { canvas, scale });
+          const host = this.hosts.get(page);
+          host?.replaceChildren(canvas);
           if (old) releaseCanvas(old.canvas);
-          this.changed();
+          // On screen already: the view hears of it once the reader rests there, or with the
+          // next turn, which renders it anyway.
+          if (host) this.afterRest(() => this.changed());
+          else this.changed();
         }
         // The neighbours wait until the current page has been painted: their first slice of
         // drawing would otherwise run before that paint.
-        if (page === this.current) this.afterPaint(() => void this.next());
+        if (page === this.current) this.afterRest(() => void this.next());
         else void this.next();
       },
       (error: unknown) => {

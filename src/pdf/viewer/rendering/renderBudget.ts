@@ -7,6 +7,12 @@ import type { PageSize } from '../../../platform/pdf';
 export const swipePixelRatio = 2;
 /** About 5 megapixels per canvas: 20 MB of pixels, well below what phones kill pages for. */
 export const maxCanvasPixels = 5_000_000;
+/**
+ * How long the reader stays on a painted page before the work only a resting reader wants
+ * (its neighbours' drawings, its text layer) begins. A finger flicking through, or a held key,
+ * turns again within a frame or two; a swipe takes far longer than this to bring a page in.
+ */
+export const turnRestMs = 150;
 /** Rendered pages kept around the current one (current ± this many). */
 export const keptPagesAround = 2;
 

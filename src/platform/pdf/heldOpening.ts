@@ -1,0 +1,46 @@
+import { heldOpeningGlobal } from '../../toolkit/firstScreen';
+
+/** What the page's own script started for a tap on a book before the app listened. */
+interface HeldOpening {
+  readonly book: string;
+  readonly bytes: Promise<ArrayBuffer>;
+  worker: Worker | null;
+  /** The worker's script could not be fetched: that worker never answers. */
+  workerFailed?: boolean;
+}
+
+const samePath = (a: string, b: string) => a.replace(/^\/+/, '') === b.replace(/^\/+/, '');
+
+/**
+ * The page's head start on an opening, each part taken once: pdf.js's worker, booting since
+ * the tap, and the book's bytes, on their way since then. Both are null when no tap was held.
+ */
+export function heldOpening(page: Record<string, unknown> = window as never) {
+  const held = () => (page[heldOpeningGlobal] as HeldOpening | undefined) ?? null;
+  return {
+    /** The worker booting since the press, if any; from now on the page starts no other. */
+    takeWorker(): Worker | null {
+      const opening = held();
+      if (!opening) {
+        const claimed: HeldOpening = {
+          book: '',
+          bytes: Promise.resolve(new ArrayBuffer(0)),
+          worker: null,
+        };
+        page[heldOpeningGlobal] = claimed;
+        return null;
+      }
+      const worker = opening.workerFailed ? null : opening.worker;
+      opening.worker = null;
+      return worker;
+    },
+    takeBytes(assetPath: string): Promise<Uint8Array> | null {
+      const opening = held();
+      if (!opening || !samePath(opening.book, assetPath)) return null;
+      page[heldOpeningGlobal] = { ...opening, book: '' };
+      return opening.bytes.then((bytes) => new Uint8Array(bytes));
+    },
+  };
+}
+
+export type HeldOpeningSource = ReturnType<typeof heldOpening>;
