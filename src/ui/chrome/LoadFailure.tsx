@@ -1,10 +1,32 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Refresh from '@mui/icons-material/Refresh';
-import { Button, IconButton, Typography } from '@mui/material';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { LoadFailureProps } from '../../toolkit/chunked';
 import { useNavigator } from '../../toolkit/navigator/NavigatorView';
 import { visuallyHidden } from './visuallyHidden';
+
+// Plain ButtonBase rather than Button and IconButton: this view is in the start-up bundle, and
+// Button brings its loading spinner along.
+const roundButton = {
+  color: 'inherit',
+  borderRadius: '50%',
+  padding: '8px',
+  minWidth: 48,
+  minHeight: 48,
+  '&.Mui-focusVisible': { backgroundColor: 'action.focus' },
+} as const;
+
+const textButton = {
+  color: 'primary.main',
+  borderRadius: 1,
+  padding: '6px 8px',
+  minWidth: 64,
+  minHeight: 48,
+  typography: 'button',
+  '&.Mui-focusVisible': { backgroundColor: 'action.focus' },
+} as const;
 
 /** What a piece of the app shows in its place when its code could not be fetched. */
 export function LoadFailure({ retry, compact }: LoadFailureProps) {
@@ -12,15 +34,14 @@ export function LoadFailure({ retry, compact }: LoadFailureProps) {
     return (
       <span role="alert" style={{ display: 'inline-flex' }}>
         <span style={visuallyHidden}>This control couldn&apos;t load.</span>
-        <IconButton
-          color="inherit"
+        <ButtonBase
           aria-label="Try again"
           title="Couldn't load — Try again"
           onClick={retry}
-          sx={{ padding: '8px', minWidth: 48, minHeight: 48 }}
+          sx={roundButton}
         >
           <Refresh sx={{ fontSize: 24 }} />
-        </IconButton>
+        </ButtonBase>
       </span>
     );
   }
@@ -43,9 +64,9 @@ export function LoadFailure({ retry, compact }: LoadFailureProps) {
       <Typography variant="body2" sx={{ color: 'text.secondary' }}>
         Check the connection, then try again.
       </Typography>
-      <Button onClick={retry} sx={{ minHeight: 48, minWidth: 48 }}>
+      <ButtonBase onClick={retry} sx={textButton}>
         Try again
-      </Button>
+      </ButtonBase>
     </div>
   );
 }
@@ -56,13 +77,13 @@ export function ScreenLoadFailure({ failure }: { failure: ReactNode }) {
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {navigator.canPop() && (
-        <IconButton
+        <ButtonBase
           aria-label="Back"
           onClick={() => navigator.pop()}
-          sx={{ position: 'absolute', top: 4, left: 4, minWidth: 48, minHeight: 48 }}
+          sx={{ ...roundButton, position: 'absolute', top: 4, left: 4 }}
         >
           <ArrowBack />
-        </IconButton>
+        </ButtonBase>
       )}
       {failure}
     </div>
