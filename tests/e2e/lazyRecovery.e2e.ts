@@ -49,7 +49,7 @@ test.beforeEach(({ page }) => withoutInterstitials(page));
 const readerPieces: [string, RegExp][] = [
   ["the reader's screen", /^PdfReaderScreen-/],
   ['the PDF engine', /^(engine|workerPort|library)-/],
-  ["pdf.js's worker", /^pdf\.worker/],
+  ["pdf.js's worker", /^pdfWorker-/],
 ];
 
 for (const [piece, code] of readerPieces) {

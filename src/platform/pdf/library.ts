@@ -1,4 +1,5 @@
 // The PDF engine's heavy half, loaded on demand so that it stays out of the start-up bundle.
+import './pdfPolyfills';
 import { PDFWorker, TextLayer, getDocument } from 'pdfjs-dist';
 import type { PdfLibrary } from './engine';
 import './textLayer.css';

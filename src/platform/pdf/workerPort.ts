@@ -1,4 +1,3 @@
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { NetworkError } from '../http';
 
 /** A worker pdf.js parses in, and whether its script came. */
@@ -14,7 +13,8 @@ export interface PdfWorkerPort {
  * another if that one's script never came.
  */
 export function createPdfWorkerPort(): PdfWorkerPort {
-  const port = new Worker(workerUrl, { type: 'module' });
+  // Built by the app's build like the page (pdfWorker.ts): the floor's polyfills, then pdf.js.
+  const port = new Worker(new URL('./pdfWorker.ts', import.meta.url), { type: 'module' });
   const failed = new Promise<never>((_, reject) => {
     port.addEventListener('error', (event) => {
       // An error thrown inside the worker is an ErrorEvent; a script that never came is not.

@@ -4,15 +4,7 @@ import { Button, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { LoadFailureProps } from '../../toolkit/chunked';
 import { useNavigator } from '../../toolkit/navigator/NavigatorView';
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
+import { visuallyHidden } from './visuallyHidden';
 
 /** What a piece of the app shows in its place when its code could not be fetched. */
 export function LoadFailure({ retry, compact }: LoadFailureProps) {
