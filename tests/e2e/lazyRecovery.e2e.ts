@@ -56,9 +56,6 @@ for (const [piece, code] of readerPieces) {
   test(`a reader opened while ${piece} cannot be fetched says so, and works once the network is back`, async ({
     page,
   }) => {
-    // Since the reader session came in, its "Try again" after a failed engine fetch does not
-    // reach the document list's holder: left open, this case shows it.
-    test.fixme(piece === 'the PDF engine', 'the reader session keeps the failed opening');
     const network = await appNetwork(page);
     // Fetched when the app is first idle, it fails.
     network.cut = code;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { NetworkError } from '../../platform/http';
 import type { PdfEngine, PdfHandle, PdfPages } from '../../platform/pdf';
 import { pagesWithoutText } from '../testing';
-import { type FirstPagePlan, ReaderSessions } from './readerSession';
+import { type FirstPagePlan, type ReaderSession, ReaderSessions } from './readerSession';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -169,7 +170,7 @@ describe('ReaderSession', () => {
     expect(sessions.sessionFor('late.pdf').state.kind).toBe('idle');
   });
 
-  it('a failure reaches the screen that adopts, and the list through the session; a new session tries again', async () => {
+  it('keeps a failure a screen on show has shown until it tries again; one out of sight is read anew', async () => {
     const { engine, opened } = fakeEngine();
     const sessions = new ReaderSessions(engine);
     // The screen built ahead adopts it out of sight; the idle time prepares it.
@@ -179,28 +180,76 @@ describe('ReaderSession', () => {
     await settle();
     expect(session.state).toMatchObject({ kind: 'failed', error: new Error('Error reading PDF!') });
     await expect(session.firstPageSettled()).resolves.toBeUndefined();
-    await expect(session.document()).rejects.toThrow('Error reading PDF!');
     expect(opened).toEqual(['broken.pdf']);
 
-    // A failed session stays until its screen tries again: the press, then the screen shown,
-    // read nothing more.
+    // Nobody saw that failure: the press reads the book again in the session the screen
+    // holds, and so does the screen shown after a failure it did not see either.
     sessions.prepare('broken.pdf', plan(1, 1, true));
     expect(sessions.sessionFor('broken.pdf')).toBe(session);
+    expect(session.state.kind).toBe('opening');
+    await settle();
     session.open(null, true);
-    expect(opened).toEqual(['broken.pdf']);
+    await settle();
+    expect(opened).toEqual(['broken.pdf', 'broken.pdf', 'broken.pdf']);
+
+    // Failed on show, it stays for the screen and the list until the screen tries again.
+    session.prepare();
+    session.open(null, true);
+    await expect(session.document()).rejects.toThrow('Error reading PDF!');
+    expect(opened).toHaveLength(3);
     session.cancel();
     expect(sessions.sessionFor('broken.pdf')).not.toBe(session);
   });
 
-  it('hands an unadopted failure to the list once; its next try opens the book anew', async () => {
+  it.each([
+    {
+      asker: 'a screen shown',
+      ask: (session: ReaderSession) => {
+        session.open(plan(1, 1, true), true);
+        return session.document();
+      },
+    },
+    {
+      asker: 'the list',
+      ask: (session: ReaderSession, sessions: ReaderSessions) => sessions.documentFor('book.pdf'),
+    },
+  ])(
+    'an opening that failed out of sight while offline opens for $asker once the network is back',
+    async ({ ask }) => {
+      const { engine, opened } = fakeEngine();
+      let online = false;
+      const sessions = new ReaderSessions({
+        ...engine,
+        openFromAsset: (assetPath) =>
+          online
+            ? engine.openFromAsset(assetPath)
+            : Promise.reject(new NetworkError('The PDF engine could not be fetched')),
+      });
+      // The idle time, then the press, both offline.
+      sessions.prepare('book.pdf');
+      await settle();
+      sessions.prepare('book.pdf', plan(1, 1, true));
+      await settle();
+      const session = sessions.sessionFor('book.pdf');
+      expect(session.state.kind).toBe('failed');
+
+      online = true;
+      await expect(ask(session, sessions)).resolves.toMatchObject({ path: 'documents/book.pdf' });
+      await settle();
+      expect(session.state.kind).toBe('open');
+      expect(opened).toEqual(['book.pdf']);
+    },
+  );
+
+  it('reads an unadopted failure anew for the list, and again at its next try', async () => {
     const { engine, opened } = fakeEngine();
     const sessions = new ReaderSessions(engine);
     sessions.prepare('broken.pdf');
     await settle();
     await expect(sessions.documentFor('broken.pdf')).rejects.toThrow('Error reading PDF!');
-    expect(opened).toEqual(['broken.pdf']);
-    await expect(sessions.documentFor('broken.pdf')).rejects.toThrow('Error reading PDF!');
     expect(opened).toEqual(['broken.pdf', 'broken.pdf']);
+    await expect(sessions.documentFor('broken.pdf')).rejects.toThrow('Error reading PDF!');
+    expect(opened).toEqual(['broken.pdf', 'broken.pdf', 'broken.pdf']);
   });
 
   it("hands an adopted failure to the list once too: the screen's Try again opens the book anew", async () => {

@@ -47,6 +47,8 @@ export class ReaderSession extends Cubit<ReaderSessionState> {
   /** Whether any plan wants the first page drawn in one task, until its drawing starts. */
   private atOnce = false;
   private opened: Promise<PdfHandle> | null = null;
+  /** Failed before any screen on show could show it: the next ask opens the book anew. */
+  private failedOutOfSight = false;
   private adoptedBy = false;
   private shownBy = false;
   private handleOpened: PdfHandle | null = null;
@@ -75,7 +77,8 @@ export class ReaderSession extends Cubit<ReaderSessionState> {
   /**
    * Starts the opening, unless it has started. A plan says how the first page is drawn once
    * the book is parsed: the first plan's page and scale stand, but a later plan that wants it
-   * drawn at once still has its way until the drawing starts.
+   * drawn at once still has its way until the drawing starts. A failure that no screen on
+   * show has shown is not kept (the network may be back since): it is opened anew.
    */
   prepare(plan?: FirstPagePlan): void {
     if (this.state.kind === 'cancelled') return;
@@ -83,10 +86,13 @@ export class ReaderSession extends Cubit<ReaderSessionState> {
       if (plan.atOnce) this.atOnce = true;
       this.plan ??= plan;
     }
-    if (this.opened) return;
-    this.opened = this.engine.openFromAsset(this.assetPath);
+    if (this.opened && !this.failedOutOfSight) return;
+    this.failedOutOfSight = false;
+    this.handleOpened = null;
+    const opened = this.engine.openFromAsset(this.assetPath);
+    this.opened = opened;
     this.emit({ kind: 'opening' });
-    this.opened
+    opened
       .then(async (handle) => {
         this.handleOpened = handle;
         const pages = await this.engine.openPages(handle);
@@ -103,7 +109,9 @@ export class ReaderSession extends Cubit<ReaderSessionState> {
         this.emit({ kind: 'open', handle, pages, firstPage });
       })
       .catch((error: unknown) => {
-        if (!this.isCancelled()) this.emit({ kind: 'failed', error });
+        if (this.isCancelled()) return;
+        this.failedOutOfSight = !this.shownBy;
+        this.emit({ kind: 'failed', error });
       });
   }
 
@@ -212,8 +220,8 @@ export class ReaderSessions {
 
   /**
    * The session of `assetPath` for the screen about to show it, or a new one in its place. A
-   * failed one stays until its screen tries again (cancelling it), so that a later press does
-   * not read the book anew; one held by a screen on show is that screen's alone.
+   * failed one stays until its screen tries again (cancelling it); one that failed out of
+   * sight opens anew at the next ask. One held by a screen on show is that screen's alone.
    */
   sessionFor(assetPath: string): ReaderSession {
     const current = this.current;
@@ -277,7 +285,6 @@ export class ReaderSessions {
     const document = current.document();
     // Handed while still opening, it may fail later: that failure is handed all the same.
     document.catch(() => this.failuresHanded.add(current));
-    if (current.state.kind === 'failed' && !current.adopted) current.cancel();
     return document;
   }
 }
