@@ -1,6 +1,7 @@
 import Description from '@mui/icons-material/Description';
 import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -151,15 +152,17 @@ function DocumentList({ state, scrollRef, onRefresh, onScroll, onOpen }: PdfList
         {/* One pixel taller than the view, so a short list still scrolls, pulls and paginates. */}
         <List disablePadding sx={{ py: '12px', minHeight: 'calc(100% + 1px)' }}>
           {documents.map((document, index) => (
-            <ListItemButton key={index} onClick={() => onOpen(document)}>
-              <ListItemIcon>
-                <Icon icon={documentIcon} size={24} />
-              </ListItemIcon>
-              <ListItemText primary={document.displayName} />
-            </ListItemButton>
+            <ListItem key={index} disablePadding>
+              <ListItemButton onClick={() => onOpen(document)}>
+                <ListItemIcon>
+                  <Icon icon={documentIcon} size={24} />
+                </ListItemIcon>
+                <ListItemText primary={document.displayName} />
+              </ListItemButton>
+            </ListItem>
           ))}
           {state.kind === 'PdfLoadingMore' && (
-            <div
+            <li
               style={{
                 height: 80,
                 display: 'flex',
@@ -168,7 +171,7 @@ function DocumentList({ state, scrollRef, onRefresh, onScroll, onOpen }: PdfList
               }}
             >
               <CircularProgress size={40} aria-label="Loading more" />
-            </div>
+            </li>
           )}
         </List>
       </div>
