@@ -92,8 +92,16 @@ describe('the configuration file', () => {
         assetPath: 'books/first-light.pdf',
         fileName: 'First Light.pdf',
         pageCount: 3,
+        cover: 'books/first-light-cover.png',
       },
-      { id: 'b', title: 'b', assetPath: 'books/b.pdf', fileName: 'b.pdf', pageCount: 2 },
+      {
+        id: 'b',
+        title: 'b',
+        assetPath: 'books/b.pdf',
+        fileName: 'b.pdf',
+        pageCount: 2,
+        cover: null,
+      },
       // With its password the locked book is read like the others.
       {
         id: 'sealed',
@@ -101,6 +109,8 @@ describe('the configuration file', () => {
         assetPath: 'books/sealed.pdf',
         fileName: 'Sealed.pdf',
         pageCount: 4,
+        // Under public/, served where it is.
+        cover: 'art/cover.png',
       },
     ]);
     expect(file).toMatchObject({
@@ -112,9 +122,10 @@ describe('the configuration file', () => {
     // A file under public/ is served as it is; only the others are copied in.
     expect(copied.map((asset) => asset.assetPath)).toEqual([
       'books/first-light.pdf',
+      // The first book's cover, which the tile shows too: copied in once.
+      'books/first-light-cover.png',
       'books/b.pdf',
       'books/sealed.pdf',
-      'books/first-light-cover.png',
       'app-icons/icon-192.png',
       'app-icons/icon-512.png',
     ]);

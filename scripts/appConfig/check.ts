@@ -306,7 +306,9 @@ function settle(
     const inPublic = relative(publicDir, path);
     if (!inPublic.startsWith('..') && !inPublic.startsWith(sep) && inPublic !== '')
       return inPublic.split(sep).join('/');
-    copied.push({ assetPath: copiedAs, source: path });
+    // The first book's cover is the tile's too: copied in once.
+    if (!copied.some((asset) => asset.assetPath === copiedAs))
+      copied.push({ assetPath: copiedAs, source: path });
     return copiedAs;
   };
 
@@ -328,10 +330,15 @@ function settle(
         `books[${index}].id: ${how} is also the id of books[${owner}]; give each book its own "id"`,
       );
     } else idOwners.set(id, index);
+    const cover = book.cover === undefined ? null : resolve(folder, book.cover);
     settledBooks.push({
       id,
       title,
       assetPath: assetPathOf(pdf, `books/${id}.pdf`),
+      cover:
+        cover === null
+          ? null
+          : assetPathOf(cover, `books/${id}-cover${extname(cover).toLowerCase()}`),
       fileName: book.fileName ?? safeFileName(title),
       pageCount: facts?.kind === 'readable' ? facts.pageCount : 0,
     });

@@ -48,6 +48,7 @@ export function SingleDocumentScreen({
   return (
     <ViewerFrame
       descriptor={descriptor}
+      title={asset.title}
       document={document}
       body={(props) => (
         <SingleDocumentBody

@@ -25,6 +25,8 @@ export function assetsNamed(count: number): DocumentAsset[] {
   return Array.from({ length: count }, (_, index) => ({
     assetPath: `books/${index + 1}.pdf`,
     fileName: `Book ${index + 1}.pdf`,
+    title: `Book ${index + 1}`,
+    coverPath: null,
   }));
 }
 

@@ -41,10 +41,13 @@ export interface ViewerBodyProps {
  */
 export function ViewerFrame({
   descriptor,
+  title,
   document,
   body,
 }: {
   descriptor: PdfReaderDescriptor;
+  /** The book's own name, for the app bar. */
+  title: string;
   document: PdfDocument | null;
   body: (props: ViewerBodyProps) => ReactNode;
 }) {
@@ -65,6 +68,7 @@ export function ViewerFrame({
   const titleBar = useMemo(
     () =>
       copyReaderWith(descriptor, {
+        title,
         actions: [
           ...(document
             ? [shareAction(document, (shared) => void shareDocument(shared, services))]
@@ -74,7 +78,7 @@ export function ViewerFrame({
           ...(descriptor.commonActions ?? []),
         ],
       }),
-    [descriptor, document, services, colour, chooseColour, hasContents],
+    [descriptor, title, document, services, colour, chooseColour, hasContents],
   );
 
   const contentSearch = useMemo<ContentSearch | undefined>(
@@ -128,6 +132,7 @@ export function PdfViewerScreen({
   return (
     <ViewerFrame
       descriptor={descriptor}
+      title={document.title}
       document={document}
       body={(props) => (
         <PdfDocumentView

@@ -7,6 +7,7 @@ import { textStyleCss } from '../../config/theme/muiTheme';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { useServices } from '../../navigation/appServices';
 import { useScreenTheme } from '../theme/screenTheme';
+import { drawerEntryTitle } from './drawerEntryTitle';
 import { DrawerRow } from './DrawerRows';
 import { Icon } from './icons/Icon';
 import { materialCodePoints } from './icons/materialGlyphs';
@@ -107,7 +108,7 @@ export function AppDrawer({ open, onOpen, onClose, swipeEnabled }: AppDrawerProp
               </Box>
             ) : (
               <DrawerRow
-                title={element.descriptor.title}
+                title={drawerEntryTitle(element, drawer.entries)}
                 icon={
                   <Icon
                     icon={element.descriptor.icon}
