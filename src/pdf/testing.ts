@@ -154,10 +154,12 @@ export function fakeReaderServices(overrides: Partial<PdfReaderServices> = {}): 
 }
 
 /** The parts of `PdfPages` a test did not give: each fails loudly when used. */
-export const pagesWithoutText: Pick<PdfPages, 'outline' | 'pageText' | 'textLayer'> = {
-  outline: () => Promise.reject(new Error('This test gave no outline.')),
-  pageText: () => Promise.reject(new Error('This test gave no page text.')),
-  textLayer: () => {
-    throw new Error('This test gave no text layer.');
-  },
-};
+export const pagesWithoutText: Pick<PdfPages, 'outline' | 'pageLabels' | 'pageText' | 'textLayer'> =
+  {
+    outline: () => Promise.reject(new Error('This test gave no outline.')),
+    pageLabels: () => Promise.resolve(null),
+    pageText: () => Promise.reject(new Error('This test gave no page text.')),
+    textLayer: () => {
+      throw new Error('This test gave no text layer.');
+    },
+  };

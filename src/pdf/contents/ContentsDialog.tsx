@@ -7,14 +7,17 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { OutlineEntry } from '../../platform/pdf';
 import { useCloseOnBack } from '../../platform/navigator/NavigatorView';
+import { labelOf, type PageLabels } from '../viewer/pageLabels';
 
 function EntryRows({
   entries,
   depth,
+  labels,
   onPick,
 }: {
   entries: readonly OutlineEntry[];
   depth: number;
+  labels: PageLabels;
   onPick: (page: number) => void;
 }) {
   return entries.map((entry, index) => {
@@ -33,13 +36,13 @@ function EntryRows({
           />
           {page !== null && (
             <Typography variant="body2" color="text.secondary" sx={{ ml: 2 }}>
-              {page}
+              {labelOf(labels, page)}
             </Typography>
           )}
         </ListItemButton>
         {entry.children.length > 0 && (
           <List disablePadding>
-            <EntryRows entries={entry.children} depth={depth + 1} onPick={onPick} />
+            <EntryRows entries={entry.children} depth={depth + 1} labels={labels} onPick={onPick} />
           </List>
         )}
       </li>
@@ -51,11 +54,14 @@ function EntryRows({
 export function ContentsDialog({
   open,
   entries,
+  labels = null,
   onPick,
   onClose,
 }: {
   open: boolean;
   entries: readonly OutlineEntry[];
+  /** The book's printed labels, shown in place of page numbers. */
+  labels?: PageLabels;
   onPick: (page: number) => void;
   onClose: () => void;
 }) {
@@ -65,7 +71,7 @@ export function ContentsDialog({
       <DialogTitle id="contents-title">Contents</DialogTitle>
       <DialogContent dividers sx={{ p: 0 }}>
         <List disablePadding aria-labelledby="contents-title">
-          <EntryRows entries={entries} depth={0} onPick={onPick} />
+          <EntryRows entries={entries} depth={0} labels={labels} onPick={onPick} />
         </List>
       </DialogContent>
     </Dialog>

@@ -29,6 +29,7 @@ import { ThumbnailCache } from './thumbnailCache';
 import { useCacheVersion } from './useCacheVersion';
 import { useDetailCanvas } from './useDetailCanvas';
 import { usePageKeys } from './usePageKeys';
+import { usePageLabels } from './usePageLabels';
 import { usePager } from './usePager';
 import { wayBackAfterMove, wayBackMs } from './wayBack';
 import { WayBackChip } from './WayBackChip';
@@ -75,6 +76,7 @@ export function PagedView({
   onError?: (error: unknown) => void;
 }) {
   const pageCount = pages.pageCount;
+  const labels = usePageLabels(pages);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
   const placement = pageBarPlacement(useBox(body), pageCount);
@@ -244,7 +246,12 @@ export function PagedView({
           />
         )}
         {controlsReady && (
-          <PageIndicator page={current} pageCount={pageCount} onPick={() => setPicking(true)} />
+          <PageIndicator
+            page={current}
+            pageCount={pageCount}
+            labels={labels}
+            onPick={() => setPicking(true)}
+          />
         )}
       </div>
       {placement !== 'none' && (
@@ -265,6 +272,7 @@ export function PagedView({
           pageCount={pageCount}
           currentPage={current}
           thumbnails={thumbnails}
+          labels={labels}
           onClose={() => setPicking(false)}
           onPick={(page) => {
             setPicking(false);

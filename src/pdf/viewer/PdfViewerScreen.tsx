@@ -20,6 +20,7 @@ import { pageColourAction } from './pageColourAction';
 import { PdfDocumentView } from './PdfDocumentView';
 import { shareAction, shareDocument } from './shareAction';
 import { usePageColour } from './usePageColour';
+import { usePageLabels } from './usePageLabels';
 
 /** What a viewer's body is handed by its frame. */
 export interface ViewerBodyProps {
@@ -58,6 +59,7 @@ export function ViewerFrame({
   const jump = (page: number) => pager.current?.jump(page);
 
   const outline = useOutline(pages, onError);
+  const labels = usePageLabels(pages);
   const hasContents = outline.length > 0;
   const [contentsOpen, setContentsOpen] = useState(false);
   const bookSearch = useBookSearch(pages, onError);
@@ -110,6 +112,7 @@ export function ViewerFrame({
       <ContentsDialog
         open={contentsOpen}
         entries={outline}
+        labels={labels}
         onClose={() => setContentsOpen(false)}
         onPick={(page) => {
           setContentsOpen(false);

@@ -3,6 +3,7 @@ import type { PDFPageProxy } from 'pdfjs-dist';
 import { describe, expect, it } from 'vitest';
 import { hostileBookPassword, hostileBooks } from '../../../scripts/book/hostile-books.mjs';
 import { makeLongBookBytes } from '../../../scripts/book/make-long-book.mjs';
+import { makeManualBytes } from '../../../scripts/book/make-manual.mjs';
 import { loadNodePdfLibrary } from '../../../tests/fixtures/nodePdfLibrary';
 import type { AssetStore } from '../assets';
 import type { FileArea, FileStore } from '../files';
@@ -354,6 +355,17 @@ describe('PdfPages outline and text', () => {
     await render.done;
     expect((await outline).length).toBeGreaterThan(3);
     pages.close();
+  });
+
+  it('reads printed page labels, and none for a book whose labels are only its page numbers', async () => {
+    const manual = await pagesOf(makeManualBytes());
+    const labels = await manual.pageLabels();
+    expect(labels?.slice(0, 5)).toEqual(['i', 'ii', 'iii', '1', '2']);
+    expect(labels).toHaveLength(manual.pageCount);
+    manual.close();
+    const plain = await pagesOf(makeLongBookBytes(12));
+    expect(await plain.pageLabels()).toBeNull();
+    plain.close();
   });
 
   it('gives a book without bookmarks an empty outline, and each page its own text', async () => {

@@ -2,7 +2,7 @@ import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import type { AssetStore } from '../assets';
 import type { FileStore } from '../files';
 import { PageSizeTable } from './pageSizes';
-import { joinTextContent, type OutlineEntry, outlineOf } from './pageText';
+import { joinTextContent, labelsOf, type OutlineEntry, outlineOf } from './pageText';
 import { RenderCancelled } from './renderCancelled';
 import { type CreateTextLayer, layOutText, type TextLayerJob } from './textLayer';
 import { loadOnce } from '../loadOnce';
@@ -88,6 +88,8 @@ export interface PdfPages {
   render(pageNumber: number, scale: number, region?: PageRegion, atOnce?: boolean): RenderJob;
   /** The book's outline (its bookmarks); empty when it has none. */
   outline(): Promise<readonly OutlineEntry[]>;
+  /** The printed page labels ("vii", "12"), one per page; null when they are only the numbers. */
+  pageLabels(): Promise<readonly string[] | null>;
   /** A page's text, line ends kept; the page is not kept alive for it. */
   pageText(pageNumber: number): Promise<string>;
   /** Lays a page's selectable text into `container`, a box of the page at `scale` CSS px per unit. */
@@ -425,6 +427,10 @@ function pagesOf(
     outline: async () => {
       await Promise.allSettled([...drawing]);
       return outlineOf(current.proxy);
+    },
+    pageLabels: async () => {
+      await Promise.allSettled([...drawing]);
+      return labelsOf(current.proxy);
     },
     // Read through the kept window's rules: a page outside it is let go once its text is read.
     pageText: (pageNumber) =>

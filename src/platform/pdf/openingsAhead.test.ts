@@ -3,8 +3,9 @@ import type { PdfEngine, PdfHandle, PdfPages } from './engine';
 import { OpeningsAhead } from './openingsAhead';
 
 /** The text half of the pages, which these tests do not use. */
-const pagesWithoutText: Pick<PdfPages, 'outline' | 'pageText' | 'textLayer'> = {
+const pagesWithoutText: Pick<PdfPages, 'outline' | 'pageLabels' | 'pageText' | 'textLayer'> = {
   outline: () => Promise.resolve([]),
+  pageLabels: () => Promise.resolve(null),
   pageText: () => Promise.resolve(''),
   textLayer: () => ({ done: Promise.resolve(), cancel: () => undefined }),
 };
