@@ -28,6 +28,8 @@ export interface RootProps {
   /** Wires the navigator to the browser's history and the Android back button. */
   connectBack: (navigator: AppNavigator) => () => void;
   onBackAtRoot?: () => void;
+  /** The route the app was showing before a reload, put back over the initial one. */
+  restoredRoute?: string | null;
   onNavigatorReady?: (navigator: AppNavigator) => void;
 }
 
@@ -38,6 +40,7 @@ export function AppRoot({
   launchNotice,
   connectBack,
   onBackAtRoot,
+  restoredRoute = null,
   onNavigatorReady,
 }: RootProps) {
   const [navigator] = useState(
@@ -45,6 +48,7 @@ export function AppRoot({
       new AppNavigator({
         routes: buildRouteTable(config.modules),
         initialRoute: config.initialRoute,
+        restoredRoute,
         observers,
         onBackAtRoot,
       }),

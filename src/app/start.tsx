@@ -73,6 +73,7 @@ function runRoot(
       launchNotice={null}
       connectBack={platform.connectBack}
       onBackAtRoot={platform.leaveApp}
+      restoredRoute={window.location.pathname}
     />,
     (error) => services.reportUncaught(error),
   );
