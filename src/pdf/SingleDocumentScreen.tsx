@@ -49,6 +49,7 @@ export function SingleDocumentScreen({
     <ViewerFrame
       descriptor={descriptor}
       title={asset.title}
+      identity={assetIdentity(asset.assetPath)}
       document={document}
       body={(props) => (
         <SingleDocumentBody

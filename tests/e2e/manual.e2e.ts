@@ -5,6 +5,7 @@ import {
   manualChapters,
   manualPageCount,
 } from '../../scripts/book/make-manual.mjs';
+import { loadNodePdfLibrary } from '../fixtures/nodePdfLibrary';
 import { expect, test, withoutInterstitials } from './fixtures';
 import { topPage } from './support/chrome';
 import {
@@ -26,6 +27,15 @@ async function openManual(page: Page): Promise<void> {
   );
   await tapBookTile(page);
   await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+}
+
+async function firstWordsOf(pageNumber: number, count: number): Promise<string> {
+  const pdfjs = await loadNodePdfLibrary();
+  const document = await pdfjs.getDocument(new Uint8Array(manual));
+  const content = await (await document.getPage(pageNumber)).getTextContent();
+  await document.loadingTask.destroy();
+  const text = content.items.map((item) => ('str' in item ? `${item.str} ` : '')).join('');
+  return text.split(/\s+/).filter(Boolean).slice(0, count).join(' ');
 }
 
 const of = (page: number) => `${page}/${manualPageCount}`;
@@ -66,4 +76,39 @@ test('the indicator, the picker and the contents read the printed page labels; t
   await expect(pageIndicator(page)).toHaveText(
     `${manualChapterPage(1) - 3} (${of(manualChapterPage(1))})`,
   );
+});
+
+test('a bookmark on a page is listed with the contents by its label and first words, and survives a restart', async ({
+  page,
+}) => {
+  await openManual(page);
+  const bookmark = topPage(page).getByRole('button', { name: 'Bookmark this page' });
+  const next = topPage(page).getByRole('navigation', { name: 'Pages' }).getByRole('button', {
+    name: 'Next',
+  });
+  for (let k = 0; k < 4; k++) await next.click();
+  await expect(pageIndicator(page)).toHaveText(`2 (${of(5)})`);
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+  await bookmark.click();
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+  // A second one, taken away again.
+  await next.click();
+  await bookmark.click();
+  await bookmark.click();
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+
+  // A new start of the app, from its first screen.
+  await page.goto('/');
+  await topPage(page).getByRole('listitem').getByRole('button', { name: 'Morvela' }).click();
+  await expect(pageIndicator(page)).toHaveText(`3 (${of(6)})`);
+  await openContents(page);
+  const contents = page.getByRole('dialog', { name: 'Contents' });
+  const marks = contents.getByRole('list', { name: 'Bookmarks' }).getByRole('button');
+  await expect(marks).toHaveCount(1);
+  await expect(marks).toContainText('p. 2');
+  // The page's first words, as pdf.js reads them.
+  await expect(marks).toContainText(await firstWordsOf(5, 6));
+  await marks.click();
+  await expect(pageIndicator(page)).toHaveText(`2 (${of(5)})`);
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
 });

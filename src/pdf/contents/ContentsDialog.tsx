@@ -2,6 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListSubheader from '@mui/material/ListSubheader';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -50,16 +51,49 @@ function EntryRows({
   });
 }
 
-/** The book's outline, nested as the book has it; picking an entry goes to its page. */
+export interface BookmarkEntry {
+  readonly page: number;
+  /** The page's first words; empty until they are read. */
+  readonly words: string;
+}
+
+function BookmarkRows({
+  bookmarks,
+  labels,
+  onPick,
+}: {
+  bookmarks: readonly BookmarkEntry[];
+  labels: PageLabels;
+  onPick: (page: number) => void;
+}) {
+  return bookmarks.map(({ page, words }) => (
+    <li key={page} style={{ listStyle: 'none' }}>
+      <ListItemButton
+        component="button"
+        onClick={() => onPick(page)}
+        sx={{ pl: 3, minHeight: 48, width: '100%', textAlign: 'start' }}
+      >
+        <ListItemText primary={`p. ${labelOf(labels, page)}`} secondary={words || null} />
+      </ListItemButton>
+    </li>
+  ));
+}
+
+/**
+ * The reader's bookmarks (page label and first words), then the book's outline, nested as the
+ * book has it; picking an entry goes to its page.
+ */
 export function ContentsDialog({
   open,
   entries,
+  bookmarks = [],
   labels = null,
   onPick,
   onClose,
 }: {
   open: boolean;
   entries: readonly OutlineEntry[];
+  bookmarks?: readonly BookmarkEntry[];
   /** The book's printed labels, shown in place of page numbers. */
   labels?: PageLabels;
   onPick: (page: number) => void;
@@ -70,9 +104,28 @@ export function ContentsDialog({
     <Dialog open={open} onClose={onClose} aria-labelledby="contents-title" fullWidth scroll="paper">
       <DialogTitle id="contents-title">Contents</DialogTitle>
       <DialogContent dividers sx={{ p: 0 }}>
-        <List disablePadding aria-labelledby="contents-title">
-          <EntryRows entries={entries} depth={0} labels={labels} onPick={onPick} />
-        </List>
+        {bookmarks.length > 0 && (
+          <List
+            disablePadding
+            aria-labelledby="bookmarks-title"
+            subheader={<ListSubheader id="bookmarks-title">Bookmarks</ListSubheader>}
+          >
+            <BookmarkRows bookmarks={bookmarks} labels={labels} onPick={onPick} />
+          </List>
+        )}
+        {entries.length > 0 && (
+          <List
+            disablePadding
+            aria-labelledby={bookmarks.length > 0 ? 'chapters-title' : 'contents-title'}
+            subheader={
+              bookmarks.length > 0 ? (
+                <ListSubheader id="chapters-title">Chapters</ListSubheader>
+              ) : undefined
+            }
+          >
+            <EntryRows entries={entries} depth={0} labels={labels} onPick={onPick} />
+          </List>
+        )}
       </DialogContent>
     </Dialog>
   );

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { copyReaderWith, type PdfReaderDescriptor } from '../../config/descriptors';
 import type { PdfPages } from '../../platform/pdf';
 import { ActivityScaffold } from '../../ui/scaffold/ActivityScaffold';
@@ -21,6 +21,10 @@ import { PdfDocumentView } from './PdfDocumentView';
 import { shareAction, shareDocument } from './shareAction';
 import { usePageColour } from './usePageColour';
 import { usePageLabels } from './usePageLabels';
+import { BookmarkButton } from '../bookmarks/BookmarkButton';
+import { BookmarkStore } from '../bookmarks/bookmarkStore';
+import { useBookmarks } from '../bookmarks/useBookmarks';
+import { useFirstWords } from '../bookmarks/useFirstWords';
 
 /** What a viewer's body is handed by its frame. */
 export interface ViewerBodyProps {
@@ -43,12 +47,15 @@ export interface ViewerBodyProps {
 export function ViewerFrame({
   descriptor,
   title,
+  identity,
   document,
   body,
 }: {
   descriptor: PdfReaderDescriptor;
   /** The book's own name, for the app bar. */
   title: string;
+  /** Names the book across openings, for its bookmarks. */
+  identity: string;
   document: PdfDocument | null;
   body: (props: ViewerBodyProps) => ReactNode;
 }) {
@@ -60,12 +67,27 @@ export function ViewerFrame({
 
   const outline = useOutline(pages, onError);
   const labels = usePageLabels(pages);
-  const hasContents = outline.length > 0;
+  const bookmarkStore = useMemo(
+    () => new BookmarkStore(services.preferences),
+    [services.preferences],
+  );
+  const bookmarks = useBookmarks(bookmarkStore, identity, onError);
+  const hasContents = outline.length > 0 || bookmarks.pages.length > 0;
   const [contentsOpen, setContentsOpen] = useState(false);
+  const bookmarkWords = useFirstWords(pages, contentsOpen ? bookmarks.pages : []);
   const bookSearch = useBookSearch(pages, onError);
   const mark = useActiveMark(bookSearch);
 
   const resume = useMemo(() => new ResumeStore(services.preferences), [services.preferences]);
+  // The page on screen, as the body remembers it.
+  const [shownPage, setShownPage] = useState<number | null>(null);
+  useEffect(
+    () =>
+      resume.watch((shownIdentity, page) => {
+        if (shownIdentity === identity) setShownPage(page);
+      }),
+    [resume, identity],
+  );
   const [colour, chooseColour] = usePageColour(services.preferences);
   const titleBar = useMemo(
     () =>
@@ -107,11 +129,23 @@ export function ViewerFrame({
         onPages: setPages,
         pagerRef: pager,
         mark,
-        overlay: <HitStepper holder={bookSearch} onGo={(hit) => jump(hit.page)} />,
+        overlay: (
+          <>
+            <HitStepper holder={bookSearch} onGo={(hit) => jump(hit.page)} />
+            {/* Once the book itself is open: its first page is drawn without waiting for it. */}
+            {pages && shownPage !== null && (
+              <BookmarkButton
+                marked={bookmarks.pages.includes(shownPage)}
+                onToggle={() => bookmarks.toggle(shownPage)}
+              />
+            )}
+          </>
+        ),
       })}
       <ContentsDialog
         open={contentsOpen}
         entries={outline}
+        bookmarks={bookmarks.pages.map((page) => ({ page, words: bookmarkWords.get(page) ?? '' }))}
         labels={labels}
         onClose={() => setContentsOpen(false)}
         onPick={(page) => {
@@ -136,6 +170,7 @@ export function PdfViewerScreen({
     <ViewerFrame
       descriptor={descriptor}
       title={document.title}
+      identity={document.identity}
       document={document}
       body={(props) => (
         <PdfDocumentView
