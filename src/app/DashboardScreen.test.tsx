@@ -66,6 +66,7 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
       buildsAheadAtStart: () => false,
       readAheadActivity: () => undefined,
       urlLauncher: createWebUrlLauncher(),
+      systemBars: { dress: () => undefined },
       pdfReader: pdfReaderServices(
         platform,
         {

@@ -69,6 +69,7 @@ export function createProcessServices(
       warmUpActivity: warmUp,
       ...readerPreparation(openings, platform.pdf, pictures),
       urlLauncher: platform.urlLauncher,
+      systemBars: platform.systemBars,
       pdfReader: pdfReaderServices(platform, { openings, pictures }, config, reports, preferences),
       postFrameHook: new PostFrameHookHolder(),
     },

@@ -7,6 +7,7 @@ import type { OpeningsAhead, PdfEngine, PictureStore } from '../platform/pdf';
 import type { Sharer } from '../platform/share';
 import { createProvider } from '../platform/state/react';
 import type { UrlLauncher } from '../platform/urlLauncher';
+import type { SystemBars } from '../platform/systemBars';
 
 /** Opens an activity from one of the app's own controls (tile, drawer row, search result). */
 export type OpenActivity = (descriptor: ActivityDescriptor, navigate: () => void) => Promise<void>;
@@ -82,6 +83,8 @@ export interface AppServices {
    */
   readonly readAheadActivity: (descriptor: ActivityDescriptor) => void;
   readonly urlLauncher: UrlLauncher;
+  /** The phone's status and navigation bars, which the screen on top dresses. */
+  readonly systemBars: SystemBars;
   readonly pdfReader: PdfReaderServices;
   readonly postFrameHook: PostFrameHookHolder;
 }

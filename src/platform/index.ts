@@ -28,6 +28,7 @@ import { deferredPagePictures } from './pdf/deferredPictures';
 import type { OpensAt, PictureStore } from './pdf/pagePictures';
 import { createPreferenceStore, type PreferenceStore } from './preferences';
 import type { Sharer } from './share';
+import { createNativeSystemBars, createWebSystemBars, type SystemBars } from './systemBars';
 import type { UrlLauncher } from './urlLauncher';
 
 /** Every platform service the app reaches, picked once at start. */
@@ -49,6 +50,7 @@ export interface Platform {
   share: Sharer;
   connectivity: Connectivity;
   urlLauncher: UrlLauncher;
+  systemBars: SystemBars;
   connectBack: (navigator: AppNavigator) => () => void;
   /** Back pressed on the first page. */
   leaveApp: () => void;
@@ -95,6 +97,7 @@ export function createPlatform({ webAds }: PlatformChoices): Platform {
     share: deferredSharer(native, loadFiles),
     connectivity: deferredConnectivity(),
     urlLauncher: deferredUrlLauncher(native),
+    systemBars: native ? createNativeSystemBars() : createWebSystemBars(),
     connectBack: native ? connectNativeBack : connectWebBack,
     leaveApp: () => {
       if (native) void App.exitApp();

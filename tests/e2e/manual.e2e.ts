@@ -6,6 +6,7 @@ import {
   manualPageCount,
 } from '../../scripts/book/make-manual.mjs';
 import { loadNodePdfLibrary } from '../fixtures/nodePdfLibrary';
+import { devices } from '@playwright/test';
 import { expect, test, withoutInterstitials } from './fixtures';
 import { topPage } from './support/chrome';
 import {
@@ -112,3 +113,83 @@ test('a bookmark on a page is listed with the contents by its label and first wo
   await expect(pageIndicator(page)).toHaveText(`2 (${of(5)})`);
   await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
 });
+
+/** The colour of the screenshot's pixel at (x, y) of the viewport. */
+async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return page.evaluate(async (base64) => {
+    // Decoded here rather than fetched as a data: URL, which the app's content policy refuses.
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(1, 1);
+    const context = canvas.getContext('2d');
+    context?.drawImage(image, 0, 0);
+    const [r = 0, g = 0, b = 0] = context?.getImageData(0, 0, 1, 1).data ?? [];
+    return [r, g, b] as [number, number, number];
+  }, shot.toString('base64'));
+}
+
+const luminance = ([r, g, b]: [number, number, number]) => 0.2126 * r + 0.7152 * g + 0.0722 * b;
+
+for (const [side, viewport] of [
+  ['portrait', devices['Pixel 7'].viewport],
+  ['landscape', devices['Pixel 7 landscape'].viewport],
+] as const) {
+  test.describe(side, () => {
+    test.use({ viewport });
+
+    test('Night darkens the app bar, the page bar, the banner strip, the dialogs and the system bar; Sepia warms them', async ({
+      page,
+    }, testInfo) => {
+      await openManual(page);
+      const appBar = topPage(page).getByRole('banner');
+      const pageBar = topPage(page).getByRole('navigation', { name: 'Pages' });
+      const strip = topPage(page).getByRole('complementary', { name: 'Advertisement' });
+      const themeColour = () => page.locator('meta[name="theme-color"]').getAttribute('content');
+      /** A pixel of each bar away from its buttons: the app bar's title end, the strip's edge. */
+      const chrome = async () => {
+        const [bar, pages, banner] = await Promise.all(
+          [appBar, pageBar, strip].map((element) => element.boundingBox()),
+        );
+        if (!bar || !pages || !banner) throw new Error('A bar is not on screen');
+        return {
+          appBar: await pixelAt(page, bar.x + bar.width * 0.55, bar.y + 6),
+          pageBar: await pixelAt(page, pages.x + 2, pages.y + pages.height - 4),
+          strip: await pixelAt(page, banner.x + 4, banner.y + banner.height - 6),
+        };
+      };
+      const day = await chrome();
+      expect(luminance(day.strip)).toBeGreaterThan(200);
+      const colour = (name: string) => topPage(page).getByRole('button', { name });
+
+      await colour('Page colour: Day').click();
+      await expect(colour('Page colour: Sepia')).toBeVisible();
+      const sepia = await chrome();
+      // Warm: more red than blue, in the app bar and under the banner.
+      for (const pixel of [sepia.appBar, sepia.strip])
+        expect(pixel[0]).toBeGreaterThan(pixel[2] + 20);
+
+      await colour('Page colour: Sepia').click();
+      await expect(colour('Page colour: Night')).toBeVisible();
+      await expect.poll(async () => luminance((await chrome()).strip)).toBeLessThan(40);
+      const night = await chrome();
+      for (const pixel of Object.values(night)) expect(luminance(pixel)).toBeLessThan(40);
+      // The browser's bar (the status bar of the installed app) follows the app bar.
+      const meta = (await themeColour()) ?? '';
+      expect(meta).toMatch(/^#[0-9a-f]{6}$/i);
+      expect(
+        luminance(
+          [1, 3, 5].map((at) => parseInt(meta.slice(at, at + 2), 16)) as [number, number, number],
+        ),
+      ).toBeLessThan(40);
+      await page.screenshot({ path: testInfo.outputPath(`night-${side}.png`) });
+
+      await topPage(page).getByRole('button', { name: 'Jump' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Pick a page' });
+      const box = await dialog.boundingBox();
+      if (!box) throw new Error('The picker is not on screen');
+      expect(luminance(await pixelAt(page, box.x + 6, box.y + box.height / 2))).toBeLessThan(60);
+      await page.screenshot({ path: testInfo.outputPath(`night-picker-${side}.png`) });
+    });
+  });
+}

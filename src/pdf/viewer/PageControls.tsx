@@ -177,6 +177,8 @@ export function PageBottomBar({
       inert={hidden}
       sx={{
         bgcolor: 'primary.main',
+        // A dark theme's paper lightens with elevation; the bar keeps the app bar's colour.
+        backgroundImage: 'none',
         flexShrink: 0,
         transition: `margin ${barSlideMs}ms ease-out`,
         ...(side

@@ -21,6 +21,8 @@ import { PdfDocumentView } from './PdfDocumentView';
 import { shareAction, shareDocument } from './shareAction';
 import { usePageColour } from './usePageColour';
 import { usePageLabels } from './usePageLabels';
+import { readingTheme } from './readingTheme';
+import { useAppConfig } from '../../config/configProvider';
 import { BookmarkButton } from '../bookmarks/BookmarkButton';
 import { BookmarkStore } from '../bookmarks/bookmarkStore';
 import { useBookmarks } from '../bookmarks/useBookmarks';
@@ -89,10 +91,12 @@ export function ViewerFrame({
     [resume, identity],
   );
   const [colour, chooseColour] = usePageColour(services.preferences);
+  const appTheme = useAppConfig().theme;
   const titleBar = useMemo(
     () =>
       copyReaderWith(descriptor, {
         title,
+        theme: readingTheme(descriptor.theme ?? appTheme, colour),
         actions: [
           ...(document
             ? [shareAction(document, (shared) => void shareDocument(shared, services))]
@@ -102,7 +106,7 @@ export function ViewerFrame({
           ...(descriptor.commonActions ?? []),
         ],
       }),
-    [descriptor, title, document, services, colour, chooseColour, hasContents],
+    [descriptor, appTheme, title, document, services, colour, chooseColour, hasContents],
   );
 
   const contentSearch = useMemo<ContentSearch | undefined>(
