@@ -78,7 +78,7 @@ const textAt = (x, y, size, text) => `BT /F1 ${size} Tf ${x} ${y} Td (${escape(t
 const block = (x, y, texts) =>
   `BT /F1 ${fontSize} Tf ${leading} TL ${x} ${y} Td\n${texts.map((t) => `(${escape(t)}) Tj T*`).join('\n')}\nET`;
 
-/** A 3 × 1 picture: red, green, blue bands, drawn as an image (not as vector art). */
+/** A 3 × 1 picture: red, green and blue bands side by side, drawn as an image (not as vector art). */
 const pictureBytes = '\xff\x20\x20\x20\xa0\x40\x30\x50\xe0';
 
 /** @returns {Uint8Array} */
@@ -203,7 +203,7 @@ export function makeManualBytes() {
   objects.set(4, '<< /Title (The Morvela Field Manual) /Producer (make-manual) >>');
   objects.set(
     5,
-    `<< /Type /XObject /Subtype /Image /Width 3 /Height 3 /ColorSpace /DeviceRGB /BitsPerComponent 8 /Length ${pictureBytes.length} >>\nstream\n${pictureBytes}\nendstream`,
+    `<< /Type /XObject /Subtype /Image /Width 3 /Height 1 /ColorSpace /DeviceRGB /BitsPerComponent 8 /Length ${pictureBytes.length} >>\nstream\n${pictureBytes}\nendstream`,
   );
   objects.set(
     6,

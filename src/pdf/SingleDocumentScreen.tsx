@@ -70,6 +70,7 @@ function SingleDocumentBody({
   state,
   document,
   colour,
+  invertPictures,
   resume,
   onError,
   onPages,
@@ -150,6 +151,7 @@ function SingleDocumentBody({
             cache={open.cache}
             firstPage={open.firstPage}
             colour={colour}
+            invertPictures={invertPictures}
             onPageShown={(page) => {
               resume.rememberPage(identity, page);
               pages.pageShown(page);

@@ -3,7 +3,11 @@ import {
   makeManualBytes,
   manualChapterPage,
   manualChapters,
+  manualFrontMatter,
+  manualPage,
   manualPageCount,
+  manualPictureBox,
+  manualPicturePage,
 } from '../../scripts/book/make-manual.mjs';
 import { loadNodePdfLibrary } from '../fixtures/nodePdfLibrary';
 import { devices } from '@playwright/test';
@@ -190,6 +194,43 @@ for (const [side, viewport] of [
       if (!box) throw new Error('The picker is not on screen');
       expect(luminance(await pixelAt(page, box.x + 6, box.y + box.height / 2))).toBeLessThan(60);
       await page.screenshot({ path: testInfo.outputPath(`night-picker-${side}.png`) });
+      await page.keyboard.press('Escape');
+
+      // The picture keeps its colours at night; the option turns it over with the page. (On its
+      // side the picture sits below the fold of the page, which fills the width.)
+      if (side === 'landscape') return;
+      await topPage(page).getByRole('button', { name: 'Jump' }).click();
+      // By its printed label: a number is a label first.
+      await dialog
+        .getByRole('textbox', { name: 'Page number' })
+        .fill(String(manualPicturePage - manualFrontMatter.length));
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(pageIndicator(page)).toContainText(`(${of(manualPicturePage)})`);
+      await expect(
+        pagesView(page).locator(`[data-page="${manualPicturePage}"] [data-picture-window]`),
+      ).toHaveCount(1);
+      const redBand = async () => {
+        const sheet = await pagesView(page)
+          .locator(`[data-page="${manualPicturePage}"] [role="group"]`)
+          .boundingBox();
+        if (!sheet) throw new Error('The page is not on screen');
+        const box = manualPictureBox;
+        const x = (box.x + box.width / 6) / manualPage.width;
+        const y = 1 - (box.y + box.height / 2) / manualPage.height;
+        return pixelAt(page, sheet.x + sheet.width * x, sheet.y + sheet.height * y);
+      };
+      const natural = await redBand();
+      expect(natural[0]).toBeGreaterThan(180);
+      expect(natural[1]).toBeLessThan(90);
+      await page.screenshot({ path: testInfo.outputPath(`night-picture-${side}.png`) });
+
+      await topPage(page).getByRole('button', { name: 'More options' }).click();
+      await page.getByRole('menuitem', { name: 'Pictures: natural colours' }).click();
+      // Night keeps hues and turns lightness over: the dark red comes back light.
+      await expect
+        .poll(async () => luminance(await redBand()))
+        .toBeGreaterThan(luminance(natural) + 40);
+      await page.screenshot({ path: testInfo.outputPath(`night-picture-inverted-${side}.png`) });
     });
   });
 }

@@ -20,6 +20,7 @@ import { type PageColour, pageLooks } from './pageColour';
 import { PageBottomBar, PageIndicator } from './PageControls';
 import { pageBarPlacement } from './pageLayout';
 import { PageSlot } from './PageSlot';
+import { PictureWindows } from './PictureWindows';
 import { type PageMark, PageTextLayer } from './PageTextLayer';
 import { centre } from './pagerReducer';
 import type { PageRenderCache } from './pageRenderCache';
@@ -59,6 +60,7 @@ export function PagedView({
   cache,
   firstPage,
   colour = 'day',
+  invertPictures = false,
   onPageShown,
   ref,
   mark = null,
@@ -68,6 +70,8 @@ export function PagedView({
   cache: PageRenderCache;
   firstPage: number;
   colour?: PageColour;
+  /** At night, the pictures are turned over with the page instead of keeping their colours. */
+  invertPictures?: boolean;
   /** Each page that becomes the current one, the first included. */
   onPageShown: (page: number) => void;
   ref?: Ref<PagerHandle>;
@@ -231,6 +235,9 @@ export function PagedView({
               }
             >
               {page === current && detail && <DetailLayer detail={detail} />}
+              {look.filter !== 'none' && !invertPictures && cache.page(page) !== undefined && (
+                <PictureWindows pages={pages} page={page} filter={look.filter} onError={onError} />
+              )}
               {cache.hasFailed(page) && (
                 <PageFailure page={page} onRetry={() => cache.retry(page)} />
               )}

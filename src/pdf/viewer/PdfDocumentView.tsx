@@ -30,6 +30,7 @@ export function PdfDocumentView({
   identity,
   resume,
   colour,
+  invertPictures = false,
   onError,
   onPages = () => undefined,
   pagerRef,
@@ -42,6 +43,7 @@ export function PdfDocumentView({
   identity: string;
   resume: ResumeStore;
   colour: PageColour;
+  invertPictures?: boolean;
   onError: (error: unknown) => void;
   /** Told of the open pages, and of their closing (null), for the reader's other controls. */
   onPages?: (pages: PdfPages | null) => void;
@@ -107,6 +109,7 @@ export function PdfDocumentView({
             cache={opening.document.cache}
             firstPage={opening.document.firstPage}
             colour={colour}
+            invertPictures={invertPictures}
             onPageShown={(page) => resume.rememberPage(identity, page)}
             mark={mark}
             onError={onError}

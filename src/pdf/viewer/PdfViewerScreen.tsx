@@ -16,10 +16,10 @@ import type { PagerHandle } from './PagedView';
 import type { PageColour } from './pageColour';
 import type { PageMark } from './PageTextLayer';
 import { ResumeStore } from '../resume/resumeStore';
-import { pageColourAction } from './pageColourAction';
+import { invertPicturesAction, pageColourAction } from './pageColourAction';
 import { PdfDocumentView } from './PdfDocumentView';
 import { shareAction, shareDocument } from './shareAction';
-import { usePageColour } from './usePageColour';
+import { useInvertPictures, usePageColour } from './usePageColour';
 import { usePageLabels } from './usePageLabels';
 import { readingTheme } from './readingTheme';
 import { useAppConfig } from '../../config/configProvider';
@@ -31,6 +31,8 @@ import { useFirstWords } from '../bookmarks/useFirstWords';
 /** What a viewer's body is handed by its frame. */
 export interface ViewerBodyProps {
   colour: PageColour;
+  /** At night, the pictures are turned over too. */
+  invertPictures: boolean;
   resume: ResumeStore;
   onError: (error: unknown) => void;
   /** Told of the book's open pages, and of their closing (null), for the other controls. */
@@ -91,6 +93,7 @@ export function ViewerFrame({
     [resume, identity],
   );
   const [colour, chooseColour] = usePageColour(services.preferences);
+  const [invertPictures, chooseInvertPictures] = useInvertPictures(services.preferences);
   const appTheme = useAppConfig().theme;
   const titleBar = useMemo(
     () =>
@@ -102,11 +105,25 @@ export function ViewerFrame({
             ? [shareAction(document, (shared) => void shareDocument(shared, services))]
             : []),
           pageColourAction(colour, chooseColour),
+          ...(colour === 'night'
+            ? [invertPicturesAction(invertPictures, chooseInvertPictures)]
+            : []),
           ...(hasContents ? [contentsAction(() => setContentsOpen(true))] : []),
           ...(descriptor.commonActions ?? []),
         ],
       }),
-    [descriptor, appTheme, title, document, services, colour, chooseColour, hasContents],
+    [
+      descriptor,
+      appTheme,
+      title,
+      document,
+      services,
+      colour,
+      chooseColour,
+      invertPictures,
+      chooseInvertPictures,
+      hasContents,
+    ],
   );
 
   const contentSearch = useMemo<ContentSearch | undefined>(
@@ -128,6 +145,7 @@ export function ViewerFrame({
     <ActivityScaffold descriptor={titleBar} contentSearch={contentSearch}>
       {body({
         colour,
+        invertPictures,
         resume,
         onError,
         onPages: setPages,

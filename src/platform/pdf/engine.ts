@@ -3,6 +3,7 @@ import type { AssetStore } from '../assets';
 import type { FileStore } from '../files';
 import { PageSizeTable } from './pageSizes';
 import { joinTextContent, labelsOf, type OutlineEntry, outlineOf } from './pageText';
+import { type PictureArea, pictureAreasOf } from './pictureAreas';
 import { RenderCancelled } from './renderCancelled';
 import { type CreateTextLayer, layOutText, type TextLayerJob } from './textLayer';
 import { loadOnce } from '../loadOnce';
@@ -88,6 +89,8 @@ export interface PdfPages {
   render(pageNumber: number, scale: number, region?: PageRegion, atOnce?: boolean): RenderJob;
   /** The book's outline (its bookmarks); empty when it has none. */
   outline(): Promise<readonly OutlineEntry[]>;
+  /** Where the page's pictures are, so that a night view can keep them in their colours. */
+  pictureAreas(pageNumber: number): Promise<readonly PictureArea[]>;
   /** The printed page labels ("vii", "12"), one per page; null when they are only the numbers. */
   pageLabels(): Promise<readonly string[] | null>;
   /** A page's text, line ends kept; the page is not kept alive for it. */
@@ -428,6 +431,7 @@ function pagesOf(
       await Promise.allSettled([...drawing]);
       return outlineOf(current.proxy);
     },
+    pictureAreas: (pageNumber) => withPage(pageNumber, pictureAreasOf),
     pageLabels: async () => {
       await Promise.allSettled([...drawing]);
       return labelsOf(current.proxy);

@@ -1,3 +1,4 @@
 export * from './engine';
+export type { PictureArea } from './pictureAreas';
 export * from './openingsAhead';
 export * from './pagePictures';

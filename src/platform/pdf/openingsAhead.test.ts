@@ -3,7 +3,11 @@ import type { PdfEngine, PdfHandle, PdfPages } from './engine';
 import { OpeningsAhead } from './openingsAhead';
 
 /** The text half of the pages, which these tests do not use. */
-const pagesWithoutText: Pick<PdfPages, 'outline' | 'pageLabels' | 'pageText' | 'textLayer'> = {
+const pagesWithoutText: Pick<
+  PdfPages,
+  'outline' | 'pageLabels' | 'pictureAreas' | 'pageText' | 'textLayer'
+> = {
+  pictureAreas: () => Promise.resolve([]),
   outline: () => Promise.resolve([]),
   pageLabels: () => Promise.resolve(null),
   pageText: () => Promise.resolve(''),
