@@ -77,6 +77,7 @@ function SingleDocumentBody({
   pagerRef,
   mark,
   overlay,
+  pageAccessory,
 }: ViewerBodyProps & {
   asset: DocumentAsset;
   cubit: PdfCubit;
@@ -152,6 +153,7 @@ function SingleDocumentBody({
             firstPage={open.firstPage}
             colour={colour}
             invertPictures={invertPictures}
+            pageAccessory={pageAccessory}
             onPageShown={(page) => {
               resume.rememberPage(identity, page);
               pages.pageShown(page);

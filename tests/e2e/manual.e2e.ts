@@ -55,6 +55,7 @@ test('the indicator, the picker and the contents read the printed page labels; t
   const field = dialog.getByRole('textbox', { name: 'Page number' });
   await topPage(page).getByRole('button', { name: 'Jump' }).click();
   await expect(field).toHaveValue('i');
+  await expect(dialog.getByRole('button', { name: 'Go to page 2' })).toHaveText('ii');
   await expect(dialog).toContainText(`i – ${manualPageCount - 3}, or 1 – ${manualPageCount}`);
   // The printed "2" is the fifth page.
   await field.fill('2');

@@ -118,7 +118,13 @@ function PickerContent({
           />
         )}
         {thumbnails && pageCount > 1 && (
-          <PageThumbnails cache={thumbnails} chosen={value} pageCount={pageCount} onPick={onPick} />
+          <PageThumbnails
+            cache={thumbnails}
+            chosen={value}
+            pageCount={pageCount}
+            labels={labels}
+            onPick={onPick}
+          />
         )}
       </DialogContent>
       <DialogActions>

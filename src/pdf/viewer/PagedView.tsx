@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import {
+  type ReactNode,
   type Ref,
   useCallback,
   useDeferredValue,
@@ -61,6 +62,7 @@ export function PagedView({
   firstPage,
   colour = 'day',
   invertPictures = false,
+  pageAccessory = null,
   onPageShown,
   ref,
   mark = null,
@@ -72,6 +74,8 @@ export function PagedView({
   colour?: PageColour;
   /** At night, the pictures are turned over with the page instead of keeping their colours. */
   invertPictures?: boolean;
+  /** Drawn under the page indicator, in the pages' box. */
+  pageAccessory?: ReactNode;
   /** Each page that becomes the current one, the first included. */
   onPageShown: (page: number) => void;
   ref?: Ref<PagerHandle>;
@@ -260,6 +264,7 @@ export function PagedView({
             onPick={() => setPicking(true)}
           />
         )}
+        {controlsReady && pageAccessory}
       </div>
       {placement !== 'none' && (
         <PageBottomBar

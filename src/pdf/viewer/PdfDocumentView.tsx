@@ -36,6 +36,7 @@ export function PdfDocumentView({
   pagerRef,
   mark = null,
   overlay,
+  pageAccessory,
 }: {
   engine: PdfEngine;
   handle: PdfHandle;
@@ -51,6 +52,7 @@ export function PdfDocumentView({
   mark?: PageMark | null;
   /** Shown over the pages once they are open. */
   overlay?: ReactNode;
+  pageAccessory?: ReactNode;
 }) {
   const [opening, setOpening] = useState<Opening>({ kind: 'opening' });
   const [attempt, setAttempt] = useState(0);
@@ -110,6 +112,7 @@ export function PdfDocumentView({
             firstPage={opening.document.firstPage}
             colour={colour}
             invertPictures={invertPictures}
+            pageAccessory={pageAccessory}
             onPageShown={(page) => resume.rememberPage(identity, page)}
             mark={mark}
             onError={onError}

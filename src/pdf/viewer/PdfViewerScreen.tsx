@@ -41,6 +41,8 @@ export interface ViewerBodyProps {
   mark: PageMark | null;
   /** Shown over the pages once they are open. */
   overlay: ReactNode;
+  /** Under the page indicator, inside the pages' own box (the bookmark control). */
+  pageAccessory: ReactNode;
 }
 
 /**
@@ -151,17 +153,13 @@ export function ViewerFrame({
         onPages: setPages,
         pagerRef: pager,
         mark,
-        overlay: (
-          <>
-            <HitStepper holder={bookSearch} onGo={(hit) => jump(hit.page)} />
-            {/* Once the book itself is open: its first page is drawn without waiting for it. */}
-            {pages && shownPage !== null && (
-              <BookmarkButton
-                marked={bookmarks.pages.includes(shownPage)}
-                onToggle={() => bookmarks.toggle(shownPage)}
-              />
-            )}
-          </>
+        overlay: <HitStepper holder={bookSearch} onGo={(hit) => jump(hit.page)} />,
+        // Once the book itself is open: its first page is drawn without waiting for it.
+        pageAccessory: pages && shownPage !== null && (
+          <BookmarkButton
+            marked={bookmarks.pages.includes(shownPage)}
+            onToggle={() => bookmarks.toggle(shownPage)}
+          />
         ),
       })}
       <ContentsDialog
