@@ -156,11 +156,12 @@ export function fakeReaderServices(overrides: Partial<PdfReaderServices> = {}): 
 /** The parts of `PdfPages` a test did not give: each fails loudly when used. */
 export const pagesWithoutText: Pick<
   PdfPages,
-  'outline' | 'pageLabels' | 'pictureAreas' | 'pageText' | 'textLayer'
+  'outline' | 'pageLabels' | 'pictureAreas' | 'linkLayer' | 'pageText' | 'textLayer'
 > = {
   outline: () => Promise.reject(new Error('This test gave no outline.')),
   pageLabels: () => Promise.resolve(null),
   pictureAreas: () => Promise.resolve([]),
+  linkLayer: () => ({ done: Promise.resolve(), cancel: () => undefined }),
   pageText: () => Promise.reject(new Error('This test gave no page text.')),
   textLayer: () => {
     throw new Error('This test gave no text layer.');

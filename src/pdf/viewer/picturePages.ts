@@ -21,6 +21,7 @@ export function picturePages(picture: PagePicture): PdfPages {
     outline: () => Promise.resolve([]),
     pageLabels: () => Promise.resolve(null),
     pictureAreas: () => Promise.resolve([]),
+    linkLayer: () => ({ done: Promise.resolve(), cancel: () => undefined }),
     pageText: () => Promise.resolve(''),
     textLayer: () => ({ done: Promise.resolve(), cancel: () => undefined }),
     close: () => undefined,

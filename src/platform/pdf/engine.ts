@@ -4,6 +4,7 @@ import type { FileStore } from '../files';
 import { PageSizeTable } from './pageSizes';
 import { joinTextContent, labelsOf, type OutlineEntry, outlineOf } from './pageText';
 import { type PictureArea, pictureAreasOf } from './pictureAreas';
+import { type CreateAnnotationLayer, type LinkHandlers, layOutLinks } from './linkLayer';
 import { RenderCancelled } from './renderCancelled';
 import { type CreateTextLayer, layOutText, type TextLayerJob } from './textLayer';
 import { loadOnce } from '../loadOnce';
@@ -50,6 +51,8 @@ function passwordErrorOf(error: unknown): PdfPasswordError | null {
 export interface PdfLibrary {
   getDocument(bytes: Uint8Array, password?: string): Promise<PDFDocumentProxy>;
   createTextLayer: CreateTextLayer;
+  /** Absent where no page is shown (Node tools): such pages have no links to tap. */
+  createAnnotationLayer?: CreateAnnotationLayer;
 }
 
 export interface PageSize {
@@ -89,6 +92,16 @@ export interface PdfPages {
   render(pageNumber: number, scale: number, region?: PageRegion, atOnce?: boolean): RenderJob;
   /** The book's outline (its bookmarks); empty when it has none. */
   outline(): Promise<readonly OutlineEntry[]>;
+  /**
+   * Lays the page's links over `container`, a box of the page at `scale` CSS px per unit; a tap
+   * on one goes to `handlers`. Asked for once the page is drawn, never before.
+   */
+  linkLayer(
+    pageNumber: number,
+    container: HTMLElement,
+    scale: number,
+    handlers: LinkHandlers,
+  ): TextLayerJob;
   /** Where the page's pictures are, so that a night view can keep them in their colours. */
   pictureAreas(pageNumber: number): Promise<readonly PictureArea[]>;
   /** The printed page labels ("vii", "12"), one per page; null when they are only the numbers. */
@@ -255,7 +268,13 @@ export function createPdfEngine({
       const library = await loadEngine();
       const reparse = async () =>
         library.getDocument(await files.read(handle.path), passwords.get(handle));
-      return pagesOf(proxy, reparse, createCanvas, library.createTextLayer);
+      return pagesOf(
+        proxy,
+        reparse,
+        createCanvas,
+        library.createTextLayer,
+        library.createAnnotationLayer,
+      );
     },
   };
 }
@@ -283,6 +302,7 @@ function pagesOf(
   reparse: () => Promise<PDFDocumentProxy>,
   createCanvas: () => HTMLCanvasElement,
   createTextLayer: CreateTextLayer,
+  createAnnotationLayer: CreateAnnotationLayer | undefined,
 ): PdfPages {
   const sizes = new PageSizeTable();
   const generationOf = (proxy: PDFDocumentProxy): Generation => ({
@@ -432,6 +452,17 @@ function pagesOf(
       return outlineOf(current.proxy);
     },
     pictureAreas: (pageNumber) => withPage(pageNumber, pictureAreasOf),
+    linkLayer: (pageNumber, container, scale, handlers) =>
+      createAnnotationLayer
+        ? layOutLinks(
+            current.proxy,
+            withPage(pageNumber, (page) => page),
+            container,
+            scale,
+            createAnnotationLayer,
+            handlers,
+          )
+        : { done: Promise.resolve(), cancel: () => undefined },
     pageLabels: async () => {
       await Promise.allSettled([...drawing]);
       return labelsOf(current.proxy);

@@ -1,5 +1,5 @@
 // The PDF engine's heavy half, loaded on demand so that it stays out of the start-up bundle.
-import { PDFWorker, TextLayer, getDocument } from 'pdfjs-dist';
+import { AnnotationLayer, PDFWorker, TextLayer, getDocument } from 'pdfjs-dist';
 import type { PdfLibrary } from './engine';
 import './textLayer.css';
 import { startPdfWorker } from './workerPort';
@@ -11,4 +11,30 @@ export const library: PdfLibrary = {
   getDocument: (bytes, password) =>
     getDocument({ data: bytes, worker, stopAtErrors: true, password }).promise,
   createTextLayer: (parameters) => new TextLayer(parameters),
+  createAnnotationLayer: ({ div, page, viewport, linkService }) => {
+    const layer = new AnnotationLayer({
+      div,
+      page,
+      viewport,
+      linkService,
+      accessibilityManager: null,
+      annotationCanvasMap: null,
+      annotationEditorUIManager: null,
+      structTreeLayer: null,
+      commentManager: null,
+      annotationStorage: null,
+    });
+    return {
+      render: ({ annotations, renderForms }) =>
+        layer.render({
+          annotations,
+          renderForms,
+          viewport,
+          div: div as HTMLDivElement,
+          page,
+          // pdf.js types its own link service here; ours has the part links use.
+          linkService: linkService as unknown as Parameters<typeof layer.render>[0]['linkService'],
+        }),
+    };
+  },
 };

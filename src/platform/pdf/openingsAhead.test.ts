@@ -5,9 +5,10 @@ import { OpeningsAhead } from './openingsAhead';
 /** The text half of the pages, which these tests do not use. */
 const pagesWithoutText: Pick<
   PdfPages,
-  'outline' | 'pageLabels' | 'pictureAreas' | 'pageText' | 'textLayer'
+  'outline' | 'pageLabels' | 'pictureAreas' | 'linkLayer' | 'pageText' | 'textLayer'
 > = {
   pictureAreas: () => Promise.resolve([]),
+  linkLayer: () => ({ done: Promise.resolve(), cancel: () => undefined }),
   outline: () => Promise.resolve([]),
   pageLabels: () => Promise.resolve(null),
   pageText: () => Promise.resolve(''),
