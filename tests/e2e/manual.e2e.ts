@@ -1,8 +1,12 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
   makeManualBytes,
   manualChapterPage,
   manualChapters,
+  manualContentsLine,
+  manualContentsPage,
+  manualLinks,
   manualFrontMatter,
   manualPage,
   manualPageCount,
@@ -12,7 +16,8 @@ import {
 import { loadNodePdfLibrary } from '../fixtures/nodePdfLibrary';
 import { devices } from '@playwright/test';
 import { expect, test, withoutInterstitials } from './fixtures';
-import { topPage } from './support/chrome';
+import { launchedUrls, recordLaunches, topPage } from './support/chrome';
+import { swipe } from './support/touch';
 import {
   bookAssetPath,
   openContents,
@@ -235,3 +240,90 @@ for (const [side, viewport] of [
     });
   });
 }
+
+/** The centre of a line of the contents page, on screen. */
+async function contentsLineAt(page: Page, index: number): Promise<{ x: number; y: number }> {
+  const sheet = await pagesView(page)
+    .locator(`[data-page="${manualContentsPage}"] [role="group"]`)
+    .boundingBox();
+  if (!sheet) throw new Error('The contents page is not on screen');
+  const line = manualContentsLine(index);
+  return {
+    x: sheet.x + (sheet.width * (line.x + 40)) / manualPage.width,
+    y:
+      sheet.y + (sheet.height * (manualPage.height - line.y - line.height / 2)) / manualPage.height,
+  };
+}
+
+async function openContentsPage(page: Page): Promise<void> {
+  await openManual(page);
+  await topPage(page).getByRole('button', { name: 'Next' }).click();
+  await expect(pageIndicator(page)).toHaveText(`ii (${of(manualContentsPage)})`);
+  await expect(topPage(page).getByTestId('link-layer')).toHaveAttribute('data-laid-out', 'true');
+}
+
+for (const [side, viewport] of [
+  ['portrait', devices['Pixel 7'].viewport],
+  ['landscape', devices['Pixel 7 landscape'].viewport],
+] as const) {
+  test.describe(side, () => {
+    test.use({ viewport });
+
+    test('a tap on a contents line goes to its chapter, offers the way back and leaves the bars be', async ({
+      page,
+    }) => {
+      await openContentsPage(page);
+      if (side === 'landscape') {
+        // The page fills the width: its contents lines are further down, brought up first.
+        const view = await pagesView(page).boundingBox();
+        if (!view) throw new Error('The pages are not on screen');
+        const x = view.x + view.width / 2;
+        await swipe(page, { x, y: view.y + view.height - 20 }, { x, y: view.y + 20 });
+        await page.waitForTimeout(300);
+      }
+      const { x, y } = await contentsLineAt(page, 1);
+      await page.touchscreen.tap(x, y);
+      const chapter = manualChapterPage(1);
+      await expect(pageIndicator(page)).toHaveText(
+        `${chapter - manualFrontMatter.length} (${of(chapter)})`,
+      );
+      await expect(topPage(page).getByRole('button', { name: /Back to p\. 2/ })).toBeVisible();
+      // Past the double-tap window: a tap the pager took would have hidden them by now.
+      await page.waitForTimeout(500);
+      await expect(pagesView(page)).toHaveAttribute('data-bars', 'shown');
+    });
+  });
+}
+
+test('an https link goes to the URL launcher; a javascript: one is refused, toggles nothing and reports nothing', async ({
+  page,
+  crashReports,
+}) => {
+  await recordLaunches(page);
+  await openContentsPage(page);
+  const external = await contentsLineAt(page, manualChapters.length);
+  await page.touchscreen.tap(external.x, external.y);
+  await expect
+    .poll(() => launchedUrls(page))
+    .toEqual([[manualLinks.external, '_blank', 'noopener']]);
+
+  const script = await contentsLineAt(page, manualChapters.length + 1);
+  await page.touchscreen.tap(script.x, script.y);
+  await page.waitForTimeout(500);
+  expect(await launchedUrls(page)).toHaveLength(1);
+  await expect(pagesView(page)).toHaveAttribute('data-bars', 'shown');
+  await expect(pageIndicator(page)).toHaveText(`ii (${of(manualContentsPage)})`);
+  expect(await crashReports.waitFor(0, 500)).toEqual([]);
+});
+
+test('the links over a contents page have no serious accessibility violations', async ({
+  page,
+}) => {
+  await openContentsPage(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(
+    violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({ rule: violation.id, nodes: violation.nodes.length })),
+  ).toEqual([]);
+});

@@ -20,6 +20,7 @@ import { PagePickerDialog } from './PagePickerDialog';
 import { type PageColour, pageLooks } from './pageColour';
 import { PageBottomBar, PageIndicator } from './PageControls';
 import { pageBarPlacement } from './pageLayout';
+import { PageLinkLayer } from './PageLinkLayer';
 import { PageSlot } from './PageSlot';
 import { PictureWindows } from './PictureWindows';
 import { type PageMark, PageTextLayer } from './PageTextLayer';
@@ -228,13 +229,23 @@ export function PagedView({
                 // Once the page is drawn: its text is asked of pdf.js and laid out after that.
                 page === current &&
                 cache.page(page) !== undefined && (
-                  <PageTextLayer
-                    pages={pages}
-                    page={page}
-                    scale={fitScale(sizeOf(page), box)}
-                    mark={mark}
-                    onError={onError}
-                  />
+                  <>
+                    <PageTextLayer
+                      pages={pages}
+                      page={page}
+                      scale={fitScale(sizeOf(page), box)}
+                      mark={mark}
+                      onError={onError}
+                    />
+                    {/* Over the text: a tap on a link is the link's. */}
+                    <PageLinkLayer
+                      pages={pages}
+                      page={page}
+                      scale={fitScale(sizeOf(page), box)}
+                      onPage={move}
+                      onError={onError}
+                    />
+                  </>
                 )
               }
             >

@@ -83,6 +83,7 @@ function linkServiceFor(proxy: PDFDocumentProxy, handlers: LinkHandlers): LinkSe
     addLinkAttributes(link, url) {
       link.href = url;
       link.rel = 'noopener noreferrer nofollow';
+      link.setAttribute('aria-label', `Open ${url}`);
       link.onclick = (event) => {
         event.preventDefault();
         handlers.onAddress(url);
@@ -141,6 +142,9 @@ export function layOutLinks(
       linkService: linkServiceFor(proxy, handlers),
     });
     await layer.render({ annotations: links, renderForms: false });
+    // A link's words are the page's, drawn under it: the link itself says where it goes.
+    for (const link of container.querySelectorAll('a:not([aria-label]):not([title])'))
+      link.setAttribute('aria-label', 'Go to the linked page');
     for (const link of links) {
       if (link.url !== undefined || link.unsafeUrl === undefined || !link.rect) continue;
       const refused = link.unsafeUrl;
