@@ -24,7 +24,7 @@ export default defineConfig({
   webServer: [
     {
       // The production build, with the browser-test settings of .env.e2e.
-      command: `${vite} build --mode e2e --outDir dist-e2e --logLevel warn && ${vite} preview --mode e2e --outDir dist-e2e --port ${port} --strictPort`,
+      command: `${vite} build --mode e2e --outDir dist-e2e --logLevel warn --bypass-lock && ${vite} preview --mode e2e --outDir dist-e2e --port ${port} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
       timeout: 120_000,
@@ -33,7 +33,7 @@ export default defineConfig({
     ...libraries.map(({ books, port: libraryPort }) => {
       const outDir = `dist-e2e-library-${books}`;
       return {
-        command: `npx tsx tests/e2e/library/prepare.ts ${books} ${libraryFolder(books)} && ${vite} build --mode e2e --outDir ${outDir} --logLevel warn && ${vite} preview --mode e2e --outDir ${outDir} --port ${libraryPort} --strictPort --bypass-lock`,
+        command: `npx tsx tests/e2e/library/prepare.ts ${books} ${libraryFolder(books)} && ${vite} build --mode e2e --outDir ${outDir} --logLevel warn --bypass-lock && ${vite} preview --mode e2e --outDir ${outDir} --port ${libraryPort} --strictPort --bypass-lock`,
         env: { APP_CONFIG: `${libraryFolder(books)}/app.config.json` },
         url: `http://127.0.0.1:${libraryPort}/`,
         reuseExistingServer: false,

@@ -4,7 +4,9 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { AppConfigProblems, checkAppConfig } from './scripts/appConfig/check.ts';
+import { appConfigPath } from './scripts/appConfig/configPath.ts';
 import { appConfigPlugin } from './scripts/appConfig/plugin.ts';
+import { watchAppConfig } from './scripts/appConfig/watch.ts';
 import { compileHintsPlugin } from './scripts/build/compileHints.ts';
 import { contentPolicy, contentPolicyPlugin } from './scripts/build/contentPolicy.ts';
 import { firstScreenPlugin } from './scripts/build/firstScreen.ts';
@@ -15,33 +17,50 @@ import { parseSettings } from './src/app/settings.ts';
 export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> => {
   // The app's configuration file and the settings are checked before anything is built or
   // served, so a bad one fails here, not at the reader's first start.
-  const configPath = resolve(process.env.APP_CONFIG ?? 'app.config.json');
+  const configPath = appConfigPath(import.meta.dirname);
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const checked = await checkAppConfig(configPath, { publicDir: resolve('public'), env });
+  for (const warning of checked.warnings) console.warn(`\x1b[33mwarning: ${warning}\x1b[0m`);
   if (!checked.ok) {
     const problems = new AppConfigProblems(configPath, checked.problems);
     if (command === 'build') throw problems;
-    // The dev server says so in the terminal, and its page shows the same instead of the app.
+    // The dev server says so in the terminal, and its page shows the same instead of the app,
+    // until an edit of the file puts it right.
     console.error(`\x1b[31m${problems.message}\x1b[0m`);
-    return { plugins: [problemsPage(problems.message)], server: { host: '127.0.0.1' } };
+    return {
+      plugins: [problemsPage(problems.message), watchAppConfig(configPath)],
+      publicDir: false,
+      // The page of problems loads no app code; its own cache leaves the app's pre-bundled
+      // dependencies as they were for when the file is put right.
+      cacheDir: 'node_modules/.vite/problems',
+      optimizeDeps: { noDiscovery: true },
+      server: { host: '127.0.0.1' },
+    };
   }
   const { app } = checked;
+  // Only what the configuration names goes into the build: its books, covers and icons.
+  const bookPaths = app.file.books.map((book) => book.assetPath);
   const settings = parseSettings({ ...app.file.settings, ...env });
   return {
     plugins: [
       appConfigPlugin(app),
+      watchAppConfig(configPath),
       react(),
       contentPolicyPlugin(contentPolicy(settings)),
       sourceMapsAside(),
       // The code of the first screen is compiled while it downloads.
       compileHintsPlugin(),
       // The first screen is painted from the page itself, before the scripts have run.
-      firstScreenPlugin(),
-      // Installable and readable offline: the shell, the book and its cover are precached.
+      firstScreenPlugin({
+        entry: 'src/app/firstScreen.server.tsx',
+        plugins: () => [appConfigPlugin(app), react()],
+      }),
+      // Installable and readable offline: the shell, the covers, the icons and the first book are
+      // precached; every other book is fetched when it is first opened and kept from then on,
+      // so an app of many books does not download them all before the first is read.
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script-defer',
-        includeAssets: ['downloaded_assets/**/*', 'icons/*.png'],
         manifest: {
           name: app.manifest.name,
           short_name: app.manifest.name,
@@ -59,7 +78,15 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
           ],
         },
         workbox: {
-          globPatterns: ['**/*.{js,mjs,css,html,woff2,png,pdf,svg}'],
+          globPatterns: ['**/*.{js,mjs,css,html,woff2,png,jpg,webp,pdf,svg}'],
+          globIgnores: bookPaths.slice(1),
+          runtimeCaching: [
+            {
+              urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('.pdf'),
+              handler: 'CacheFirst',
+              options: { cacheName: 'books' },
+            },
+          ],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           navigateFallback: 'index.html',
           clientsClaim: true,
@@ -68,6 +95,7 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
         },
       }),
     ],
+    publicDir: false,
     build: {
       target: 'es2022',
       sourcemap: 'hidden',

@@ -23,7 +23,7 @@ describe('the layer rule', () => {
     ['static SDK import outside platform/', 'src/ui/probe.ts', "import '@sentry/browser';", /SDKs/],
     [
       'dynamic SDK import outside platform/',
-      'src/ui/about/probe.ts',
+      'src/features/about/probe.ts',
       "export const load = () => import('@sentry/browser');",
       /SDKs/,
     ],
@@ -61,7 +61,7 @@ describe('the layer rule', () => {
       'the model taking a platform value',
       'src/config/probe.ts',
       "import { debugPrint } from '../platform/log';\nexport { debugPrint };",
-      /only types from platform/,
+      /only types from the layers below/,
     ],
     [
       'platform/ importing the model',
@@ -74,6 +74,54 @@ describe('the layer rule', () => {
       'src/navigation/probe.ts',
       "import type { BannerManager } from '../ads/bannerManager';\nexport type B = BannerManager;",
       /navigation\/ must not import ads\//,
+    ],
+    [
+      'a feature importing another feature',
+      'src/features/dashboard/probe.ts',
+      "import { AboutScreen } from '../about/AboutScreen';\nexport { AboutScreen };",
+      /features\/dashboard\/ must not import another feature, features\/about\//,
+    ],
+    [
+      'the reader importing a feature',
+      'src/pdf/viewer/probe.ts',
+      "import type { TileCache } from '../../features/dashboard/tileList';\nexport type T = TileCache;",
+      /pdf\/ must not import another feature, features\/dashboard\//,
+    ],
+    [
+      'a feature importing the reader dynamically',
+      'src/features/about/probe.ts',
+      "export const load = () => import('../../pdf/PdfListScreen');",
+      /features\/about\/ must not import another feature, pdf\//,
+    ],
+    [
+      'shared UI importing a feature',
+      'src/ui/scaffold/probe.ts',
+      "import { DashboardScreen } from '../../features/dashboard/DashboardScreen';\nexport { DashboardScreen };",
+      /ui\/ must not import features\/dashboard\//,
+    ],
+    [
+      'the toolkit importing platform/',
+      'src/toolkit/navigator/probe.ts',
+      "import type { Platform } from '../../platform';\nexport type P = Platform;",
+      /toolkit\/ must not import platform\//,
+    ],
+    [
+      'the toolkit naming an SDK',
+      'src/toolkit/probe.ts',
+      "export const load = () => import('@capacitor/app');",
+      /SDKs/,
+    ],
+    [
+      'a file in a folder the table does not know',
+      'src/helpers/probe.ts',
+      'export const x = 1;',
+      /src\/helpers\/ is no layer/,
+    ],
+    [
+      'a file loose in features/',
+      'src/features/probe.ts',
+      'export const x = 1;',
+      /src\/features\/ is no layer/,
     ],
   ])('rejects %s', async (_case, filePath, code, message) => {
     const messages = await layerMessages(filePath, code);
@@ -91,12 +139,27 @@ describe('the layer rule', () => {
     [
       'the model taking platform types and the state toolkit',
       'src/config/probe.ts',
-      "import type { AdsSdk } from '../platform/ads/sdk';\nimport { fieldsEqual } from '../platform/state/equality';\nexport type X = [AdsSdk, typeof fieldsEqual];",
+      "import type { AdsSdk } from '../platform/ads/sdk';\nimport { fieldsEqual } from '../toolkit/state/equality';\nexport type X = [AdsSdk, typeof fieldsEqual];",
     ],
     [
       'the composition root importing anything',
       'src/app/probe.ts',
       "export const load = () => import('../pdf/viewer/PdfViewerScreen');",
+    ],
+    [
+      'a feature importing shared UI and the toolkit',
+      'src/features/dashboard/probe.ts',
+      "import { ScreenFrame } from '../../ui/scaffold/ScreenFrame';\nimport { loadOnce } from '../../toolkit/loadOnce';\nexport { ScreenFrame, loadOnce };",
+    ],
+    [
+      'platform/ building on the toolkit',
+      'src/platform/probe.ts',
+      "import { loadOnce } from '../toolkit/loadOnce';\nexport { loadOnce };",
+    ],
+    [
+      'the composition root importing a feature',
+      'src/app/probe.ts',
+      "import { DashboardScreen } from '../features/dashboard/DashboardScreen';\nexport { DashboardScreen };",
     ],
   ])('allows %s', async (_case, filePath, code) => {
     expect(await layerMessages(filePath, code)).toEqual([]);

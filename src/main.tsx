@@ -2,9 +2,7 @@ import { buildAppConfig, buildSettings } from './app/thisBuild';
 import { createScreenFactory } from './app/screens';
 import { start } from './app/start';
 import { createPlatform } from './platform';
-import { silenceDebugPrint } from './platform/log';
 
-silenceDebugPrint();
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
 const settings = (() => {

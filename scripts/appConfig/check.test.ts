@@ -21,7 +21,7 @@ function baseConfig(): Config {
     title: 'First Light',
     appId: 'com.example.firstlight',
     books: [{ pdf: 'books/a.pdf', cover: 'cover.png' }, { pdf: 'books/b.pdf' }],
-    icons: { small: 'icon.png', large: 'icon.png' },
+    icons: { small: 'icon.png', large: 'icon-512.png' },
     publisher: {
       name: 'Example Press',
       pageUrl: 'https://press.example.test',
@@ -67,6 +67,7 @@ beforeAll(async () => {
   for (const [name, bytes] of files) await writeFile(join(folder, name), bytes);
   for (const name of ['cover.png', 'icon.png', 'public/art/cover.png'])
     await copyFile('public/icons/icon-192.png', join(folder, name));
+  await copyFile('public/icons/icon-512.png', join(folder, 'icon-512.png'));
 });
 
 afterAll(async () => {
@@ -74,8 +75,9 @@ afterAll(async () => {
 });
 
 describe('the configuration file', () => {
-  it('settles titles, ids, file names and asset paths, and copies in what is outside public/', async () => {
+  it('settles titles, ids, file names and asset paths, and copies in only the files it names', async () => {
     const config = baseConfig();
+    config.dashboard = { tile: { cover: 'public/art/cover.png' } };
     config.books.push({
       pdf: 'books/locked.pdf',
       password: 'secret',
@@ -116,16 +118,18 @@ describe('the configuration file', () => {
     expect(file).toMatchObject({
       displayTitle: 'First Light',
       routes: { dashboard: '/dashboard', reader: '/books' },
-      tile: { title: 'First Light', image: 'books/first-light-cover.png' },
+      tile: { title: 'First Light', image: 'art/cover.png' },
       settings: { VITE_PUBLISHER_NAME: 'Example Press', VITE_CRASH_REPORT_USER_ID: '1234567' },
     });
-    // A file under public/ is served as it is; only the others are copied in.
+    // A file under public/ keeps its path there; the build holds these files and no others
+    // (the books' covers show in the list of books; the tile has one of its own here).
     expect(copied.map((asset) => asset.assetPath)).toEqual([
       'books/first-light.pdf',
       // The first book's cover, which the tile shows too: copied in once.
       'books/first-light-cover.png',
       'books/b.pdf',
       'books/sealed.pdf',
+      'art/cover.png',
       'app-icons/icon-192.png',
       'app-icons/icon-512.png',
     ]);
@@ -177,8 +181,23 @@ describe('the configuration file', () => {
     ],
     [
       'an id made twice from one title',
-      withBook(1, { pdf: 'books/again.pdf' }),
+      withBook(1, { pdf: 'books/again.pdf', fileName: 'again.pdf' }),
       'books[1].id: its id "first-light", made from its title, is also the id of books[0]',
+    ],
+    [
+      'one file name for two books, in another case',
+      withBook(1, { fileName: 'first light.PDF' }),
+      'books[1].fileName: "first light.PDF" is also the file name of books[0]; give each book its own "fileName"',
+    ],
+    [
+      'white text on white',
+      withField('colors', { primary: '#FFFFFF', onPrimary: '#FFFFFF' }),
+      'colors.onPrimary: onPrimary #FFFFFF on primary #FFFFFF is 1.0:1, too faint to read',
+    ],
+    [
+      "a new surface under the template's text colour",
+      withField('colors', { surface: '#101010' }),
+      'colors.surface: onSurface #000000 on surface #101010 is 1.1:1, too faint to read',
     ],
     [
       'a colour that does not parse',
@@ -265,6 +284,45 @@ describe('the configuration file', () => {
     ]);
   });
 
+  it('warns of text colours that are hard to read and of pictures too small, and builds', async () => {
+    const config = baseConfig();
+    // 3.5:1: large text reads, body text hardly.
+    config.colors = { primary: '#2E8B57', onPrimary: '#FFFFFF', error: '#B00020' };
+    // And a native icon too small for the phones' largest.
+    config.icons = { small: 'icon.png', large: 'icon-512.png', source: 'icon.png' };
+    const result = await check(config);
+    expect(result.ok).toBe(true);
+    expect(result.warnings).toEqual([
+      'icons.source: "icon.png" is 192 × 192; a square of 1024 × 1024 or more looks sharp',
+      expect.stringMatching(
+        /^colors\.onPrimary: onPrimary #FFFFFF on primary #2E8B57 is 4\.\d:1, below the 4\.5:1 text needs/,
+      ),
+    ]);
+  });
+
+  it('reports a schema error and every clash of the whole file in one pass', async () => {
+    const config = baseConfig();
+    config.versionCode = 'one';
+    config.books[1] = { pdf: 'books/b.pdf', id: 'first-light', fileName: 'First Light.pdf' };
+    config.colors = { background: '#FFFFFF', onBackground: '#FFFFFF' };
+    const problems = await problemsOf(config);
+    expect(problems).toEqual([
+      'versionCode: "one" is not a number; write a number',
+      'books[1].id: "first-light" is also the id of books[0]; give each book its own "id"',
+      'books[1].fileName: "First Light.pdf" is also the file name of books[0]; give each book its own "fileName"',
+      'colors.onBackground: onBackground #FFFFFF on background #FFFFFF is 1.0:1, too faint to read; make one lighter or darker for 4.5:1',
+    ]);
+  });
+
+  it('makes no clash of books whose PDFs it cannot name', async () => {
+    const config = baseConfig();
+    config.books = [{ cover: 'cover.png' }, { cover: 'cover.png' }];
+    expect(await problemsOf(config)).toEqual([
+      'books[0].pdf: missing; add it',
+      'books[1].pdf: missing; add it',
+    ]);
+  });
+
   it('lists several problems at once', async () => {
     const config = baseConfig();
     config.appId = 'my-book';
@@ -288,7 +346,7 @@ describe('the build', () => {
     await writeFile(path, JSON.stringify(config));
     const build = promisify(execFile)(
       process.execPath,
-      ['node_modules/vite/bin/vite.js', 'build', '--outDir', join(folder, 'dist')],
+      ['node_modules/vite/bin/vite.js', 'build', '--outDir', join(folder, 'dist'), '--bypass-lock'],
       { env: { ...process.env, APP_CONFIG: path } },
     );
     const failure = await build.then(

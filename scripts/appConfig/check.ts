@@ -7,7 +7,15 @@ import { cssColor } from '../../src/config/theme/colors.ts';
 import { colorScheme } from '../../src/config/theme/themes.ts';
 import type { Argb, ColorScheme } from '../../src/config/theme/records.ts';
 import { inspectPdf, type PdfFacts } from './nodePdf.ts';
-import { appFileSchema, type AppFileParsed, colorRoles, settingFields } from './schema.ts';
+import { nativeIconSize, splashSize } from './art.ts';
+import { contrastFloor, contrastNeeded, contrastRatio, textPairs } from './contrast.ts';
+import {
+  appFileSchema,
+  type AppFileParsed,
+  colorPattern,
+  colorRoles,
+  settingFields,
+} from './schema.ts';
 
 /** A file the build copies into the app under `assetPath`. */
 export interface CopiedAsset {
@@ -30,9 +38,14 @@ export interface CheckedApp {
   };
 }
 
+/** Warnings (a colour pair that is hard to read) are listed beside the problems but stop nothing. */
 export type CheckResult =
-  | { readonly ok: true; readonly app: CheckedApp }
-  | { readonly ok: false; readonly problems: readonly string[] };
+  | { readonly ok: true; readonly app: CheckedApp; readonly warnings: readonly string[] }
+  | {
+      readonly ok: false;
+      readonly problems: readonly string[];
+      readonly warnings: readonly string[];
+    };
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -41,6 +54,12 @@ interface CheckOptions {
   publicDir: string;
   /** `VITE_…` variables; each overrides the file's value of the same setting. */
   env: Env;
+}
+
+/** The file's path from the template's folder, or in full when it lies outside. */
+function shownPathOf(configPath: string): string {
+  const fromHere = relative(process.cwd(), configPath);
+  return fromHere === '' || fromHere.startsWith('..') ? configPath : fromHere;
 }
 
 /** "books[2].pdf" for the path ["books", 2, "pdf"]. */
@@ -173,7 +192,7 @@ export async function checkAppConfig(
   configPath: string,
   options: CheckOptions,
 ): Promise<CheckResult> {
-  const shownPath = relative(process.cwd(), configPath) || configPath;
+  const shownPath = shownPathOf(configPath);
   let text: string;
   try {
     text = await readFile(configPath, 'utf8');
@@ -183,6 +202,7 @@ export async function checkAppConfig(
       problems: [
         `${shownPath}: no configuration file there; write one with npm run new-app -- book.pdf, or set APP_CONFIG to its path`,
       ],
+      warnings: [],
     };
   }
   let raw: unknown;
@@ -192,6 +212,7 @@ export async function checkAppConfig(
     return {
       ok: false,
       problems: [`${shownPath}: not valid JSON (${(error as Error).message}); correct its syntax`],
+      warnings: [],
     };
   }
 
@@ -226,15 +247,174 @@ export async function checkAppConfig(
   const tile = recordAt(recordAt(raw, 'dashboard'), 'tile');
   if (typeof tile.cover === 'string' && tile.cover !== '')
     await checkPicture('dashboard.tile.cover', tile.cover, resolve(folder, tile.cover), problems);
-  for (const size of ['small', 'large'] as const) {
-    const icon = recordAt(raw, 'icons')[size];
-    if (typeof icon === 'string' && icon !== '')
-      await checkPicture(`icons.${size}`, icon, resolve(folder, icon), problems, ['png']);
+  const warnings: string[] = [];
+  for (const [section, field, size] of artFields) {
+    const picture = recordAt(raw, section)[field];
+    if (typeof picture !== 'string' || picture === '') continue;
+    const path = resolve(folder, picture);
+    const problemsBefore = problems.length;
+    await checkPicture(`${section}.${field}`, picture, path, problems, ['png']);
+    if (problems.length > problemsBefore) continue;
+    // The manifest and the native tool take each picture to be of its size; another is stretched.
+    const header = new Uint8Array(await readFile(path)).subarray(16, 24);
+    const view = new DataView(header.buffer, header.byteOffset, 8);
+    const [width, height] = [view.getUint32(0), view.getUint32(4)];
+    if (width !== height || width < size)
+      warnings.push(
+        `${section}.${field}: ${quoted(picture)} is ${width} × ${height}; a square of ${size} × ${size}${field === 'small' || field === 'large' ? '' : ' or more'} looks sharp`,
+      );
   }
 
-  if (!parsed.success) return { ok: false, problems };
-  const app = settle(parsed.data, books, configPath, options.publicDir, problems);
-  return problems.length === 0 ? { ok: true, app } : { ok: false, problems };
+  // What only the whole file shows is checked on what could be read of it, so a schema error
+  // elsewhere hides none of it.
+  // A book without its PDF has no title to make an id or a file name of; the schema names it.
+  const settled = rawBooks.flatMap((book, index) => {
+    const facts = books.find((entry) => entry.index === index);
+    return facts === undefined ? [] : [settleBook(book, index, facts.facts, folder)];
+  });
+  problems.push(...wholeFileProblems(raw, settled));
+  colourProblems(raw, problems, warnings);
+
+  if (!parsed.success) return { ok: false, problems, warnings };
+  const app = settle(parsed.data, settled, configPath, options.publicDir);
+  return problems.length === 0 ? { ok: true, app, warnings } : { ok: false, problems, warnings };
+}
+
+/** The pictures of the icons and splash screens, each a square PNG of at least its size. */
+const artFields = [
+  ['icons', 'small', 192],
+  ['icons', 'large', 512],
+  ['icons', 'source', nativeIconSize],
+  ['icons', 'background', nativeIconSize],
+  ['splash', 'source', splashSize],
+  ['splash', 'darkSource', splashSize],
+] as const;
+
+interface SettledBook {
+  /** Where the book is in the file's list. */
+  readonly index: number;
+  readonly id: string;
+  /** Whether the id was made from the title (the file gives none). */
+  readonly idFromTitle: boolean;
+  readonly title: string;
+  readonly fileName: string;
+  readonly fileNameFromTitle: boolean;
+  readonly pdf: string;
+  readonly pageCount: number;
+}
+
+/** A book's id, title and file name, read leniently from what the file gives. */
+function settleBook(
+  book: unknown,
+  index: number,
+  facts: PdfFacts | null,
+  folder: string,
+): SettledBook {
+  const entry = book !== null && typeof book === 'object' ? (book as Record<string, unknown>) : {};
+  const written = (key: string) =>
+    typeof entry[key] === 'string' && entry[key] !== '' ? entry[key] : undefined;
+  const pdf = resolve(folder, written('pdf') ?? '');
+  const title =
+    written('title') ??
+    (facts?.kind === 'readable' ? facts.title : null) ??
+    basename(pdf, extname(pdf));
+  const id = written('id');
+  const fileName = written('fileName');
+  return {
+    index,
+    id: id ?? slugOf(title),
+    idFromTitle: id === undefined,
+    title,
+    fileName: fileName ?? safeFileName(title),
+    fileNameFromTitle: fileName === undefined,
+    pdf,
+    pageCount: facts?.kind === 'readable' ? facts.pageCount : 0,
+  };
+}
+
+/** Ids, file names and routes that clash, and a tile with nothing to show. */
+function wholeFileProblems(raw: unknown, books: readonly SettledBook[]): string[] {
+  const problems: string[] = [];
+  const repeated = (
+    key: (book: SettledBook) => string,
+    line: (book: SettledBook, owner: number) => string,
+  ) => {
+    const owners = new Map<string, number>();
+    for (const book of books) {
+      const owner = owners.get(key(book));
+      if (owner === undefined) owners.set(key(book), book.index);
+      else problems.push(line(book, owner));
+    }
+  };
+  repeated(
+    (book) => book.id,
+    (book, owner) => {
+      const how = book.idFromTitle
+        ? `its id ${quoted(book.id)}, made from its title,`
+        : quoted(book.id);
+      return `books[${book.index}].id: ${how} is also the id of books[${owner}]; give each book its own "id"`;
+    },
+  );
+  // Phones' file systems may ignore case, so "A.pdf" and "a.pdf" would overwrite each other.
+  repeated(
+    (book) => book.fileName.toLowerCase(),
+    (book, owner) => {
+      const how = book.fileNameFromTitle
+        ? `its file name ${quoted(book.fileName)}, made from its title,`
+        : quoted(book.fileName);
+      return `books[${book.index}].fileName: ${how} is also the file name of books[${owner}]; give each book its own "fileName"`;
+    },
+  );
+
+  const routes = recordAt(raw, 'routes');
+  const route = (key: string, fallback: string) =>
+    typeof routes[key] === 'string' ? routes[key] : fallback;
+  if (route('dashboard', '/dashboard') === route('reader', '/books'))
+    problems.push('routes.reader: the same as routes.dashboard; give each screen its own route');
+
+  const tile = recordAt(recordAt(raw, 'dashboard'), 'tile');
+  const listed = recordAt(raw, 'books');
+  const firstBook = Array.isArray(listed) ? recordAt(listed, '0') : {};
+  const hasCover = (record: Record<string, unknown>) =>
+    typeof record.cover === 'string' && record.cover !== '';
+  if (books.length > 0 && !hasCover(tile) && !hasCover(firstBook))
+    problems.push(
+      'dashboard.tile.cover: nothing to show on the dashboard\'s tile; give books[0] a "cover" (npm run new-app draws one) or set this',
+    );
+  return problems;
+}
+
+/**
+ * Each colour against the colour of the text on it: below 3:1 is a problem, below 4.5:1 (what
+ * WCAG AA asks of text) a warning. A pair the file leaves to the template is not the file's doing.
+ */
+function colourProblems(raw: unknown, problems: string[], warnings: string[]): void {
+  const written = recordAt(raw, 'colors');
+  const colourOf = (role: (typeof colorRoles)[number]): string | undefined => {
+    const value = written[role];
+    return typeof value === 'string' && colorPattern.test(value) ? value : undefined;
+  };
+  const template = (role: (typeof colorRoles)[number]) =>
+    cssColor((colorScheme[role] | 0) >>> 0).toUpperCase();
+  for (const [back, front] of textPairs) {
+    const [backWritten, frontWritten] = [colourOf(back), colourOf(front)];
+    // A colour that does not parse is reported by the schema; the pair is not measured.
+    if (written[back] !== undefined && backWritten === undefined) continue;
+    if (written[front] !== undefined && frontWritten === undefined) continue;
+    if (backWritten === undefined && frontWritten === undefined) continue;
+    const backColour = backWritten ?? template(back);
+    const frontColour = frontWritten ?? template(front);
+    const ratio = contrastRatio(frontColour, backColour);
+    if (ratio >= contrastNeeded) continue;
+    const field = frontWritten !== undefined ? front : back;
+    const shown = `colors.${field}: ${front} ${frontColour} on ${back} ${backColour} is ${ratio.toFixed(1)}:1`;
+    if (ratio < contrastFloor)
+      problems.push(
+        `${shown}, too faint to read; make one lighter or darker for ${contrastNeeded}:1`,
+      );
+    else
+      warnings.push(`${shown}, below the ${contrastNeeded}:1 text needs; consider more contrast`);
+  }
 }
 
 async function bookFacts(
@@ -292,70 +472,50 @@ async function checkPicture(
     );
 }
 
-/** Settles ids, titles, file names and asset paths; adds what only the whole file can show. */
+/** Settles titles, file names and asset paths of a file the schema accepts. */
 function settle(
   parsed: AppFileParsed,
-  books: readonly BookFacts[],
+  books: readonly SettledBook[],
   configPath: string,
   publicDir: string,
-  problems: string[],
 ): CheckedApp {
   const folder = dirname(configPath);
+  // Every file of the build is copied in from where the configuration names it, so a build
+  // holds this app's files and nothing else; a file under the template's public folder keeps
+  // its path there.
   const copied: CopiedAsset[] = [];
   const assetPathOf = (path: string, copiedAs: string) => {
     const inPublic = relative(publicDir, path);
-    if (!inPublic.startsWith('..') && !inPublic.startsWith(sep) && inPublic !== '')
-      return inPublic.split(sep).join('/');
-    // The first book's cover is the tile's too: copied in once.
-    if (!copied.some((asset) => asset.assetPath === copiedAs))
-      copied.push({ assetPath: copiedAs, source: path });
-    return copiedAs;
+    const assetPath =
+      !inPublic.startsWith('..') && !inPublic.startsWith(sep) && inPublic !== ''
+        ? inPublic.split(sep).join('/')
+        : copiedAs;
+    if (!copied.some((asset) => asset.assetPath === assetPath))
+      copied.push({ assetPath, source: path });
+    return assetPath;
   };
 
-  const settledBooks: AppFileBook[] = [];
-  const covers: (string | undefined)[] = [];
-  const idOwners = new Map<string, number>();
-  for (const [index, book] of parsed.books.entries()) {
-    const facts = books.find((entry) => entry.index === index)?.facts;
-    const pdf = resolve(folder, book.pdf);
-    const title =
-      book.title ??
-      (facts?.kind === 'readable' ? facts.title : null) ??
-      basename(pdf, extname(pdf));
-    const id = book.id ?? slugOf(title);
-    const owner = idOwners.get(id);
-    if (owner !== undefined) {
-      const how = book.id === undefined ? `its id ${quoted(id)}, made from its title,` : quoted(id);
-      problems.push(
-        `books[${index}].id: ${how} is also the id of books[${owner}]; give each book its own "id"`,
-      );
-    } else idOwners.set(id, index);
-    const cover = book.cover === undefined ? null : resolve(folder, book.cover);
-    settledBooks.push({
-      id,
-      title,
-      assetPath: assetPathOf(pdf, `books/${id}.pdf`),
+  const settledBooks: AppFileBook[] = books.map((book) => {
+    const written = parsed.books[book.index]?.cover;
+    const cover = written === undefined ? null : resolve(folder, written);
+    return {
+      id: book.id,
+      title: book.title,
+      assetPath: assetPathOf(book.pdf, `books/${book.id}.pdf`),
+      fileName: book.fileName,
+      pageCount: book.pageCount,
       cover:
         cover === null
           ? null
-          : assetPathOf(cover, `books/${id}-cover${extname(cover).toLowerCase()}`),
-      fileName: book.fileName ?? safeFileName(title),
-      pageCount: facts?.kind === 'readable' ? facts.pageCount : 0,
-    });
-    covers.push(book.cover);
-  }
-  if (parsed.routes.dashboard === parsed.routes.reader)
-    problems.push('routes.reader: the same as routes.dashboard; give each screen its own route');
+          : assetPathOf(cover, `books/${book.id}-cover${extname(cover).toLowerCase()}`),
+    };
+  });
+  const covers = parsed.books.map((book) => book.cover);
 
   const tile = parsed.dashboard.tile;
-  const firstCover = covers[0];
-  const tileCover = tile.cover ?? firstCover;
+  const tileCover = tile.cover ?? covers[0];
   let image = '';
-  if (tileCover === undefined)
-    problems.push(
-      'dashboard.tile.cover: nothing to show on the dashboard\'s tile; give books[0] a "cover" (npm run new-app draws one) or set this',
-    );
-  else {
+  if (tileCover !== undefined) {
     const path = resolve(folder, tileCover);
     image = assetPathOf(
       path,
@@ -415,7 +575,7 @@ function settle(
 export class AppConfigProblems extends Error {
   constructor(configPath: string, problems: readonly string[]) {
     const count = problems.length === 1 ? 'a problem' : `${problems.length} problems`;
-    const shownPath = relative(process.cwd(), configPath) || configPath;
+    const shownPath = shownPathOf(configPath);
     super(`${shownPath} has ${count}:\n${problems.map((line) => `  ${line}`).join('\n')}`);
     this.name = 'AppConfigProblems';
     // The lines say it all; a stack would bury them.

@@ -1,12 +1,13 @@
 // Writes a starting configuration for a book app made of the given PDFs:
 //   npm run new-app -- [--out folder] [--force] book.pdf [more.pdf …]
 // Titles come from the PDFs' metadata (else their file names), each book's cover is its first
-// page, and the app's icons are made from the first cover.
+// page, and the app's icons and splash screens are made from the first cover.
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { access, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { basename, dirname, extname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+import { iconFromCover, nativeIconSize, splashBackgrounds, splashFromCover } from './art.ts';
 import { slugOf } from './check.ts';
 import { inspectPdf, renderFirstPage } from './nodePdf.ts';
 import type { AppFileInput } from './schema.ts';
@@ -52,21 +53,6 @@ function uniqueId(title: string, taken: Set<string>): string {
   return id;
 }
 
-/** The cover drawn whole on a square of the page's own white, as launchers crop icons. */
-async function iconFrom(cover: Uint8Array, size: number): Promise<Uint8Array> {
-  const { createCanvas, loadImage } = await import('@napi-rs/canvas');
-  const image = await loadImage(Buffer.from(cover));
-  const canvas = createCanvas(size, size);
-  const context = canvas.getContext('2d');
-  context.fillStyle = '#ffffff';
-  context.fillRect(0, 0, size, size);
-  const scale = Math.min(size / image.width, size / image.height) * 0.9;
-  const width = image.width * scale;
-  const height = image.height * scale;
-  context.drawImage(image, (size - width) / 2, (size - height) / 2, width, height);
-  return new Uint8Array(canvas.toBuffer('image/png'));
-}
-
 async function exists(path: string): Promise<boolean> {
   return access(path).then(
     () => true,
@@ -110,11 +96,21 @@ export async function newApp({ pdfs, out, force = false }: NewAppOptions): Promi
     });
   }
 
-  await mkdir(resolve(out, 'icons'), { recursive: true });
+  // The web icons, and the sources of the native icons and splash screens, from the first cover.
   const [firstCover] = covers;
-  for (const size of Object.values(iconSizes))
-    if (firstCover)
-      await writeFile(resolve(out, 'icons', `icon-${size}.png`), await iconFrom(firstCover, size));
+  if (firstCover === undefined) throw new NewAppError('No cover to draw the icons from');
+  const pictures: [string, Uint8Array][] = [
+    ...Object.values(iconSizes).map(
+      (size) => [`icons/icon-${size}.png`, iconFromCover(firstCover, size)] as [string, Uint8Array],
+    ),
+    ['native/icon.png', iconFromCover(firstCover, nativeIconSize)],
+    ['native/splash.png', splashFromCover(firstCover, splashBackgrounds.light)],
+    ['native/splash-dark.png', splashFromCover(firstCover, splashBackgrounds.dark)],
+  ];
+  for (const [path, bytes] of pictures) {
+    await mkdir(dirname(resolve(out, path)), { recursive: true });
+    await writeFile(resolve(out, path), bytes);
+  }
 
   const title = books[0]?.title ?? 'My book';
   const config: AppFileInput = {
@@ -127,7 +123,9 @@ export async function newApp({ pdfs, out, force = false }: NewAppOptions): Promi
     icons: {
       small: `icons/icon-${iconSizes.small}.png`,
       large: `icons/icon-${iconSizes.large}.png`,
+      source: 'native/icon.png',
     },
+    splash: { source: 'native/splash.png', darkSource: 'native/splash-dark.png' },
     publisher: {
       name: 'Your name',
       pageUrl: 'https://example.com',
@@ -150,7 +148,8 @@ function nextSteps(configPath: string, bookCount: number): string {
   const fromTemplate = relative(templateRoot, configPath);
   const shown = fromTemplate.startsWith('..') ? configPath : fromTemplate;
   const books = bookCount === 1 ? 'one book' : `${bookCount} books`;
-  return `Wrote ${configPath} for ${books}, with covers in covers/ and icons in icons/.
+  return `Wrote ${configPath} for ${books}, with covers in covers/, the web app's icons in icons/,
+and the sources of the Android and iOS icons and splash screens in native/.
 
 Edit next, in that file:
   title, appId   the app's name, and its id in the stores (com.yourname.yourbook)
@@ -161,8 +160,9 @@ Edit next, in that file:
   colors, dashboard   the colour scheme and the home screen's tile (optional)
 
 Then, from ${templateRoot}:
-  APP_CONFIG=${shown} npm start          to try it in the browser
-  APP_CONFIG=${shown} npm run build      to build it`;
+  APP_CONFIG=${shown} npm start             to try it in the browser (edits reload the page)
+  APP_CONFIG=${shown} npm run build         to build the web app into dist/
+  APP_CONFIG=${shown} npm run native:sync   to bring android/ and ios/ up to date`;
 }
 
 async function main(args: string[]): Promise<void> {

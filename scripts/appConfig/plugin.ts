@@ -20,6 +20,8 @@ const contentTypes: Readonly<Record<string, string>> = {
 export function appConfigPlugin(app: CheckedApp): Plugin {
   const copied = new Map(app.copied.map((asset) => [`/${asset.assetPath}`, asset.source]));
   let base = '/';
+  // The first screen's render in Node is built with this plugin too, and needs no books.
+  let rendersInNode = false;
   return {
     name: 'morvela:app-config',
     resolveId: (id) => (id === moduleId ? resolvedId : undefined),
@@ -34,6 +36,7 @@ export function appConfigPlugin(app: CheckedApp): Plugin {
       });
     },
     async generateBundle() {
+      if (rendersInNode) return;
       for (const asset of app.copied)
         this.emitFile({
           type: 'asset',
@@ -43,6 +46,7 @@ export function appConfigPlugin(app: CheckedApp): Plugin {
     },
     configResolved(config) {
       base = config.base;
+      rendersInNode = Boolean(config.build.ssr);
     },
     transformIndexHtml: (html) => ({
       html: html

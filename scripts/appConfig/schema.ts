@@ -8,7 +8,7 @@ const text = (description: string) => z.string().min(1, 'must not be empty').des
 const path = (description: string) =>
   z.string().min(1, 'must not be empty').describe(`${description} (relative to this file)`);
 
-const colorPattern = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+export const colorPattern = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 const color = (description: string) =>
   z
     .string()
@@ -156,10 +156,25 @@ export const appFileSchema = z
     colors: colorsSchema.default({}),
     icons: z
       .strictObject({
-        small: path('Square PNG icon, 192 × 192'),
-        large: path('Square PNG icon, 512 × 512'),
+        small: path('Square PNG icon, 192 × 192, of the web app'),
+        large: path('Square PNG icon, 512 × 512, of the web app'),
+        source: path(
+          'Square PNG, 1024 × 1024, from which the Android and iOS icons are made; by default drawn from the first cover',
+        ).optional(),
+        background: path(
+          "Square PNG, 1024 × 1024, behind the icon on Android's shaped icons; by default the icon itself",
+        ).optional(),
       })
       .describe("The app's icons"),
+    splash: z
+      .strictObject({
+        source: path(
+          'Square PNG, 2732 × 2732, from which the Android and iOS splash screens are made (the middle shows on every screen); by default the first cover on white',
+        ).optional(),
+        darkSource: path('The same for dark mode; by default the light one').optional(),
+      })
+      .default({})
+      .describe('The launch screens of the Android and iOS apps'),
     publisher: z
       .strictObject({
         name: z.string().optional().describe('Shown on the About screen'),

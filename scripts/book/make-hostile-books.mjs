@@ -7,23 +7,19 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { makeLongBookBytes } from './make-long-book.mjs';
+import { longBookObjects, makeLongBookBytes } from './make-long-book.mjs';
+import { writePdf } from './pdfWriter.mjs';
 import { hostileBookPassword } from './hostile-books.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDir = join(root, 'tests', 'fixtures', 'hostile');
 const ascii = (text) => new TextEncoder().encode(text);
-const latin1 = (bytes) => new TextDecoder('latin1').decode(bytes);
 
-/** A three-page book with one object rewritten, its xref offsets recomputed. */
-function rewritten(replace) {
-  const text = replace(latin1(makeLongBookBytes(3)));
-  const body = text.slice(0, text.indexOf('xref\n'));
-  const offsets = [...body.matchAll(/^(\d+) 0 obj$/gm)].map((match) => match.index);
-  let xref = `xref\n0 ${offsets.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) xref += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  const trailer = text.slice(text.indexOf('trailer\n'), text.indexOf('startxref\n'));
-  return ascii(`${body}${xref}${trailer}startxref\n${body.length}\n%%EOF\n`);
+/** A three-page book with object `number` rewritten (the first page is object 5). */
+function rewritten(number, replace) {
+  const book = longBookObjects(3);
+  const objects = book.objects.map((body, index) => (index + 1 === number ? replace(body) : body));
+  return writePdf({ ...book, objects });
 }
 
 /** Deterministic noise, so regenerating gives the same files. */
@@ -66,9 +62,9 @@ try {
     'truncated-in-body.pdf': plain.slice(0, Math.floor(plain.length * 0.4)),
     'truncated-in-xref.pdf': plain.slice(0, plain.length - 120),
     'garbage-after-header.pdf': new Uint8Array([...ascii('%PDF-1.7\n'), ...noise(4000, 7)]),
-    'huge-page-count.pdf': rewritten((text) => text.replace(/\/Count 3 /, '/Count 2000000000 ')),
-    'huge-media-box.pdf': rewritten((text) =>
-      text.replace('/MediaBox [0 0 298 482]', '/MediaBox [0 0 9000000 9000000]'),
+    'huge-page-count.pdf': rewritten(2, (body) => body.replace('/Count 3 ', '/Count 2000000000 ')),
+    'huge-media-box.pdf': rewritten(5, (body) =>
+      body.replace('/MediaBox [0 0 298 482]', '/MediaBox [0 0 9000000 9000000]'),
     ),
   };
   await mkdir(outDir, { recursive: true });

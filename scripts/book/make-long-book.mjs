@@ -1,10 +1,11 @@
 // Writes a large, plain PDF for exercising the reader with thousands of pages:
 //   node scripts/book/make-long-book.mjs [pageCount=3000] [outPath=tests/fixtures/generated/long-book.pdf]
-// The PDF is assembled by hand rather than printed, so 3000 pages take milliseconds, and it
+// The PDF is assembled from its objects rather than printed, so 3000 pages take milliseconds, and it
 // is generated when tests run instead of being committed.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { writePdf } from './pdfWriter.mjs';
 
 const pageWidth = 298;
 const pageHeight = 482;
@@ -35,64 +36,42 @@ function pageContent(n, pageCount) {
 }
 
 /**
+ * The objects and trailer of a book of `pageCount` pages, each showing its number in large type:
+ * 1 catalog, 2 page tree, 3 the one Helvetica font, 4 info, then a page and its content per page.
+ * @param {number} [pageCount]
+ */
+export function longBookObjects(pageCount = 3000) {
+  if (!Number.isInteger(pageCount) || pageCount < 1) {
+    throw new RangeError(`pageCount must be a positive integer, got ${pageCount}`);
+  }
+  const firstPageObj = 5;
+  const kids = [];
+  for (let i = 0; i < pageCount; i++) kids.push(`${firstPageObj + i * 2} 0 R`);
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    `<< /Type /Pages /Count ${pageCount} /Kids [${kids.join(' ')}] >>`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+    `<< /Title (Long test book, ${pageCount} pages) /Producer (make-long-book) >>`,
+  ];
+  for (let i = 0; i < pageCount; i++) {
+    const pageObj = firstPageObj + i * 2;
+    const content = pageContent(i + 1, pageCount);
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${pageWidth} ${pageHeight}] ` +
+        `/Resources << /Font << /F1 3 0 R >> >> /Contents ${pageObj + 1} 0 R >>`,
+      `<< /Length ${content.length} >>\nstream\n${content}endstream`,
+    );
+  }
+  return { objects, trailer: '/Root 1 0 R /Info 4 0 R' };
+}
+
+/**
  * Builds a valid PDF with `pageCount` pages, each showing its number in large type.
- * All pages share one Helvetica font object; every page has its own content stream.
  * @param {number} [pageCount]
  * @returns {Uint8Array}
  */
 export function makeLongBookBytes(pageCount = 3000) {
-  if (!Number.isInteger(pageCount) || pageCount < 1) {
-    throw new RangeError(`pageCount must be a positive integer, got ${pageCount}`);
-  }
-  // Objects: 1 catalog, 2 page tree, 3 font, 4 info, then a page and its content per page.
-  const firstPageObj = 5;
-  const objectCount = firstPageObj - 1 + pageCount * 2;
-  const offsets = new Array(objectCount + 1);
-  const parts = [];
-  let length = 0;
-  const push = (s) => {
-    parts.push(s);
-    length += s.length; // everything below is ASCII, so characters are bytes
-  };
-  const object = (num, body) => {
-    offsets[num] = length;
-    push(`${num} 0 obj\n${body}\nendobj\n`);
-  };
-
-  push('%PDF-1.4\n');
-  object(1, '<< /Type /Catalog /Pages 2 0 R >>');
-  const kids = [];
-  for (let i = 0; i < pageCount; i++) kids.push(`${firstPageObj + i * 2} 0 R`);
-  object(2, `<< /Type /Pages /Count ${pageCount} /Kids [${kids.join(' ')}] >>`);
-  object(3, '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>');
-  object(4, `<< /Title (Long test book, ${pageCount} pages) /Producer (make-long-book) >>`);
-
-  for (let i = 0; i < pageCount; i++) {
-    const pageObj = firstPageObj + i * 2;
-    const content = pageContent(i + 1, pageCount);
-    object(
-      pageObj,
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${pageWidth} ${pageHeight}] ` +
-        `/Resources << /Font << /F1 3 0 R >> >> /Contents ${pageObj + 1} 0 R >>`,
-    );
-    object(pageObj + 1, `<< /Length ${content.length} >>\nstream\n${content}endstream`);
-  }
-
-  const xrefOffset = length;
-  // Each xref entry is exactly 20 bytes, ending in space + newline.
-  let xref = `xref\n0 ${objectCount + 1}\n0000000000 65535 f \n`;
-  for (let num = 1; num <= objectCount; num++) {
-    xref += `${String(offsets[num]).padStart(10, '0')} 00000 n \n`;
-  }
-  push(xref);
-  push(
-    `trailer\n<< /Size ${objectCount + 1} /Root 1 0 R /Info 4 0 R >>\nstartxref\n${xrefOffset}\n%%EOF\n`,
-  );
-
-  const text = parts.join('');
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
+  return writePdf(longBookObjects(pageCount));
 }
 
 async function main(args) {

@@ -11,7 +11,7 @@ describe('a bad setting', { timeout: 30_000 }, () => {
   it.each(notDsns)('fails the build naming its key: %s', (dsn) => {
     const build = spawnSync(
       'node',
-      [vite, 'build', '--outDir', 'dist-never', '--logLevel', 'error'],
+      [vite, 'build', '--outDir', 'dist-never', '--logLevel', 'error', '--bypass-lock'],
       {
         env: { ...process.env, [dsnKey]: dsn },
         encoding: 'utf8',
@@ -22,7 +22,8 @@ describe('a bad setting', { timeout: 30_000 }, () => {
   });
 
   it('is named in the terminal of the dev server, and in the page it serves', async () => {
-    const server = spawn('node', [vite, '--port', '0'], {
+    // Its own server, beside any npm start of this checkout (which the lock would refuse).
+    const server = spawn('node', [vite, '--port', '0', '--bypass-lock'], {
       // Plain text: under CI the terminal's colour codes would split the address.
       env: { ...process.env, NO_COLOR: '1', [dsnKey]: 'https://key@host/' },
     });
@@ -32,7 +33,7 @@ describe('a bad setting', { timeout: 30_000 }, () => {
         const timer = setTimeout(() => reject(new Error(`no address in: ${output}`)), 15_000);
         const listen = (chunk: Buffer) => {
           output += chunk.toString();
-          if (/http:\/\/127\.0\.0\.1:\d+\//.test(output)) {
+          if (/Local: +http:\/\/127\.0\.0\.1:\d+\//.test(output)) {
             clearTimeout(timer);
             resolve(output);
           }
@@ -41,7 +42,7 @@ describe('a bad setting', { timeout: 30_000 }, () => {
         server.stderr.on('data', listen);
       });
       expect(said).toContain(`${dsnKey}: "https://key@host/" is not`);
-      const address = /http:\/\/127\.0\.0\.1:\d+\//.exec(said)?.[0] ?? '';
+      const address = /Local: +(http:\/\/127\.0\.0\.1:\d+\/)/.exec(said)?.[1] ?? '';
       const page = await (await fetch(address)).text();
       expect(page).toContain(`${dsnKey}: "https://key@host/" is not`);
     } finally {

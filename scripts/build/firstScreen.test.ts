@@ -4,8 +4,13 @@ import {
   firstScreenGoesLive,
   heldTapAttribute,
   takeOverFirstScreen,
-} from '../../src/platform/firstScreen';
-import { tapHoldScript, withFirstScreen } from './firstScreen';
+} from '../../src/toolkit/firstScreen';
+import {
+  firstScreenOf,
+  tapHoldScript,
+  withFirstScreen,
+  withoutStyleAttributes,
+} from './firstScreen';
 
 const page = `<!doctype html>
 <html><head><title>t</title></head>
@@ -15,7 +20,8 @@ const screen = {
   html:
     '<div data-first-screen-style="position: absolute; z-index: 0;">' +
     '<button id="tile" aria-label="The book"><span><b id="label">cover</b></span></button></div>',
-  css: '.tile { color: red; }',
+  headTags: '<style data-emotion="css tile">.tile{color:red;}</style>',
+  css: '[data-first-screen-style="position: absolute; z-index: 0;"] { position: absolute !important }',
 };
 
 /** `html` as the browser would hold it, with the page's script run. */
@@ -47,6 +53,9 @@ describe('the first screen written into the page', () => {
     expect(parsed.getElementById('root')?.getAttribute('data-first-screen')).toBe('');
     expect(parsed.getElementById('tile')?.textContent).toBe('cover');
     expect(parsed.head.querySelector('#first-screen-style')?.textContent).toBe(screen.css);
+    expect(parsed.head.querySelector('style[data-emotion="css tile"]')?.textContent).toBe(
+      '.tile{color:red;}',
+    );
     expect(parsed.head.querySelector('script')?.getAttribute('src')).toBe('/assets/first-taps.js');
   });
 
@@ -97,5 +106,45 @@ describe('the first screen written into the page', () => {
     takeOverFirstScreen(root);
     await Promise.resolve();
     expect(root.querySelector(`[${heldTapAttribute}]`)).toBeNull();
+  });
+});
+
+describe("React's markup made fit for the page", () => {
+  it('moves each style attribute into a data attribute, and a rule that finds its element', () => {
+    const rendered =
+      '<div style="position:absolute;z-index:0"><p style="font-family:&quot;Lato&quot;, sans-serif">' +
+      'style=&quot;a&quot;</p></div><i style="position:absolute;z-index:0"></i>';
+    const { html, css } = withoutStyleAttributes(rendered);
+    document.body.innerHTML = html;
+    expect(document.querySelectorAll('[style]')).toHaveLength(0);
+    // The text that merely reads like an attribute is left alone.
+    expect(document.querySelector('p')?.textContent).toBe('style="a"');
+    const sheet = document.createElement('style');
+    sheet.textContent = css;
+    document.head.append(sheet);
+    const rules = [...(sheet.sheet?.cssRules ?? [])] as CSSStyleRule[];
+    // One rule for each style, however many elements share it.
+    expect(rules).toHaveLength(2);
+    const found = rules.map((rule) => document.querySelectorAll(rule.selectorText).length);
+    expect(found).toEqual([2, 1]);
+    expect(rules[1]?.style.getPropertyValue('font-family')).toBe('"Lato", sans-serif');
+    expect(rules[1]?.style.getPropertyPriority('font-family')).toBe('important');
+  });
+
+  it('sends the resources React hints at to the head, unless the page has them already', () => {
+    const hints =
+      '<link rel="preload" as="image" href="/cover.png"/><link rel="preload" as="image" href="/other.png"/>';
+    const screen = firstScreenOf(
+      { html: `${hints}<div>tile</div>`, styleTags: '<style data-emotion="css a"></style>' },
+      '<link rel="preload" as="image" href="/cover.png">',
+    );
+    expect(screen.html).toBe('<div>tile</div>');
+    expect(screen.headTags).toBe(
+      '<style data-emotion="css a"></style><link rel="preload" as="image" href="/other.png"/>',
+    );
+  });
+
+  it('refuses markup that holds a style element of its own', () => {
+    expect(() => firstScreenOf({ html: '<div><style>a{}</style></div>', styleTags: '' })).toThrow();
   });
 });

@@ -1,18 +1,25 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, normalize, resolve } from 'node:path';
-import type { Plugin, ResolvedConfig } from 'vite';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build, type Plugin, type PluginOption, type ResolvedConfig } from 'vite';
+import type { RenderedFirstScreen } from '../../src/app/firstScreen.server.tsx';
 import {
   firstScreenAttribute,
   firstScreenStyleAttribute,
   firstScreenStyleId,
   heldTapAttribute,
-} from '../../src/platform/firstScreen.ts';
-import { chromiumArgs, findChromium } from '../find-chromium.mjs';
+} from '../../src/toolkit/firstScreen.ts';
 
-/** The app's first render as the browser committed it: its markup, and the rules it made. */
+/** The app's first render as the page carries it. */
 export interface FirstScreen {
+  /** The root's markup. */
   readonly html: string;
+  /** For the head: emotion's style elements and the resources React hints at. */
+  readonly headTags: string;
+  /** The rules that stand in for the markup's style attributes. */
   readonly css: string;
 }
 
@@ -55,119 +62,130 @@ const emptyRoot = '<div id="root"></div>';
 export function withFirstScreen(indexHtml: string, screen: FirstScreen, scriptUrl: string): string {
   if (!indexHtml.includes(emptyRoot)) throw new Error('The page has no empty #root to fill');
   if (!indexHtml.includes('</head>')) throw new Error('The page has no </head>');
-  // Both came out of the DOM and the CSSOM, which hold no "</style>" or "</div>" as text.
   if (/<\/style/i.test(screen.css)) throw new Error('A style rule holds "</style"');
   return indexHtml
     .replace(
       '</head>',
       () =>
         `  <script src="${scriptUrl}"></script>\n` +
+        `  ${screen.headTags}\n` +
         `  <style id="${firstScreenStyleId}">${screen.css}</style>\n  </head>`,
     )
     .replace(emptyRoot, () => `<div id="root" ${firstScreenAttribute}>${screen.html}</div>`);
 }
 
+/** What React escapes in an attribute's value. */
+const htmlEntities: Readonly<Record<string, string>> = {
+  '&amp;': '&',
+  '&lt;': '<',
+  '&gt;': '>',
+  '&quot;': '"',
+  '&#x27;': "'",
+  '&#39;': "'",
+};
+
+const cssString = (text: string) => `"${text.replace(/[\\"]/g, '\\$&').replace(/\n/g, '\\a ')}"`;
+
 /**
- * Runs in the page before its scripts: at the root's first change (React's first commit)
- * takes the root's markup and the rules emotion has written so far. Style attributes, which
- * the content policy refuses in markup, are moved into a data attribute and a rule as strong
- * as they were; the app puts them back through the CSSOM when it takes over.
+ * Style attributes, which the content policy refuses in markup, are moved into a data
+ * attribute and a rule as strong as they were; the app puts them back through the CSSOM when
+ * it takes over. React's markup holds `style="` only as an attribute: text and values have
+ * their quotes escaped.
  */
-function watchFirstCommit(names: { styleAttribute: string }): void {
-  (window as { firstScreen?: Promise<FirstScreen> }).firstScreen = new Promise((resolve) => {
-    const watch = () => {
-      const root = document.getElementById('root');
-      if (!root) return;
-      const observer = new MutationObserver(() => {
-        observer.disconnect();
-        const copy = document.createElement('div');
-        copy.innerHTML = root.innerHTML;
-        const rules = new Set<string>();
-        for (const sheet of document.querySelectorAll('style[data-emotion]'))
-          for (const rule of (sheet as HTMLStyleElement).sheet?.cssRules ?? [])
-            rules.add(rule.cssText);
-        for (const element of copy.querySelectorAll<HTMLElement>('[style]')) {
-          const style = element.getAttribute('style') ?? '';
-          element.removeAttribute('style');
-          element.setAttribute(names.styleAttribute, style);
-          const declarations = style
-            .split(';')
-            .map((declaration) => declaration.trim())
-            .filter((declaration) => declaration !== '')
-            .map((declaration) => `${declaration} !important`)
-            .join('; ');
-          rules.add(`[${names.styleAttribute}="${CSS.escape(style)}"] { ${declarations} }`);
-        }
-        resolve({ html: copy.innerHTML, css: [...rules].join('\n') });
-      });
-      observer.observe(root, { childList: true });
-    };
-    // The parser is done and the deferred scripts have not run yet.
-    document.addEventListener('readystatechange', () => {
-      if (document.readyState === 'interactive') watch();
-    });
-  });
-}
-
-/** The built file a path under the app's base names; unknown paths get the page. */
-function builtFile(outDir: string, base: string, pathname: string): string {
-  const path = pathname.startsWith(base) ? pathname.slice(base.length) : pathname;
-  const file = join(outDir, normalize(decodeURIComponent(path)));
-  try {
-    if (file.startsWith(outDir) && statSync(file).isFile()) return file;
-  } catch {
-    // Not a file of the build.
-  }
-  return join(outDir, 'index.html');
-}
-
-/** A build on a busy machine may be slow; an app that never renders is not waited for. */
-const firstCommitWaitMs = 30_000;
-
-/** An origin of the build's own, answered from its files without a server. */
-const buildOrigin = 'http://first-screen.build';
-
-/** Opens the built app in Chromium on a phone's screen and takes its first commit, if any. */
-async function takeFirstScreen(
-  executablePath: string,
-  { outDir, base }: { outDir: string; base: string },
-): Promise<FirstScreen | null> {
-  const { chromium, devices } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  try {
-    const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
-    // Nothing leaves the machine: the app's services all get an empty answer.
-    await context.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      if (url.origin === buildOrigin)
-        return route.fulfill({ path: builtFile(outDir, base, url.pathname) });
-      return route.fulfill({ body: '{}', headers: { 'access-control-allow-origin': '*' } });
-    });
-    const page = await context.newPage();
-    await page.addInitScript(watchFirstCommit, { styleAttribute: firstScreenStyleAttribute });
-    await page.goto(`${buildOrigin}${base}`);
-    return await page.evaluate(
-      (waitMs) =>
-        Promise.race([
-          (window as unknown as { firstScreen: Promise<FirstScreen> }).firstScreen,
-          new Promise<null>((resolve) => setTimeout(() => resolve(null), waitMs)),
-        ]),
-      firstCommitWaitMs,
+export function withoutStyleAttributes(html: string): { html: string; css: string } {
+  const rules = new Set<string>();
+  const moved = html.replace(/ style="([^"]*)"/g, (_, escaped: string) => {
+    const style = escaped.replace(
+      /&(?:amp|lt|gt|quot|#x27|#39);/g,
+      (entity) => htmlEntities[entity] ?? entity,
     );
+    const declarations = style
+      .split(';')
+      .map((declaration) => declaration.trim())
+      .filter((declaration) => declaration !== '')
+      .map((declaration) => `${declaration} !important`)
+      .join('; ');
+    rules.add(`[${firstScreenStyleAttribute}=${cssString(style)}] { ${declarations} }`);
+    return ` ${firstScreenStyleAttribute}="${escaped}"`;
+  });
+  return { html: moved, css: [...rules].join('\n') };
+}
+
+/**
+ * React puts the resources a render hints at (the preload of the cover) ahead of the markup
+ * it renders into a container: they go to the head, where the page may have them already.
+ */
+export function firstScreenOf(rendered: RenderedFirstScreen, page = ''): FirstScreen {
+  const [hints = ''] = /^(?:<link [^>]*\/>)*/.exec(rendered.html) ?? [];
+  const html = rendered.html.slice(hints.length);
+  if (/<(?:style|link)[\s>]/i.test(html)) throw new Error('The first screen holds a style or link');
+  const newHints = (hints.match(/<link [^>]*\/>/g) ?? []).filter((link) => {
+    const href = / href="([^"]*)"/.exec(link)?.[1];
+    return href === undefined || !page.includes(`href="${href}"`);
+  });
+  return {
+    ...withoutStyleAttributes(html),
+    headTags: [rendered.styleTags, ...newHints].join(''),
+  };
+}
+
+const serverFileName = 'first-screen.mjs';
+
+/**
+ * Builds the render entry for Node (everything bundled in, so it runs from anywhere), runs it
+ * once and throws the build away.
+ */
+async function renderInNode(
+  config: ResolvedConfig,
+  { entry, plugins }: FirstScreenOptions,
+): Promise<RenderedFirstScreen> {
+  const serverDir = await mkdtemp(join(tmpdir(), 'first-screen-'));
+  try {
+    await build({
+      configFile: false,
+      root: config.root,
+      base: config.base,
+      mode: config.mode,
+      envDir: config.envDir,
+      logLevel: 'warn',
+      plugins: plugins(),
+      ssr: { noExternal: true },
+      build: {
+        ssr: entry,
+        outDir: serverDir,
+        emptyOutDir: true,
+        copyPublicDir: false,
+        sourcemap: false,
+        // Run once here and thrown away: its size is nobody's download.
+        chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
+        reportCompressedSize: false,
+        rolldownOptions: { output: { entryFileNames: serverFileName } },
+      },
+    });
+    const module = (await import(pathToFileURL(join(serverDir, serverFileName)).href)) as {
+      renderFirstScreen: () => Promise<RenderedFirstScreen>;
+    };
+    return await module.renderFirstScreen();
   } finally {
-    await browser.close();
+    await rm(serverDir, { recursive: true, force: true });
   }
 }
 
 export const firstScreenPluginName = 'morvela:first-screen';
 
+export interface FirstScreenOptions {
+  /** The module whose `renderFirstScreen` renders the app's first screen. */
+  readonly entry: string;
+  /** The plugins the app's code needs to be built (its configuration, JSX). */
+  readonly plugins: () => PluginOption[];
+}
+
 /**
- * At the end of a production build, writes the app's first screen into its index.html (see
- * `withFirstScreen`). It runs before the offline worker is made, so the worker caches the
- * page as written. Without a Chromium, or when the app renders nothing, the page stays as it
- * was (the app renders into it as in development), and the build says so.
+ * At the end of a production build, renders the app's first screen in Node and writes it into
+ * its index.html (see `withFirstScreen`). It runs before the offline worker is made, so the
+ * worker caches the page as written. A first screen that cannot be made fails the build.
  */
-export function firstScreenPlugin(): Plugin {
+export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
   let config: ResolvedConfig;
   return {
     name: firstScreenPluginName,
@@ -179,21 +197,13 @@ export function firstScreenPlugin(): Plugin {
       order: 'pre',
       async handler() {
         if (config.build.ssr || !config.build.write) return;
-        const chromium = findChromium();
-        if (!chromium) {
-          config.logger.warn('No Chromium found: index.html is written without its first screen.');
-          return;
-        }
         const outDir = resolve(config.root, config.build.outDir);
-        const screen = await takeFirstScreen(chromium, { outDir, base: config.base });
-        if (!screen) {
-          config.logger.warn('The built app rendered nothing: index.html keeps its empty root.');
-          return;
-        }
+        const rendered = await renderInNode(config, options);
         const script = tapHoldScript();
         writeFileSync(join(outDir, script.name), script.code);
         const indexPath = join(outDir, 'index.html');
         const page = readFileSync(indexPath, 'utf8');
+        const screen = firstScreenOf(rendered, page);
         writeFileSync(indexPath, withFirstScreen(page, screen, `${config.base}${script.name}`));
       },
     },

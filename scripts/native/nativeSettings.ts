@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { fileSettings } from '../appConfig/check.ts';
+import { appConfigPath } from '../appConfig/configPath.ts';
 import type { BuildSettings } from '../../src/app/settings.ts';
 
 /** Everything the native projects are configured with. */
@@ -24,11 +24,13 @@ export interface AppIdentity {
 }
 
 /** The app's configuration file (the build checks it whole; here only what the projects need). */
-export function readAppFile(root: string): {
+export function readAppFile(
+  root: string,
+  path = appConfigPath(root),
+): {
   identity: AppIdentity;
   settings: Record<string, string>;
 } {
-  const path = join(root, process.env.APP_CONFIG ?? 'app.config.json');
   const file = JSON.parse(readFileSync(path, 'utf8')) as AppIdentity;
   const { appId, title, version, versionCode } = file;
   return { identity: { appId, title, version, versionCode }, settings: fileSettings(file) };

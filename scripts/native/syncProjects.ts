@@ -1,13 +1,17 @@
 // Brings android/ and ios/ up to date with the web build and the build settings: builds the
 // web app, lets the Capacitor CLI add any missing platform and sync the plug-ins, makes the
-// icons and splash screens from assets/, then writes the settings in. The Capacitor CLI needs
+// icons and splash screens from the pictures the app's configuration names (nativeArt.ts),
+// then writes the settings in. The Capacitor CLI needs
 // Node 22, so package.json runs this under a pinned Node 22.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
 import { loadEnv } from 'vite';
 import { parseSettings } from '../../src/app/settings.ts';
+import { appConfigPath } from '../appConfig/configPath.ts';
 import { configureNativeProjects } from './configure.ts';
+import { nativeArtSources, writeArtFolder } from './nativeArt.ts';
 import { nativeSettings, readAppFile } from './nativeSettings.ts';
 
 const platforms = ['android', 'ios'] as const;
@@ -22,7 +26,8 @@ export function syncNativeProjects(root: string): void {
   }
   // The same check the web build makes, so a bad setting fails before anything is written.
   // The file's settings, each overridden by a `VITE_…` variable, as in the web build.
-  const app = readAppFile(root);
+  const configPath = appConfigPath(root);
+  const app = readAppFile(root, configPath);
   const settings = nativeSettings(
     app.identity,
     parseSettings({ ...app.settings, ...loadEnv('production', root, 'VITE_') }),
@@ -44,6 +49,14 @@ export function syncNativeProjects(root: string): void {
     if (!existsSync(join(root, platform))) run(capacitorCli, ['add', platform]);
   }
   run(capacitorCli, ['sync']);
-  run(assetsCli, ['generate', '--android', '--ios', '--assetPath', 'assets']);
+  const scratch = mkdtempSync(join(tmpdir(), 'native-art-'));
+  try {
+    const artFolder = join(scratch, 'sources');
+    writeArtFolder(nativeArtSources(configPath, join(scratch, 'drawn')), artFolder);
+    // The tool takes its folder relative to the project.
+    run(assetsCli, ['generate', '--android', '--ios', '--assetPath', relative(root, artFolder)]);
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
   configureNativeProjects(root, settings);
 }

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { silentDebugLog } from '../platform/log';
 import { BannerManager } from './bannerManager';
 import { BottomBannerArea } from './BottomBannerArea';
 import { BannerPlacement } from '../config/placements';
@@ -8,7 +9,7 @@ import { descriptorWith, FakeAdsSdk } from './testing/fakeAdsSdk';
 
 function managerWith(count: number) {
   const sdk = new FakeAdsSdk();
-  const manager = new BannerManager();
+  const manager = new BannerManager(silentDebugLog());
   for (let index = 0; index < count; index++)
     manager.add(new BannerPlacement(`unit-${index}`, sdk));
   return { sdk, manager };

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { silentDebugLog } from '../platform/log';
 import { BannerManager } from './bannerManager';
 import { BannerPlacement } from '../config/placements';
 import { descriptorWith, FakeAdsSdk } from './testing/fakeAdsSdk';
@@ -6,7 +7,7 @@ import { ActivityNavigator } from '../navigation/activityNavigator';
 
 function managerWith(count: number, random: () => number = Math.random) {
   const sdk = new FakeAdsSdk();
-  const manager = new BannerManager(random);
+  const manager = new BannerManager(silentDebugLog(), random);
   for (let index = 0; index < count; index++)
     manager.add(new BannerPlacement(`banner-${index}`, sdk));
   return { sdk, manager };

@@ -1,6 +1,6 @@
 import type { ActivityDescriptor } from '../config/descriptors';
 import type { ActivityListener } from '../navigation/activityNavigator';
-import { debugPrint } from '../platform/log';
+import type { DebugLog } from '../platform/log';
 import { standardBannerSize, type BannerAd } from '../platform/ads/sdk';
 import type { BannerPlacement } from '../config/placements';
 import { shuffled } from './shuffle';
@@ -17,7 +17,10 @@ export class BannerManager implements ActivityListener {
   readonly placements: BannerPlacement[] = [];
 
   /** A fresh generator per pick: `random` is called anew for every shuffle. */
-  constructor(private readonly random: () => number = Math.random) {}
+  constructor(
+    private readonly debugLog: DebugLog,
+    private readonly random: () => number = Math.random,
+  ) {}
 
   add(placement: BannerPlacement): void {
     this.placements.push(placement);
@@ -33,7 +36,7 @@ export class BannerManager implements ActivityListener {
     const [placement] = shuffled(this.candidatesFor(descriptor), this.random);
     if (!placement) return null;
 
-    debugPrint(`AdmobBanner _personalizedAds is ${String(placement.personalisedAllowed)}`);
+    this.debugLog.print(`AdmobBanner _personalizedAds is ${String(placement.personalisedAllowed)}`);
     const ad = placement.sdk.createBanner(
       placement.unitId,
       standardBannerSize,

@@ -11,7 +11,7 @@ let now: number;
 let adsSwitch: AdsSwitch & { adsEnabled: boolean; impressions: number };
 
 function managerWith(count: number, intervalMs = 120_000) {
-  const manager = new InterstitialManager(intervalMs, { nowMs: () => now }, () => adsSwitch);
+  const manager = new InterstitialManager({ intervalMs }, { nowMs: () => now }, adsSwitch);
   const placements = Array.from({ length: count }, (_, index) => {
     const placement = new InterstitialPlacement(`unit-${index}`, sdk);
     manager.add(placement);
@@ -193,15 +193,20 @@ describe('intercept', () => {
     expect(single.lastShown).toBe(pair[0]);
   });
 
-  it('a ready placement with no reporter fails the opening with "No initialized"', () => {
-    const manager = new InterstitialManager(120_000, { nowMs: () => now }, () => {
-      throw new Error('No initialized');
-    });
+  it('an interval changed after the manager was made rules the next opening', () => {
+    const interval = { intervalMs: 120_000 };
+    const manager = new InterstitialManager(interval, { nowMs: () => now }, adsSwitch);
     const placement = new InterstitialPlacement('unit', sdk);
     manager.add(placement);
-    manager.load(placement);
-    sdk.lastLoad().succeed();
-    expect(() => manager.intercept(reader, vi.fn())).toThrow('No initialized');
+    const [first] = makeReady(manager, [placement]);
+    manager.intercept(reader, vi.fn());
+    first?.callbacks?.onDismissed();
+    const second = sdk.lastLoad().succeed();
+
+    now += 1_000;
+    interval.intervalMs = 0;
+    expect(manager.intercept(reader, vi.fn())).toBe(true);
+    expect(second.shows).toBe(1);
   });
 });
 

@@ -6,6 +6,11 @@ import type { InterstitialPlacement } from '../config/placements';
 
 export const interstitialFlag = 'adMobInterstitial';
 
+/** The time between two interstitials, read afresh at each decision (a ping may change it). */
+export interface InterstitialInterval {
+  readonly intervalMs: number;
+}
+
 /** What the manager needs of the usage reporter, read afresh at each decision. */
 export interface AdsSwitch {
   readonly adsEnabled: boolean;
@@ -18,19 +23,19 @@ export interface AdsSwitch {
  */
 export class InterstitialManager implements ActivityListener {
   readonly placements: InterstitialPlacement[] = [];
-  intervalMs: number;
   pendingProceed: (() => void) | null = null;
   /** When the last show started; 0 means never. */
   lastShowAtMs = 0;
   lastShown: InterstitialPlacement | null = null;
 
   constructor(
-    intervalMs: number,
+    private readonly interval: InterstitialInterval,
     private readonly clock: Clock,
-    /** Throws "No initialized" while no reporter exists. */
-    private readonly adsSwitch: () => AdsSwitch,
-  ) {
-    this.intervalMs = intervalMs;
+    private readonly adsSwitch: AdsSwitch,
+  ) {}
+
+  get intervalMs(): number {
+    return this.interval.intervalMs;
   }
 
   add(placement: InterstitialPlacement): void {
@@ -54,7 +59,7 @@ export class InterstitialManager implements ActivityListener {
     for (const placement of candidates) {
       if (!placement.loading && !placement.loaded) this.load(placement);
       if (!placement.loaded) continue;
-      if (!this.adsSwitch().adsEnabled) continue;
+      if (!this.adsSwitch.adsEnabled) continue;
       if (placement !== this.lastShown) {
         this.pendingProceed = proceed;
         this.lastShowAtMs = now;
@@ -110,7 +115,7 @@ export class InterstitialManager implements ActivityListener {
       this.load(placement);
     };
     ad.setFullScreenCallbacks({
-      onImpression: () => void this.adsSwitch().reportInterstitialImpression(),
+      onImpression: () => void this.adsSwitch.reportInterstitialImpression(),
       onDismissed: () => {
         const proceed = this.pendingProceed;
         this.pendingProceed = null;

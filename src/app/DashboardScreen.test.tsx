@@ -1,18 +1,20 @@
+import { silentDebugLog } from '../platform/log';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import thisApp from 'virtual:app-config';
 import { buildAppConfig, buildSettings, dashboardRoute, pdfReaderRoute } from './thisBuild';
 import { BannerManager } from '../ads/bannerManager';
 import type { ActivityDescriptor } from '../config/descriptors';
-import { pdfReaderServices } from './pdfReader';
+import { pdfReaderServices } from '../pdf/session/preparation';
+import { ReaderSessions } from '../pdf/session/readerSession';
 import { Preferences } from './preferences';
 import { AppRoot } from './root';
 import { createScreenFactory } from './screens';
 import { ActivityNavigator } from '../navigation/activityNavigator';
-import { PostFrameHookHolder } from '../navigation/appServices';
 import { activityOpener } from '../navigation/openActivity';
 import { createNoAds } from '../platform/ads/noAds';
-import type { AppNavigator } from '../platform/navigator/navigator';
-import { OpeningsAhead, PagePictures, type PdfEngine } from '../platform/pdf';
+import type { AppNavigator } from '../toolkit/navigator/navigator';
+import { PagePictures, type PdfEngine } from '../platform/pdf';
 import { createWebUrlLauncher } from '../platform/urlLauncher';
 import { fakeConnectivity, memoryShelf, noAssets } from '../pdf/testing';
 
@@ -67,20 +69,20 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
       readAheadActivity: () => undefined,
       urlLauncher: createWebUrlLauncher(),
       systemBars: { dress: () => undefined },
-      pdfReader: pdfReaderServices(
-        platform,
-        {
-          openings: new OpeningsAhead(idleEngine),
-          pictures: new PagePictures(memoryShelf(), () => Promise.resolve(1)),
-        },
-        config,
-        reports,
-        preferences,
-      ),
-      postFrameHook: new PostFrameHookHolder(),
     },
-    bannerManager: new BannerManager(),
+    pdfReader: pdfReaderServices(
+      platform,
+      {
+        sessions: new ReaderSessions(idleEngine),
+        pictures: new PagePictures(memoryShelf(), () => Promise.resolve(1)),
+      },
+      config,
+      { ...reports, debugLog: silentDebugLog(), developerLog: () => undefined },
+      preferences,
+    ),
+    bannerManager: new BannerManager(silentDebugLog()),
     preferences,
+    debugLog: silentDebugLog(),
     reportUncaught: reports.reportUncaught,
   };
   render(
@@ -112,7 +114,7 @@ describe('opening activities from the dashboard', () => {
   it('the tile tells the listener intercept, then opened, before the route is pushed', async () => {
     const app = renderApp({ takeOver: false });
     fireEvent.click(
-      within(app.dashboard.getByRole('listitem')).getByRole('button', { name: 'Morvela' }),
+      within(app.dashboard.getByRole('listitem')).getByRole('button', { name: thisApp.tile.title }),
     );
     await waitFor(() => expect(app.currentName()).toBe(pdfReaderRoute));
     expect(app.seen).toEqual([
@@ -125,7 +127,7 @@ describe('opening activities from the dashboard', () => {
   it('a listener that takes the opening over holds the route back until it proceeds', async () => {
     const app = renderApp({ takeOver: true });
     fireEvent.click(
-      within(app.dashboard.getByRole('listitem')).getByRole('button', { name: 'Morvela' }),
+      within(app.dashboard.getByRole('listitem')).getByRole('button', { name: thisApp.tile.title }),
     );
     await waitFor(() => expect(app.held).toHaveLength(1));
     expect(app.currentName()).toBe(dashboardRoute);
@@ -162,7 +164,7 @@ describe("the tile's ink", () => {
   it('is on the page once the app is idle, so that a press only starts the splash', async () => {
     const app = renderApp({ takeOver: false });
     const tile = within(app.dashboard.getByRole('listitem')).getByRole('button', {
-      name: 'Morvela',
+      name: thisApp.tile.title,
     });
     await waitFor(() => expect(tile.querySelector('.MuiTouchRipple-root')).not.toBeNull());
     fireEvent.mouseDown(tile);

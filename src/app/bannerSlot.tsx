@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BottomBannerArea } from '../ads/BottomBannerArea';
 import type { BannerManager } from '../ads/bannerManager';
-import { useIsPageShown, useIsTopPage } from '../platform/navigator/NavigatorView';
+import { useIsPageShown, useIsTopPage } from '../toolkit/navigator/NavigatorView';
 import { BottomBarSlotProvider } from '../ui/scaffold/bottomBarSlot';
 import type { ActivityDescriptor } from '../config/descriptors';
 

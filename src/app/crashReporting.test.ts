@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CrashEvent, CrashReporter } from '../platform/crash/crashReporter';
 import { beforeSend, initCrashReporting } from './crashReporting';
+import thisApp from 'virtual:app-config';
 import { testConfig } from './testConfig';
 
 describe('beforeSend', () => {
@@ -40,15 +41,18 @@ describe('initCrashReporting', () => {
       captureException: () => Promise.resolve(),
       addNavigationBreadcrumb: () => undefined,
     };
-    await initCrashReporting(reporter, testConfig(), () => calls.push('run app'));
+    const config = testConfig();
+    await initCrashReporting(reporter, config, () => calls.push('run app'));
+    // This build's identity comes from its configuration file.
+    const { appId, version, versionCode } = thisApp;
     expect(calls).toEqual([
-      'init http://key@127.0.0.1:1/1 com.morvela_app+1.0.0+1001@2.0.7',
+      `init http://key@127.0.0.1:1/1 ${appId}+${version}+${versionCode}@${config.builderVersion}`,
       'run app',
       'user 1234567',
-      'tag builderVersion=2.0.7',
-      'tag appId=com.morvela_app',
-      'tag appVersion=1.0.0',
-      'tag versionCode=1001',
+      `tag builderVersion=${config.builderVersion}`,
+      `tag appId=${appId}`,
+      `tag appVersion=${version}`,
+      `tag versionCode=${versionCode}`,
     ]);
   });
 });

@@ -1,5 +1,6 @@
+import { silentDebugLog } from '../platform/log';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../platform/navigator/navigator';
+import { AppNavigator } from '../toolkit/navigator/navigator';
 import type { PreferenceStore } from '../platform/preferences';
 import { checkLaunchNotice, launchNoticeShownKey } from './launchNotice';
 import { Preferences } from './preferences';
@@ -26,6 +27,7 @@ async function start(disk: ReturnType<typeof fakeStore>, configured: typeof noti
   const frames: (() => void)[] = [];
   await checkLaunchNotice(nav, configured, {
     preferences: new Preferences(disk.store),
+    debugLog: silentDebugLog(),
     afterNextFrame: (callback) => frames.push(callback),
   });
   for (const frame of frames) frame();

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
-import type { AppNavigator } from '../platform/navigator/navigator';
-import { debugPrint } from '../platform/log';
+import type { AppNavigator } from '../toolkit/navigator/navigator';
+import type { DebugLog } from '../platform/log';
 import type { Preferences } from './preferences';
 
 // Most builds carry no notice, so its dialog is not part of the start-up bundle.
@@ -17,6 +17,7 @@ export interface LaunchNotice {
 
 export interface LaunchNoticeDependencies {
   preferences: Pick<Preferences, 'handle'>;
+  debugLog: DebugLog;
   afterNextFrame?: (callback: () => void) => void;
 }
 
@@ -26,6 +27,7 @@ export async function checkLaunchNotice(
   notice: LaunchNotice | null,
   {
     preferences,
+    debugLog,
     afterNextFrame = (callback) => requestAnimationFrame(() => callback()),
   }: LaunchNoticeDependencies,
 ): Promise<void> {
@@ -35,7 +37,7 @@ export async function checkLaunchNotice(
   try {
     shown = handle.getBool(launchNoticeShownKey);
   } catch (error) {
-    debugPrint(String(error));
+    debugLog.print(String(error));
     shown = undefined;
   }
   if (shown === true) return;
@@ -51,5 +53,5 @@ export async function checkLaunchNotice(
   });
   void handle
     .setBool(launchNoticeShownKey, true)
-    .catch((error: unknown) => debugPrint(String(error)));
+    .catch((error: unknown) => debugLog.print(String(error)));
 }

@@ -1,3 +1,4 @@
+import { silentDebugLog } from '../platform/log';
 import { describe, expect, it, vi } from 'vitest';
 import type { PreferenceStore } from '../platform/preferences';
 import { analyticsEnabled, Preferences } from './preferences';
@@ -44,7 +45,16 @@ describe('preference handle', () => {
     [{ FIREBASE_ANALYTICS_ENABLED: 'false' }, false],
     [{ FIREBASE_ANALYTICS_ENABLED: 'true' }, true],
   ])('reads the analytics switch from %j as %s', async (entries, expected) => {
-    expect(await analyticsEnabled(new Preferences(storeWith(entries)))).toBe(expected);
+    expect(await analyticsEnabled(new Preferences(storeWith(entries)), silentDebugLog())).toBe(
+      expected,
+    );
+  });
+
+  it('counts a stored switch of another type as on, and prints why', async () => {
+    const printed: string[] = [];
+    const preferences = new Preferences(storeWith({ FIREBASE_ANALYTICS_ENABLED: '3' }));
+    expect(await analyticsEnabled(preferences, { print: (text) => printed.push(text) })).toBe(true);
+    expect(printed).toEqual([expect.stringContaining('is not a boolean')]);
   });
 
   it('refuses a stored value of another type', async () => {

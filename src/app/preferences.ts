@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../platform/preferences';
-import { debugPrint } from '../platform/log';
+import type { DebugLog } from '../platform/log';
 
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -58,12 +58,15 @@ export class Preferences {
 }
 
 /** Screen-view logging switch; an absent entry counts as on. */
-export async function analyticsEnabled(preferences: Preferences): Promise<boolean> {
+export async function analyticsEnabled(
+  preferences: Preferences,
+  debugLog: DebugLog,
+): Promise<boolean> {
   const handle = await preferences.handle();
   try {
     return handle.getBool(analyticsEnabledKey) ?? true;
   } catch (error) {
-    debugPrint(String(error));
+    debugLog.print(String(error));
     return true;
   }
 }

@@ -1,8 +1,12 @@
 import { CssBaseline } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { ErrorBoundary } from '../platform/ErrorBoundary';
-import { NavigatorView } from '../platform/navigator/NavigatorView';
-import { AppNavigator, type NavigatorObserver } from '../platform/navigator/navigator';
+import { ErrorBoundary } from '../toolkit/ErrorBoundary';
+import { NavigatorView } from '../toolkit/navigator/NavigatorView';
+import {
+  AppNavigator,
+  type ConnectBack,
+  type NavigatorObserver,
+} from '../toolkit/navigator/navigator';
 import type { AppConfig } from '../config/appConfig';
 import { BannerSlot } from './bannerSlot';
 import { AppConfigProvider } from '../config/configProvider';
@@ -12,21 +16,20 @@ import type { ProcessServices } from './services';
 import { toMuiTheme } from '../config/theme/muiTheme';
 import { MuiThemeProvider } from '../ui/theme/MuiThemeProvider';
 import { AppServicesProvider } from '../navigation/appServices';
+import { PdfReaderServicesProvider } from '../pdf/readerServices';
 import { LazyInkWarmUp } from '../ui/chrome/LazyInkWarmUp';
-
-/** What the root view hands on: the screens' context, banners, preferences, error capture. */
-export type RootServices = Pick<
-  ProcessServices,
-  'app' | 'bannerManager' | 'preferences' | 'reportUncaught'
->;
 
 export interface RootProps {
   config: AppConfig;
-  services: RootServices;
+  /** What the root view hands on: the screens' context, banners, preferences, error capture. */
+  services: Pick<
+    ProcessServices,
+    'app' | 'pdfReader' | 'bannerManager' | 'preferences' | 'debugLog' | 'reportUncaught'
+  >;
   observers: readonly NavigatorObserver[];
   launchNotice: LaunchNotice | null;
   /** Wires the navigator to the browser's history and the Android back button. */
-  connectBack: (navigator: AppNavigator) => () => void;
+  connectBack: ConnectBack;
   onBackAtRoot?: () => void;
   /** The route the app was showing before a reload, put back over the initial one. */
   restoredRoute?: string | null;
@@ -55,8 +58,10 @@ export function AppRoot({
   );
 
   useEffect(() => {
-    services.app.postFrameHook.hand(config.postFrameHook);
-    void checkLaunchNotice(navigator, launchNotice, { preferences: services.preferences });
+    void checkLaunchNotice(navigator, launchNotice, {
+      preferences: services.preferences,
+      debugLog: services.debugLog,
+    });
     onNavigatorReady?.(navigator);
     // Once, when the root is first set up.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -72,18 +77,20 @@ export function AppRoot({
   return (
     <AppConfigProvider value={config}>
       <AppServicesProvider value={services.app}>
-        <MuiThemeProvider theme={toMuiTheme(config.theme)}>
-          <CssBaseline />
-          <LazyInkWarmUp />
-          <BannerSlot manager={services.bannerManager}>
-            <NavigatorView
-              navigator={navigator}
-              wrapPage={(node) => (
-                <ErrorBoundary onError={services.reportUncaught}>{node}</ErrorBoundary>
-              )}
-            />
-          </BannerSlot>
-        </MuiThemeProvider>
+        <PdfReaderServicesProvider value={services.pdfReader}>
+          <MuiThemeProvider theme={toMuiTheme(config.theme)}>
+            <CssBaseline />
+            <LazyInkWarmUp />
+            <BannerSlot manager={services.bannerManager}>
+              <NavigatorView
+                navigator={navigator}
+                wrapPage={(node) => (
+                  <ErrorBoundary onError={services.reportUncaught}>{node}</ErrorBoundary>
+                )}
+              />
+            </BannerSlot>
+          </MuiThemeProvider>
+        </PdfReaderServicesProvider>
       </AppServicesProvider>
     </AppConfigProvider>
   );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import thisApp from 'virtual:app-config';
 import { testConfig } from './testConfig';
 import { buildRouteTable, moduleForRoute } from './routes';
 
@@ -6,13 +7,9 @@ describe('route table', () => {
   it('has one route per module, in module order, and no "/"', () => {
     const config = testConfig();
     const table = buildRouteTable(config.modules);
-    expect([...table.keys()]).toEqual([
-      '/pdfreader_1626731618_a1850ebfdf',
-      '/dashboard_1626552583_a6d01f37b0',
-      '/about',
-    ]);
+    expect([...table.keys()]).toEqual([thisApp.routes.reader, thisApp.routes.dashboard, '/about']);
     expect(table.has('/')).toBe(false);
-    expect(table.get(config.initialRoute)?.()).toBe('/dashboard_1626552583_a6d01f37b0');
+    expect(table.get(config.initialRoute)?.()).toBe(thisApp.routes.dashboard);
   });
 
   it('lets a later module with the same route win, and screens pick the published module', () => {

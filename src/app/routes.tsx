@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RouteBuilder } from '../platform/navigator/navigator';
+import type { RouteBuilder } from '../toolkit/navigator/navigator';
 import type { ActivityModule, AppConfig } from '../config/appConfig';
 import type { ActivityDescriptor } from '../config/descriptors';
 import { useAppConfig } from '../config/configProvider';

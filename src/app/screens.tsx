@@ -1,5 +1,5 @@
-import { chunked } from '../platform/chunked';
-import { whenIdle } from '../platform/idle';
+import { chunked } from '../toolkit/chunked';
+import { whenIdle } from '../toolkit/idle';
 import type {
   AboutDescriptor,
   ActivityDescriptor,
@@ -8,8 +8,8 @@ import type {
 import type { ScreenFactory } from './thisBuild';
 import { ModuleScreen } from './routes';
 import { prefetchDrawer } from '../ui/chrome/LazyAppDrawer';
-import { DashboardScreen } from '../ui/dashboard/DashboardScreen';
-import { TileCache } from '../ui/dashboard/tileList';
+import { DashboardScreen } from '../features/dashboard/DashboardScreen';
+import { TileCache } from '../features/dashboard/tileList';
 import { prefetchSearch } from '../ui/search/searchChunks';
 
 // Only the first screen is in the start-up bundle; the others arrive as chunks of their own.
@@ -17,7 +17,7 @@ const readerScreen = chunked<{ descriptor: PdfReaderDescriptor }>(() =>
   import('../pdf/PdfReaderScreen').then((module) => module.PdfReaderScreen),
 );
 const aboutScreen = chunked<{ descriptor: AboutDescriptor }>(() =>
-  import('../ui/about/AboutScreen').then((module) => module.AboutScreen),
+  import('../features/about/AboutScreen').then((module) => module.AboutScreen),
 );
 
 /** Fetches the other screens once the first one is up, so opening them waits for nothing. */

@@ -6,11 +6,11 @@ import { BannerPlacement, InterstitialPlacement } from '../config/placements';
 import { FakeAdsSdk } from '../ads/testing/fakeAdsSdk';
 import type { ActivityListener } from '../navigation/activityNavigator';
 import { systemClock, systemTimers } from '../platform/clock';
-import { UsageReporter, UsageReporterInstance } from '../reporting/usageReporter';
+import { silentDebugLog } from '../platform/log';
 import type { PlatformName } from '../platform/device';
 import type { AppConfig } from '../config/appConfig';
 import { DeviceInformation } from './deviceInformation';
-import { createServices } from './services';
+import { startUpSteps } from './services';
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
@@ -25,8 +25,7 @@ function setup(platformName: PlatformName, userId: string | null = '123', pingBo
   const level = deferred<number | null>();
   const levelQueries = vi.fn(() => level.promise);
   const consent = new ConsentProvider();
-  const bannerManager = new BannerManager();
-  const usageReporter = new UsageReporterInstance();
+  const bannerManager = new BannerManager(silentDebugLog());
   const analyticsListener: ActivityListener = { intercept: () => false, opened: () => undefined };
   const userIds: unknown[] = [];
   const config = {
@@ -42,7 +41,7 @@ function setup(platformName: PlatformName, userId: string | null = '123', pingBo
     bannerPlacements: [new BannerPlacement('banner', sdk)],
     otherPlacements: [],
   } as unknown as AppConfig;
-  const services = createServices({
+  const services = startUpSteps({
     platformName,
     lifecycle: { observe: () => () => undefined },
     createHttpClient: () => ({
@@ -64,7 +63,6 @@ function setup(platformName: PlatformName, userId: string | null = '123', pingBo
     navigator: { addListener: (listener) => listeners.push(listener) },
     bannerManager,
     consent,
-    usageReporter,
     analyticsListener: () => analyticsListener,
   });
   return {
@@ -77,7 +75,6 @@ function setup(platformName: PlatformName, userId: string | null = '123', pingBo
     levelQueries,
     consent,
     bannerManager,
-    usageReporter,
     analyticsListener,
     userIds,
   };
@@ -92,7 +89,6 @@ describe('startServices', () => {
     const started = s.services.startServices(s.config);
     await vi.advanceTimersByTimeAsync(0);
     expect(s.log).toEqual(['get /v3/ping/']);
-    expect(s.usageReporter.get()).toBeInstanceOf(UsageReporter);
     expect(s.sdk.loads).toHaveLength(0);
     expect(s.listeners).toHaveLength(0);
 
@@ -106,10 +102,10 @@ describe('startServices', () => {
     expect(s.listeners).toHaveLength(3);
     expect(s.consent.started).toBe(true);
     expect(s.sdk.loads.map((load) => load.unitId)).toEqual(['interstitial']);
-    const [interstitial] = s.config.interstitialPlacements;
-    expect(interstitial?.owner).toBe(interstitials);
+    expect((interstitials as InterstitialManager).placements).toEqual(
+      s.config.interstitialPlacements,
+    );
     expect(s.bannerManager.placements).toEqual(s.config.bannerPlacements);
-    expect(s.config.bannerPlacements[0]?.owner).toBe(s.bannerManager);
   });
 
   it.each([
@@ -126,7 +122,6 @@ describe('startServices', () => {
     expect(s.consent.started).toBe(false);
     expect(s.sdk.loads).toHaveLength(0);
     expect(s.bannerManager.placements).toHaveLength(0);
-    expect(s.config.interstitialPlacements[0]?.owner).toBeNull();
   });
 
   it('Android level 20 gets ads', async () => {

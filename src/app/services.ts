@@ -2,27 +2,31 @@ import { BannerManager } from '../ads/bannerManager';
 import { ConsentProvider } from '../ads/consentProvider';
 import { InterstitialManager } from '../ads/interstitialManager';
 import { ActivityNavigator, type ActivityListener } from '../navigation/activityNavigator';
-import { type AppServices, PostFrameHookHolder } from '../navigation/appServices';
+import type { AppServices } from '../navigation/appServices';
 import { activityOpener } from '../navigation/openActivity';
 import type { Platform } from '../platform';
-import { OpeningsAhead } from '../platform/pdf/openingsAhead';
 import type { ReportException } from '../platform/crash/crashReporter';
 import type { AnalyticsChannel } from '../platform/analyticsChannel';
 import type { Clock, Timers } from '../platform/clock';
 import type { PlatformName } from '../platform/device';
 import type { HttpClient } from '../platform/http';
 import type { AppLifecycle } from '../platform/lifecycle';
+import { silentDebugLog, type DebugLog } from '../platform/log';
 import { AnalyticsListener } from '../reporting/analyticsListener';
-import { UsageReporter, UsageReporterInstance } from '../reporting/usageReporter';
+import { UsageReporter } from '../reporting/usageReporter';
 import type { AppConfig } from '../config/appConfig';
 import { DeviceInformation } from './deviceInformation';
+import { bannerStripHeight } from '../ads/BottomBannerArea';
+import type { PdfReaderServices } from '../pdf/readerServices';
+import { ReaderSessions } from '../pdf/session/readerSession';
 import {
   openingPageOf,
   pdfReaderServices,
   readerBodyForecast,
   readerPreparation,
   warmUpReader,
-} from './pdfReader';
+} from '../pdf/session/preparation';
+import { developerLog } from '../platform/log';
 import { analyticsEnabled, Preferences } from './preferences';
 
 /** Below this Android SDK level the app sets up no ads at all. */
@@ -33,14 +37,17 @@ export interface ProcessServices {
   readonly activityNavigator: ActivityNavigator;
   readonly bannerManager: BannerManager;
   readonly consent: ConsentProvider;
-  readonly usageReporter: UsageReporterInstance;
   readonly deviceInformation: DeviceInformation;
   readonly preferences: Preferences;
+  /** Silenced in the app. */
+  readonly debugLog: DebugLog;
   readonly reportException: ReportException;
   /** The guarded zone's report. */
   readonly reportUncaught: (error: unknown) => void;
   /** What the screens read from the services context. */
   readonly app: AppServices;
+  /** What the reader's screens read from theirs. */
+  readonly pdfReader: PdfReaderServices;
 }
 
 export function createProcessServices(
@@ -49,34 +56,45 @@ export function createProcessServices(
   reports: Pick<ProcessServices, 'reportException' | 'reportUncaught'>,
 ): ProcessServices {
   const activityNavigator = new ActivityNavigator(reports.reportUncaught);
-  const openings = new OpeningsAhead(platform.pdf);
+  const sessions = new ReaderSessions(platform.pdf);
   const preferences = new Preferences(platform.preferences);
-  const bannerManager = new BannerManager();
+  const debugLog = silentDebugLog();
+  const bannerManager = new BannerManager(debugLog);
   const pictures = platform.createPagePictures((assetPath, pageCount) =>
     openingPageOf(preferences, assetPath)(pageCount),
   );
-  const warmUp = warmUpReader(openings, readerBodyForecast(bannerManager), preferences, pictures);
+  const forecast = readerBodyForecast({
+    wouldShowBanner: (descriptor) => bannerManager.wouldShowBanner(descriptor),
+    stripHeight: bannerStripHeight,
+  });
+  const warmUp = warmUpReader(sessions, forecast, preferences, pictures);
   return {
     activityNavigator,
     bannerManager,
     consent: new ConsentProvider(),
-    usageReporter: new UsageReporterInstance(),
     deviceInformation: new DeviceInformation(platform.deviceInfo),
     preferences,
+    debugLog,
     ...reports,
     app: {
       openActivity: activityOpener(activityNavigator, warmUp),
       warmUpActivity: warmUp,
-      ...readerPreparation(openings, platform.pdf, pictures),
+      ...readerPreparation(sessions, platform.pdf, pictures),
       urlLauncher: platform.urlLauncher,
       systemBars: platform.systemBars,
-      pdfReader: pdfReaderServices(platform, { openings, pictures }, config, reports, preferences),
-      postFrameHook: new PostFrameHookHolder(),
     },
+    pdfReader: pdfReaderServices(
+      platform,
+      { sessions, pictures },
+      config,
+      { ...reports, debugLog, developerLog },
+      preferences,
+    ),
   };
 }
 
-export interface ServiceDependencies {
+/** What the start-up steps work with. */
+export interface StartUpDependencies {
   platformName: PlatformName;
   lifecycle: AppLifecycle;
   createHttpClient: () => HttpClient;
@@ -87,21 +105,21 @@ export interface ServiceDependencies {
   navigator: Pick<ActivityNavigator, 'addListener'>;
   bannerManager: BannerManager;
   consent: ConsentProvider;
-  usageReporter: UsageReporterInstance;
   analyticsListener: () => ActivityListener;
 }
 
-export interface Services {
+/** The steps around the root view's start, in the order the app runner takes them. */
+export interface StartUpSteps {
   startServices: (config: AppConfig) => Promise<void>;
   beforeRootStart: (config: AppConfig) => void;
   afterRootStart: (config: AppConfig) => void;
 }
 
 /** What the start-up steps work with on this platform. */
-export function platformServiceDependencies(
+export function startUpDependencies(
   platform: Platform,
   services: ProcessServices,
-): ServiceDependencies {
+): StartUpDependencies {
   return {
     platformName: platform.name,
     lifecycle: platform.lifecycle,
@@ -113,23 +131,21 @@ export function platformServiceDependencies(
     navigator: services.activityNavigator,
     bannerManager: services.bannerManager,
     consent: services.consent,
-    usageReporter: services.usageReporter,
-    analyticsListener: () => new AnalyticsListener(() => analyticsEnabled(services.preferences)),
+    analyticsListener: () =>
+      new AnalyticsListener(() => analyticsEnabled(services.preferences, services.debugLog)),
   };
 }
 
-export function createServices(deps: ServiceDependencies): Services {
+export function startUpSteps(deps: StartUpDependencies): StartUpSteps {
   return {
     /** Creates the background services that must exist before any screen. */
     startServices: async (config) => {
-      const interstitials = new InterstitialManager(config.interstitialIntervalMs, deps.clock, () =>
-        deps.usageReporter.get(),
-      );
-      // Its first ping goes out now; the answer may change the interval at any moment.
-      new UsageReporter({
-        instance: deps.usageReporter,
+      // The reporter writes it (a ping answer may change it at any moment), the manager reads it.
+      const interstitialInterval = { intervalMs: config.interstitialIntervalMs };
+      // Its first ping goes out now.
+      const usageReporter = new UsageReporter({
         analytics: config.analytics,
-        interstitialManager: interstitials,
+        interstitialInterval,
         pingPath: '/v3/ping/',
         eventPath: '/v3/event/',
         lifecycle: deps.lifecycle,
@@ -137,6 +153,11 @@ export function createServices(deps: ServiceDependencies): Services {
         clock: deps.clock,
         timers: deps.timers,
       });
+      const interstitials = new InterstitialManager(
+        interstitialInterval,
+        deps.clock,
+        usageReporter,
+      );
 
       if (deps.platformName === 'android') {
         const level = (await deps.deviceInformation.androidSdkLevel()) ?? -1;
@@ -149,7 +170,6 @@ export function createServices(deps: ServiceDependencies): Services {
         for (const placement of config.interstitialPlacements) interstitials.add(placement);
         deps.navigator.addListener(interstitials);
         for (const placement of config.interstitialPlacements) {
-          placement.owner = interstitials;
           deps.consent.whenAnswered((allowed) => (placement.personalisedAllowed = allowed));
           interstitials.load(placement);
         }
@@ -160,7 +180,6 @@ export function createServices(deps: ServiceDependencies): Services {
         for (const placement of config.bannerPlacements) banners.add(placement);
         deps.navigator.addListener(banners);
         for (const placement of config.bannerPlacements) {
-          placement.owner = banners;
           deps.consent.whenAnswered((allowed) => (placement.personalisedAllowed = allowed));
         }
       }

@@ -1,22 +1,25 @@
+import { CacheProvider } from '@emotion/react';
 import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { Platform } from '../platform';
-import {
-  firstScreenGoesLive,
-  holdsFirstScreen,
-  takeOverFirstScreen,
-} from '../platform/firstScreen';
+import { firstScreenGoesLive, holdsFirstScreen, takeOverFirstScreen } from '../toolkit/firstScreen';
 import { developerLog } from '../platform/log';
-import type { NavigatorObserver } from '../platform/navigator/navigator';
-import { GuardedZone } from '../platform/zone';
+import type { NavigatorObserver } from '../toolkit/navigator/navigator';
+import { GuardedZone } from '../toolkit/zone';
 import { runApp } from './appRunner';
 import type { AppConfig } from '../config/appConfig';
 import { initCrashReporting } from './crashReporting';
 import { exceptionReporter } from './reportException';
-import { AppRoot, type RootServices } from './root';
-import { prepareReadersAfterFirstPaint } from './pdfReader';
+import { AppRoot } from './root';
+import { prepareReadersAfterFirstPaint } from '../pdf/session/preparation';
 import { prefetchScreens } from './screens';
-import { createProcessServices, createServices, platformServiceDependencies } from './services';
+import {
+  createProcessServices,
+  startUpDependencies,
+  startUpSteps,
+  type ProcessServices,
+} from './services';
+import { createStyleCache } from './styleCache';
 
 function breadcrumbs(platform: Platform): NavigatorObserver {
   return {
@@ -34,20 +37,42 @@ function FirstScreenTakeOver({ container }: { container: HTMLElement }) {
   return null;
 }
 
-/** Hydrates the first screen the page was built with, or renders into an empty page. */
-function mount(container: HTMLElement, app: ReactNode, onUncaughtError: (error: unknown) => void) {
-  const tree = (
+/**
+ * The app's whole tree. The build renders the page's first screen from it too, without a
+ * container (`firstScreen.server.tsx`), so the two first renders are the same.
+ */
+export function appTree(
+  config: AppConfig,
+  platform: Platform,
+  services: ProcessServices,
+  container: HTMLElement | null,
+): ReactNode {
+  return (
     <StrictMode>
-      {app}
-      <FirstScreenTakeOver container={container} />
+      <AppRoot
+        config={config}
+        services={services}
+        observers={[breadcrumbs(platform)]}
+        launchNotice={null}
+        connectBack={platform.connectBack}
+        onBackAtRoot={platform.leaveApp}
+        // In the browser only: the first screen made at build time has no address of its own.
+        restoredRoute={container ? window.location.pathname : null}
+      />
+      {container && <FirstScreenTakeOver container={container} />}
     </StrictMode>
   );
+}
+
+/** Hydrates the first screen the page was built with, or renders into an empty page. */
+function mount(container: HTMLElement, tree: ReactNode, onUncaughtError: (error: unknown) => void) {
+  const app = <CacheProvider value={createStyleCache()}>{tree}</CacheProvider>;
   if (!holdsFirstScreen(container)) {
-    createRoot(container, { onUncaughtError }).render(tree);
+    createRoot(container, { onUncaughtError }).render(app);
     return;
   }
   firstScreenGoesLive(container);
-  hydrateRoot(container, tree, {
+  hydrateRoot(container, app, {
     onUncaughtError,
     // React has rendered the screen anew over the page's: slower, never wrong.
     onRecoverableError: (error) => {
@@ -61,26 +86,16 @@ function mount(container: HTMLElement, app: ReactNode, onUncaughtError: (error: 
 function runRoot(
   config: AppConfig,
   platform: Platform,
-  services: RootServices,
+  services: ProcessServices,
   container: HTMLElement,
 ): void {
-  mount(
-    container,
-    <AppRoot
-      config={config}
-      services={services}
-      observers={[breadcrumbs(platform)]}
-      launchNotice={null}
-      connectBack={platform.connectBack}
-      onBackAtRoot={platform.leaveApp}
-      restoredRoute={window.location.pathname}
-    />,
-    (error) => services.reportUncaught(error),
+  mount(container, appTree(config, platform, services, container), (error) =>
+    services.reportUncaught(error),
   );
   prefetchScreens();
   prepareReadersAfterFirstPaint(config.modules, {
     engine: platform.pdf,
-    pictures: services.app.pdfReader.pictures,
+    pictures: services.pdfReader.pictures,
   });
 }
 
@@ -92,8 +107,8 @@ export function start(config: AppConfig, platform: Platform, container: HTMLElem
     reportException,
     reportUncaught: zone.report,
   });
-  const { startServices, beforeRootStart, afterRootStart } = createServices(
-    platformServiceDependencies(platform, services),
+  const { startServices, beforeRootStart, afterRootStart } = startUpSteps(
+    startUpDependencies(platform, services),
   );
   zone.run(() =>
     initCrashReporting(platform.crashReporter, config, () =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ValueSet } from '../platform/state/equality';
+import { ValueSet } from '../toolkit/state/equality';
 import {
   type AboutDescriptor,
   type ActivityDescriptor,
@@ -9,6 +9,7 @@ import {
   type PdfReaderDescriptor,
   shownActions,
 } from '../config/descriptors';
+import thisApp from 'virtual:app-config';
 import { testConfig } from './testConfig';
 
 function descriptors() {
@@ -120,14 +121,17 @@ describe('descriptors', () => {
     expect(original && descriptorsEqual(changed, original)).toBe(equal);
   });
 
-  it('keeps the quotes in the app title only', () => {
+  it('keeps the title as written for the system only, and finds the books by their stored names', () => {
     const { config, pdf, dashboard } = descriptors();
-    expect(config.displayTitle).toBe('"Morvela"');
+    expect(config.displayTitle).toBe(thisApp.displayTitle);
     expect([pdf.title, dashboard.title, config.drawer.headerTitle]).toEqual([
-      'Morvela',
-      'Morvela',
-      'Morvela',
+      thisApp.title,
+      thisApp.title,
+      thisApp.title,
     ]);
-    expect(pdf.keywords).toEqual(['pdf', 'Morvela_compressed']);
+    expect(pdf.keywords).toEqual([
+      'pdf',
+      ...thisApp.books.map((book) => book.fileName.replace(/\.pdf$/i, '')),
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { createProvider } from '../platform/state/react';
+import { createProvider } from '../toolkit/state/react';
 import type { AppConfig } from './appConfig';
 
 /** The build configuration, published at the root and looked up by type below it. */

@@ -1,4 +1,4 @@
-import { fieldsEqual } from '../platform/state/equality';
+import { fieldsEqual } from '../toolkit/state/equality';
 import type { AppTheme } from './theme/records';
 import type { AppBarAction, DashboardItem, DocumentSource, IconRef } from './records';
 

@@ -12,8 +12,6 @@ export function ensureAdsInitialized(sdk: AdsSdk): void {
 
 /** An interstitial ad unit and the run-time state its manager keeps in it. */
 export class InterstitialPlacement {
-  /** The manager, set when start-up hands the placement over. */
-  owner: object | null = null;
   loaded = false;
   loading = false;
   personalisedAllowed = false;
@@ -28,7 +26,6 @@ export class InterstitialPlacement {
 }
 
 export class BannerPlacement {
-  owner: object | null = null;
   personalisedAllowed = false;
 
   constructor(

@@ -1,4 +1,4 @@
-import { PostFrameHookHolder, type AppServices } from './appServices';
+import type { AppServices } from './appServices';
 
 /** A service a test does not expect to be used: any use of it fails the test loudly. */
 export function unusedService(name: string): never {
@@ -27,8 +27,6 @@ export function testAppServices(overrides: Partial<AppServices> = {}): AppServic
     readAheadActivity: () => undefined,
     urlLauncher: unusedService('urlLauncher'),
     systemBars: { dress: () => undefined },
-    pdfReader: unusedService('pdfReader'),
-    postFrameHook: new PostFrameHookHolder(),
     ...overrides,
   };
 }

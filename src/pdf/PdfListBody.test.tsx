@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readerDescriptor } from '../config/testing';
 import type { HostAddress } from '../platform/connectivity';
 import { NetworkError } from '../platform/http';
-import { AppNavigator } from '../platform/navigator/navigator';
+import { AppNavigator } from '../toolkit/navigator/navigator';
 import { AppServicesProvider } from '../navigation/appServices';
+import { PdfReaderServicesProvider } from './readerServices';
 import { testAppServices } from '../navigation/testing';
-import { NavigatorView } from '../platform/navigator/NavigatorView';
+import { NavigatorView } from '../toolkit/navigator/NavigatorView';
 import type { ContentSource } from './contentSource';
 import { ContentSourceResponse } from './contentSource';
 import { PdfCubit } from './pdfCubit';
@@ -37,12 +38,11 @@ function renderBody(source: ContentSource, lookup?: () => Promise<HostAddress[]>
     routes: new Map([['/reader', () => body]]),
     initialRoute: '/reader',
   });
-  const services = testAppServices({
-    pdfReader: fakeReaderServices({ connectivity: network.connectivity }),
-  });
   render(
-    <AppServicesProvider value={services}>
-      <NavigatorView navigator={navigator} />
+    <AppServicesProvider value={testAppServices()}>
+      <PdfReaderServicesProvider value={fakeReaderServices({ connectivity: network.connectivity })}>
+        <NavigatorView navigator={navigator} />
+      </PdfReaderServicesProvider>
     </AppServicesProvider>,
   );
   return { cubit, network };

@@ -3,9 +3,8 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { copyReaderWith, type PdfReaderDescriptor } from '../config/descriptors';
-import { developerLog } from '../platform/log';
-import { useNavigator } from '../platform/navigator/NavigatorView';
-import { useHolderListener, useHolderState } from '../platform/state/react';
+import { useNavigator } from '../toolkit/navigator/NavigatorView';
+import { useHolderListener, useHolderState } from '../toolkit/state/react';
 import type { PdfCubit } from './pdfCubit';
 import type { PdfDocument } from './pdfDocument';
 import { PdfListView } from './PdfListView';
@@ -32,6 +31,7 @@ export function PdfListBody({
   descriptor: PdfReaderDescriptor;
 }) {
   const state = useHolderState(cubit);
+  const services = usePdfReaderServices();
   const navigator = useNavigator();
   const theme = useTheme();
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -95,7 +95,7 @@ export function PdfListBody({
     lastScrollTop.current = offset;
     // At the end, not pulled past either edge, and moving towards the end.
     if (Math.ceil(offset) >= max && offset >= 0 && offset <= max + 1 && towardsEnd) {
-      developerLog('onPaginationTriggered');
+      services.developerLog('onPaginationTriggered');
       void cubit.nextPage();
     }
   };

@@ -5,10 +5,11 @@ import { AppConfigProvider } from '../config/configProvider';
 import type { PdfReaderDescriptor } from '../config/descriptors';
 import type { DocumentAsset } from '../config/records';
 import { appConfigOf, modulesOf, readerDescriptor } from '../config/testing';
-import { AppNavigator } from '../platform/navigator/navigator';
-import { NavigatorView } from '../platform/navigator/NavigatorView';
+import { AppNavigator } from '../toolkit/navigator/navigator';
+import { NavigatorView } from '../toolkit/navigator/NavigatorView';
 import { PdfListScreen } from './PdfListScreen';
 import { AppServicesProvider } from '../navigation/appServices';
+import { PdfReaderServicesProvider } from './readerServices';
 import { testAppServices } from '../navigation/testing';
 import { assetsNamed, fakeEngine, fakeOpener, fakeReaderServices } from './testing';
 
@@ -31,10 +32,12 @@ function setUp() {
   const app = (assets: DocumentAsset[]) => (
     <StrictMode>
       <AppConfigProvider value={config}>
-        <AppServicesProvider value={testAppServices({ pdfReader: services })}>
-          <DescriptorAbove.Provider value={readerDescriptor({ documents: { assets } })}>
-            <NavigatorView navigator={navigator} />
-          </DescriptorAbove.Provider>
+        <AppServicesProvider value={testAppServices()}>
+          <PdfReaderServicesProvider value={services}>
+            <DescriptorAbove.Provider value={readerDescriptor({ documents: { assets } })}>
+              <NavigatorView navigator={navigator} />
+            </DescriptorAbove.Provider>
+          </PdfReaderServicesProvider>
         </AppServicesProvider>
       </AppConfigProvider>
     </StrictMode>

@@ -1,16 +1,24 @@
 import type { PdfReaderDescriptor } from '../config/descriptors';
 import type { DocumentSource } from '../config/records';
 import { ActivityScaffold } from '../ui/scaffold/ActivityScaffold';
-import { useScopedHolder } from '../ui/search/useScopedHolder';
-import { AssetContentSource } from './assetContentSource';
+import { useScopedHolder } from '../toolkit/state/useScopedHolder';
+import { AssetContentSource, type OpenAsset } from './assetContentSource';
 import { PdfCubit } from './pdfCubit';
 import { PdfListBody } from './PdfListBody';
 import { type PdfReaderServices, usePdfReaderServices } from './readerServices';
 
-/** The reader's holder over its documents; an opening started ahead is taken over. */
-export function createCubit(documents: DocumentSource, services: PdfReaderServices): PdfCubit {
-  const source = new AssetContentSource(documents, services.openings, services.assets);
+/**
+ * The reader's holder over its documents, each opened by `open`: by default the document of
+ * the book's live reader session when it has one, else opened anew.
+ */
+export function createCubit(
+  documents: DocumentSource,
+  services: PdfReaderServices,
+  open: OpenAsset = (assetPath, password) => services.sessions.documentFor(assetPath, password),
+): PdfCubit {
+  const source = new AssetContentSource(documents, open, services.assets);
   return new PdfCubit(source, {
+    log: services.developerLog,
     connectivity: services.connectivity,
     probeHost: services.probeHost,
     reportException: services.reportException,

@@ -1,14 +1,14 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PdfReaderDescriptor } from '../config/descriptors';
 import type { DocumentAsset } from '../config/records';
-import { afterNextPaint, whenIdle } from '../platform/idle';
+import { afterNextPaint, whenIdle } from '../toolkit/idle';
 import {
   useIsPageShown,
   useNavigator,
   usePageShownCheck,
-} from '../platform/navigator/NavigatorView';
-import { useHolderState } from '../platform/state/react';
-import { useScopedHolder } from '../ui/search/useScopedHolder';
+} from '../toolkit/navigator/NavigatorView';
+import { useHolderState } from '../toolkit/state/react';
+import { useScopedHolder } from '../toolkit/state/useScopedHolder';
 import type { PdfCubit } from './pdfCubit';
 import { assetIdentity, type PdfDocument } from './pdfDocument';
 import { createCubit } from './PdfListScreen';
@@ -16,8 +16,11 @@ import { PdfListView } from './PdfListView';
 import type { PdfState } from './pdfStates';
 import { usePdfReaderServices } from './readerServices';
 import { openingPage } from './resume/resumeRules';
-import { DocumentPages } from './viewer/documentPages';
-import { PagedView } from './viewer/PagedView';
+import { ResumeStore } from './resume/resumeStore';
+import { reportReaderFailure } from './failures';
+import type { PdfPages } from '../platform/pdf';
+import { DocumentPages } from './session/documentPages';
+import { PagedView } from './viewer/paging/PagedView';
 import { type ViewerBodyProps, ViewerFrame } from './viewer/PdfViewerScreen';
 
 const nothing = () => undefined;
@@ -42,19 +45,44 @@ export function SingleDocumentScreen({
   asset: DocumentAsset;
 }) {
   const services = usePdfReaderServices();
-  const cubit = useScopedHolder(() => createCubit(descriptor.documents, services));
+  const identity = assetIdentity(asset.assetPath);
+  const pages = useScopedHolder(() => {
+    const resume = new ResumeStore(services.preferences);
+    return new DocumentPages({
+      sessions: services.sessions,
+      engine: services.engine,
+      pictures: services.pictures,
+      openingPage: async (pageCount) =>
+        openingPage(await resume.lastPageFor(identity).catch(() => null), pageCount),
+      onError: (error) => reportReaderFailure(services.reportException, error),
+      devicePixelRatio: () => window.devicePixelRatio,
+      whenPainted: (run) => requestAnimationFrame(() => whenIdle(run)),
+    });
+  });
+  // The list's holder opens the book from the session this screen adopted.
+  const cubit = useScopedHolder(() =>
+    createCubit(descriptor.documents, services, (assetPath, password) => {
+      const session = pages.session;
+      return password === undefined && session?.assetPath === assetPath
+        ? session.document()
+        : services.sessions.documentFor(assetPath, password);
+    }),
+  );
   const state = useHolderState(cubit);
   const document = state.kind === 'PdfSingleDocument' ? state.document : null;
+  const bookPages = useBookPagesAfterFirstPage(pages);
   return (
     <ViewerFrame
       descriptor={descriptor}
       title={asset.title}
       identity={assetIdentity(asset.assetPath)}
       document={document}
+      pages={bookPages}
       body={(props) => (
         <SingleDocumentBody
           asset={asset}
           cubit={cubit}
+          pages={pages}
           state={state}
           document={document}
           {...props}
@@ -64,52 +92,60 @@ export function SingleDocumentScreen({
   );
 }
 
+/**
+ * The book's own pages (not a picture standing in), for the frame's contents and search.
+ * Handing them over re-renders the whole frame: that waits for the first page's paint.
+ */
+function useBookPagesAfterFirstPage(pages: DocumentPages): PdfPages | null {
+  const open = useHolderState(pages);
+  const bookPages = open?.handle ? open.pages : null;
+  const [shown, setShown] = useState<PdfPages | null>(null);
+  useEffect(() => {
+    let live = true;
+    afterFirstPage(pages, () => {
+      if (live) setShown(bookPages);
+    });
+    return () => {
+      live = false;
+      setShown(null);
+    };
+  }, [pages, bookPages]);
+  return shown;
+}
+
 function SingleDocumentBody({
   asset,
   cubit,
+  pages,
   state,
   document,
   colour,
   invertPictures,
   resume,
   onError,
-  onPages,
-  pagerRef,
+  jumps,
   mark,
   overlay,
   pageAccessory,
 }: ViewerBodyProps & {
   asset: DocumentAsset;
   cubit: PdfCubit;
+  pages: DocumentPages;
   state: PdfState;
   document: PdfDocument | null;
 }) {
-  const services = usePdfReaderServices();
   const navigator = useNavigator();
   const identity = assetIdentity(asset.assetPath);
-  const pages = useScopedHolder(
-    () =>
-      new DocumentPages({
-        openings: services.openings,
-        engine: services.engine,
-        pictures: services.pictures,
-        openingPage: async (pageCount) =>
-          openingPage(await resume.lastPageFor(identity).catch(() => null), pageCount),
-        onError,
-        devicePixelRatio: () => window.devicePixelRatio,
-        whenPainted: (run) => requestAnimationFrame(() => whenIdle(run)),
-      }),
-  );
   const open = useHolderState(pages);
   const body = useRef<HTMLDivElement | null>(null);
 
   // Before the holder's first load asks for the book, so its page is drawn for this body. A
-  // screen built ahead out of sight waits for the book to be opened for it.
+  // screen built ahead out of sight adopts the session but waits for it to be prepared.
   const isShown = usePageShownCheck();
   useLayoutEffect(() => {
     const element = body.current;
     const box = element && { width: element.clientWidth, height: element.clientHeight };
-    pages.openAhead(asset.assetPath, box, isShown());
+    pages.adopt(asset.assetPath, box, isShown());
     // Measured once: the box the screen had when it was first laid out.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pages, asset.assetPath]);
@@ -118,28 +154,12 @@ function SingleDocumentBody({
     if (document) pages.follow(document.handle);
   }, [pages, document]);
 
-  // The frame's contents and search read the book's own pages, not a picture standing in.
-  // Handing them over re-renders the whole frame: that waits for the first page's paint.
-  const bookPages = open?.handle ? open.pages : null;
-  useEffect(() => {
-    let live = true;
-    afterFirstPage(pages, () => {
-      if (live) onPages(bookPages);
-    });
-    return () => {
-      live = false;
-      onPages(null);
-    };
-    // The sink may change identity on every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bookPages]);
-
   const failed = state.kind === 'PdfError' || state.kind === 'PdfLocked';
   return (
     <div ref={body} style={{ height: '100%', position: 'relative' }}>
       <LoadWhenShown
         cubit={cubit}
-        open={() => services.openings.start(asset.assetPath)}
+        open={() => pages.showing()}
         afterFirstPage={(run) => afterFirstPage(pages, run)}
       />
       {open && !failed ? (
@@ -147,7 +167,7 @@ function SingleDocumentBody({
           <PagedView
             // A stored picture of another page than the book opens at starts it anew.
             key={open.firstPage}
-            ref={pagerRef}
+            jumps={jumps}
             pages={open.pages}
             cache={open.cache}
             firstPage={open.firstPage}
@@ -167,7 +187,11 @@ function SingleDocumentBody({
         <PdfListView
           state={state}
           scrollRef={{ current: null }}
-          onRetry={() => void cubit.loadDocuments()}
+          onRetry={() => {
+            // Another try is another opening of the book.
+            pages.retry();
+            void cubit.loadDocuments();
+          }}
           onRefresh={() => cubit.refreshDocuments()}
           onScroll={nothing}
           onOpen={nothing}
@@ -208,7 +232,7 @@ function LoadWhenShown({
     // picture of the page) paints first, and the holder's states re-render it only then.
     afterNextPaint(() => {
       if (!mounted.current) return;
-      // Opened first, so the pages are drawn from the opening the holder then takes over.
+      // Prepared first, so the pages are drawn from the session the holder then opens from.
       open();
       // The holder's states re-render the whole frame (Share joins the title bar): that waits
       // for the first page, which has the main thread to itself until then. A failed opening

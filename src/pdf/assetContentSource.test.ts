@@ -2,11 +2,15 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { hostileBookPassword } from '../../scripts/book/hostile-books.mjs';
 import { loadNodePdfLibrary } from '../../tests/fixtures/nodePdfLibrary';
-import { createPdfEngine } from '../platform/pdf/engine';
+import { createPdfEngine, type PdfEngine } from '../platform/pdf/engine';
 import { AssetContentSource } from './assetContentSource';
 import { LockedDocumentError } from './contentSource';
 import { AssetPdfDocument } from './pdfDocument';
 import { assetsNamed, fakeOpener, noAssets } from './testing';
+
+const openWith =
+  (engine: Pick<PdfEngine, 'openFromAsset'>) => (assetPath: string, password?: string) =>
+    engine.openFromAsset(assetPath, password);
 
 const request = (page: number, pageToken: string | null = null) => ({
   page,
@@ -34,7 +38,11 @@ describe('AssetContentSource.fetch', () => {
     [20, 2, null],
   ])('%i documents, page %i', async (count, page, names) => {
     const opener = fakeOpener();
-    const source = new AssetContentSource({ assets: assetsNamed(count) }, opener.engine, noAssets);
+    const source = new AssetContentSource(
+      { assets: assetsNamed(count) },
+      openWith(opener.engine),
+      noAssets,
+    );
     if (names === null) {
       await expect(source.fetch(request(page))).rejects.toThrow('Unable to upload document');
       expect(opener.opened).toEqual([]);
@@ -48,7 +56,11 @@ describe('AssetContentSource.fetch', () => {
 
   it('fails the whole page when one document cannot be opened', async () => {
     const opener = fakeOpener({ 'books/2.pdf': new Error('Error parsing asset file!') });
-    const source = new AssetContentSource({ assets: assetsNamed(3) }, opener.engine, noAssets);
+    const source = new AssetContentSource(
+      { assets: assetsNamed(3) },
+      openWith(opener.engine),
+      noAssets,
+    );
     await expect(source.fetch(request(0))).rejects.toThrow('Error parsing asset file!');
     // The first opened, the third was never tried.
     expect(opener.opened).toEqual(['books/1.pdf']);
@@ -57,7 +69,7 @@ describe('AssetContentSource.fetch', () => {
   it('yields records equal to one on the same local copy, never to those of another fetch', async () => {
     const source = new AssetContentSource(
       { assets: assetsNamed(1) },
-      fakeOpener().engine,
+      openWith(fakeOpener().engine),
       noAssets,
     );
     const [first] = (await source.fetch(request(0))).data;
@@ -94,7 +106,7 @@ describe('AssetContentSource with a locked book', () => {
       title: 'Locked',
       coverPath: null,
     };
-    const source = new AssetContentSource({ assets: [asset] }, engine, noAssets);
+    const source = new AssetContentSource({ assets: [asset] }, openWith(engine), noAssets);
 
     const attempt = () => source.fetch(request(0));
     await expect(attempt()).rejects.toEqual(

@@ -1,6 +1,6 @@
 import type { DocumentSource } from '../config/records';
 import type { AssetStore } from '../platform/assets';
-import { type PdfEngine, PdfPasswordError } from '../platform/pdf';
+import { type PdfHandle, PdfPasswordError } from '../platform/pdf';
 import {
   type ContentSource,
   type ContentSourceRequest,
@@ -12,14 +12,17 @@ import { AssetPdfDocument } from './pdfDocument';
 
 export const noDocumentsOnPage = 'Unable to upload document';
 
-/** Pages through the documents packed with the app, copying each one anew on every fetch. */
+/** Opens a document packed with the app: from its reader session, or anew with a password. */
+export type OpenAsset = (assetPath: string, password?: string) => Promise<PdfHandle>;
+
+/** Pages through the documents packed with the app, each opened as `open` opens it. */
 export class AssetContentSource implements ContentSource {
   /** Passwords the reader gave, by asset; kept for this source's life only. */
   private readonly passwords = new Map<string, string>();
 
   constructor(
     private readonly documents: DocumentSource,
-    private readonly engine: Pick<PdfEngine, 'openFromAsset'>,
+    private readonly open: OpenAsset,
     private readonly assets: AssetStore,
   ) {}
 
@@ -39,7 +42,7 @@ export class AssetContentSource implements ContentSource {
       const password = this.passwords.get(entry.assetPath);
       let handle;
       try {
-        handle = await this.engine.openFromAsset(entry.assetPath, password);
+        handle = await this.open(entry.assetPath, password);
       } catch (error) {
         if (!(error instanceof PdfPasswordError)) throw error;
         throw new LockedDocumentError(entry.assetPath, entry.fileName, error.reason === 'wrong');

@@ -1,6 +1,5 @@
 import type { Connectivity } from '../platform/connectivity';
-import { developerLog } from '../platform/log';
-import { Cubit } from '../platform/state/cubit';
+import { Cubit } from '../toolkit/state/cubit';
 import { type ContentSource, documentsPageSize, LockedDocumentError } from './contentSource';
 import { isNetworkFailure, reportReaderFailure, type ReportException } from './failures';
 import type { PdfDocument } from './pdfDocument';
@@ -39,7 +38,7 @@ export class PdfCubit extends Cubit<PdfState> {
     private readonly dependencies: PdfCubitDependencies,
   ) {
     super({ kind: 'PdfInitial' }, pdfStatesEqual);
-    this.log = dependencies.log ?? developerLog;
+    this.log = dependencies.log ?? (() => undefined);
     this.onUncaught = dependencies.onUncaught;
   }
 

@@ -1,4 +1,4 @@
-import { fieldsEqual } from '../platform/state/equality';
+import { fieldsEqual } from '../toolkit/state/equality';
 import type { PdfDocument } from './pdfDocument';
 
 interface Showing<K extends string> {

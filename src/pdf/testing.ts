@@ -3,7 +3,6 @@ import type { DocumentAsset } from '../config/records';
 import type { AssetStore } from '../platform/assets';
 import type { ConnectionKind, Connectivity, HostAddress } from '../platform/connectivity';
 import {
-  OpeningsAhead,
   PagePictures,
   type PdfEngine,
   type PdfHandle,
@@ -17,7 +16,8 @@ import {
 } from './contentSource';
 import { AssetPdfDocument, type PdfDocument } from './pdfDocument';
 import type { PdfReaderServices } from './readerServices';
-import type { ReaderPreferences } from '../navigation/appServices';
+import type { ReaderPreferences } from './readerServices';
+import { ReaderSessions } from './session/readerSession';
 
 export const noAssets: AssetStore = { read: () => Promise.resolve(new Uint8Array()) };
 
@@ -137,7 +137,7 @@ export function fakeReaderServices(overrides: Partial<PdfReaderServices> = {}): 
   const engine = overrides.engine ?? fakeEngine();
   return {
     engine,
-    openings: new OpeningsAhead(engine),
+    sessions: new ReaderSessions(engine),
     pictures: new PagePictures(memoryShelf(), () => Promise.resolve(1)),
     assets: noAssets,
     share: { share: () => Promise.resolve() },
@@ -149,6 +149,7 @@ export function fakeReaderServices(overrides: Partial<PdfReaderServices> = {}): 
       throw error;
     },
     debugPrint: () => undefined,
+    developerLog: () => undefined,
     ...overrides,
   };
 }

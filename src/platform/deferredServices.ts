@@ -2,7 +2,7 @@ import type { AnalyticsChannel } from './analyticsChannel';
 import type { Connectivity } from './connectivity';
 import type { FileStore } from './files';
 import { type HttpClient, NetworkError } from './http';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../toolkit/loadOnce';
 import type { Sharer } from './share';
 import type { UrlLauncher } from './urlLauncher';
 

@@ -20,9 +20,9 @@ import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crash/crashReporter';
 import { createSentryReporter } from './crash/sentryReporter';
 import { platformName, type PlatformName } from './device';
-import { loadOnce } from './loadOnce';
-import { connectNativeBack, connectWebBack } from './navigator/backButton';
-import type { AppNavigator } from './navigator/navigator';
+import { loadOnce } from '../toolkit/loadOnce';
+import { connectNativeBack, connectWebBack } from './backButton';
+import type { ConnectBack } from '../toolkit/navigator/navigator';
 import { type BrowserPdfEngine, createBrowserPdfEngine } from './pdf/browserEngine';
 import { deferredPagePictures } from './pdf/deferredPictures';
 import type { OpensAt, PictureStore } from './pdf/pagePictures';
@@ -51,7 +51,7 @@ export interface Platform {
   connectivity: Connectivity;
   urlLauncher: UrlLauncher;
   systemBars: SystemBars;
-  connectBack: (navigator: AppNavigator) => () => void;
+  connectBack: ConnectBack;
   /** Back pressed on the first page. */
   leaveApp: () => void;
 }

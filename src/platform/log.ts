@@ -1,23 +1,23 @@
 /**
- * The app's log lines. The debug-print hook is silenced at start-up; the plain console
- * print stays on; the developer log is where diagnostic lines go (not shown to readers).
+ * The app's log lines. The plain console print stays on; the developer log is where
+ * diagnostic lines go (not shown to readers).
  */
-type Sink = (text: string) => void;
-
-let debugSink: Sink = (text) => console.debug(text);
-
-export function debugPrint(text: string): void {
-  debugSink(text);
-}
-
-export function silenceDebugPrint(): void {
-  debugSink = () => undefined;
-}
-
 export function consolePrint(text: string): void {
   console.log(text);
 }
 
 export function developerLog(text: string): void {
   console.debug(text);
+}
+
+/**
+ * Where the debug prints go: made once by the composition root, which silences them in the
+ * app; a test hands its own to see what was printed.
+ */
+export interface DebugLog {
+  readonly print: (text: string) => void;
+}
+
+export function silentDebugLog(): DebugLog {
+  return { print: () => undefined };
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock, systemTimers } from '../platform/clock';
 import { NetworkError, type HttpClient, type HttpResponse } from '../platform/http';
 import type { LifecycleObserver } from '../platform/lifecycle';
-import { rePingDelayMs, UsageReporter, UsageReporterInstance } from './usageReporter';
+import { rePingDelayMs, UsageReporter } from './usageReporter';
 
 const analytics = {
   endpointBase: 'https://stats.example.test',
@@ -54,11 +54,9 @@ function setup(options: { firstAnswer?: Answer; manager?: { intervalMs: number }
   let observer: LifecycleObserver = () => undefined;
   const lines: string[] = [];
   const manager = options.manager === undefined ? { intervalMs: 120_000 } : options.manager;
-  const instance = new UsageReporterInstance();
   const reporter = new UsageReporter({
-    instance,
     analytics,
-    interstitialManager: manager,
+    interstitialInterval: manager,
     pingPath: '/v3/ping/',
     eventPath: '/v3/event/',
     lifecycle: {
@@ -77,7 +75,6 @@ function setup(options: { firstAnswer?: Answer; manager?: { intervalMs: number }
   reporter.splashDelays.listen((delay) => splash.push(delay));
   return {
     reporter,
-    instance,
     service,
     lines,
     manager,
@@ -91,12 +88,6 @@ function flags(url: string | undefined) {
   return { l: query.get('l'), f: query.get('f') };
 }
 
-describe('before any reporter exists', () => {
-  it('reading the instance fails with "No initialized"', () => {
-    expect(() => new UsageReporterInstance().get()).toThrow('No initialized');
-  });
-});
-
 beforeEach(() => {
   vi.useFakeTimers({ now: startMs });
 });
@@ -105,9 +96,8 @@ afterEach(() => {
 });
 
 describe('ping', () => {
-  it('sends the exact URL at once, prints it, and becomes the instance', async () => {
-    const { reporter, instance, service, lines } = setup();
-    expect(instance.get()).toBe(reporter);
+  it('sends the exact URL at once and prints it', async () => {
+    const { service, lines } = setup();
     await vi.advanceTimersByTimeAsync(0);
     const url = `https://stats.example.test/v3/ping/?_v=3&a=${analytics.appKey}&l=1&f=0&_cb=${startMs}`;
     expect(service.pings()).toEqual([url]);

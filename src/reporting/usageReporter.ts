@@ -8,33 +8,15 @@ import { applyRemoteSettings, type RemoteSettingsTarget } from './remoteSettings
 import { serviceUrl } from './serviceUrl';
 import { SplashDelays } from './splashDelays';
 
-/** What the reporter needs of the interstitial manager: its interval. */
+/** The time between two interstitials, which the remote settings may change. */
 export interface IntervalHolder {
   intervalMs: number;
 }
 
-/**
- * Where the process-wide reporter is found: the composition root makes one, construction
- * of the reporter fills it, and the ad code reads it at each decision.
- */
-export class UsageReporterInstance {
-  private current: UsageReporter | null = null;
-
-  set(reporter: UsageReporter): void {
-    this.current = reporter;
-  }
-
-  get(): UsageReporter {
-    if (!this.current) throw new Error('No initialized');
-    return this.current;
-  }
-}
-
 export interface UsageReporterOptions {
-  /** Construction makes the new reporter this instance. */
-  instance: UsageReporterInstance;
   analytics: AnalyticsSettings;
-  interstitialManager: IntervalHolder | null;
+  /** Shared with the interstitial manager, which reads it at each decision. */
+  interstitialInterval: IntervalHolder | null;
   pingPath: string;
   eventPath: string;
   lifecycle: AppLifecycle;
@@ -68,7 +50,7 @@ export class UsageReporter implements RemoteSettingsTarget {
   launchPending = true;
   resumedPending = false;
   rePingTimer: TimerHandle | null = null;
-  readonly interstitialManager: IntervalHolder | null;
+  readonly interstitialInterval: IntervalHolder | null;
   adsEnabled = true;
   readonly analytics: AnalyticsSettings;
 
@@ -84,7 +66,7 @@ export class UsageReporter implements RemoteSettingsTarget {
     this.httpClient = options.createHttpClient();
     this.pingPath = options.pingPath;
     this.eventPath = options.eventPath;
-    this.interstitialManager = options.interstitialManager;
+    this.interstitialInterval = options.interstitialInterval;
     this.analytics = options.analytics;
     this.clock = options.clock;
     this.timers = options.timers;
@@ -94,7 +76,6 @@ export class UsageReporter implements RemoteSettingsTarget {
     this.random = options.random ?? Math.random;
     this.print = options.print ?? consolePrint;
 
-    options.instance.set(this);
     options.lifecycle.observe((state) => this.didChangeLifecycleState(state));
     void this.ping();
   }
@@ -180,10 +161,10 @@ export class UsageReporter implements RemoteSettingsTarget {
   }
 
   get setInterstitialInterval(): ((intervalMs: number) => void) | null {
-    const manager = this.interstitialManager;
-    if (!manager) return null;
+    const interval = this.interstitialInterval;
+    if (!interval) return null;
     return (intervalMs) => {
-      manager.intervalMs = intervalMs;
+      interval.intervalMs = intervalMs;
     };
   }
 

@@ -1,4 +1,4 @@
-import type { ReaderPreferences } from '../../navigation/appServices';
+import type { ReaderPreferences } from '../readerServices';
 
 const keyFor = (documentIdentity: string) => `bookmarks:${documentIdentity}`;
 

@@ -7,8 +7,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { OutlineEntry } from '../../platform/pdf';
-import { useCloseOnBack } from '../../platform/navigator/NavigatorView';
-import { labelOf, type PageLabels } from '../viewer/pageLabels';
+import { useCloseOnBack } from '../../toolkit/navigator/NavigatorView';
+import { labelOf, type PageLabels } from '../viewer/controls/pageLabels';
 
 function EntryRows({
   entries,

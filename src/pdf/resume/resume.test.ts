@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryPreferences } from '../testing';
 import { openingPage, parseStoredPage } from './resumeRules';
 import { ResumeStore } from './resumeStore';
+import type { TextPreferenceHandle } from '../readerServices';
 
 describe('resume rules', () => {
   // prettier-ignore
@@ -45,16 +46,55 @@ describe('ResumeStore', () => {
     expect(await store.lastPageFor('asset:books/b.pdf')).toBeNull();
   });
 
-  it('a store that cannot be written loses the page and nothing else', async () => {
-    const failing = {
-      handle: () =>
-        Promise.resolve({
-          getString: () => undefined,
-          setString: () => Promise.reject(new Error('disk full')),
-        }),
+  // The app's handle keeps a value in memory at once and writes the platform's store behind; a
+  // store that refuses writes (a full disk, a web view's storage quota) costs only the relaunch.
+  function refusingDisk(disk: Map<string, string>, refuses: (page: string) => boolean) {
+    const memory = new Map(disk);
+    const handle: TextPreferenceHandle = {
+      getString: (key) => memory.get(key),
+      setString: (key, value) => {
+        memory.set(key, value);
+        if (refuses(value)) return Promise.reject(new Error('disk full'));
+        disk.set(key, value);
+        return Promise.resolve();
+      },
     };
-    const store = new ResumeStore(failing);
-    store.rememberPage('asset:books/a.pdf', 4);
-    expect(await store.lastPageFor('asset:books/a.pdf')).toBeNull();
+    return { handle: () => Promise.resolve(handle) };
+  }
+
+  it('a store that cannot be written keeps the reader turning pages, and a relaunch opens at the last page it kept', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const disk = new Map([['lastPage:asset:books/a.pdf', '2']]);
+      const store = new ResumeStore(refusingDisk(disk, (page) => Number(page) >= 4));
+      for (const page of [3, 4, 5]) store.rememberPage('asset:books/a.pdf', page);
+      store.rememberPage('asset:books/b.pdf', 7);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      // No crash: the refused writes are nobody's unhandled failure.
+      expect(unhandled).toEqual([]);
+      // This run reopens where the reader is.
+      expect(await store.lastPageFor('asset:books/a.pdf')).toBe(5);
+      const relaunched = new ResumeStore(refusingDisk(disk, () => true));
+      expect(await relaunched.lastPageFor('asset:books/a.pdf')).toBe(3);
+      expect(openingPage(await relaunched.lastPageFor('asset:books/b.pdf'), 46)).toBe(1);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
+  it('preferences that cannot even load leave the reader turning pages', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const store = new ResumeStore({ handle: () => Promise.reject(new Error('no storage')) });
+      store.rememberPage('asset:books/a.pdf', 4);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import type { ReaderPreferences } from '../../navigation/appServices';
+import type { ReaderPreferences } from '../readerServices';
 import { parseStoredPage } from './resumeRules';
 
 const keyFor = (documentIdentity: string) => `lastPage:${documentIdentity}`;

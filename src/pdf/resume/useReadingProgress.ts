@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useIsTopPage } from '../../platform/navigator/NavigatorView';
+import { useIsTopPage } from '../../toolkit/navigator/NavigatorView';
 import type { PdfDocument } from '../pdfDocument';
 import type { ResumeStore } from './resumeStore';
 

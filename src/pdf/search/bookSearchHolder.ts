@@ -1,4 +1,4 @@
-import { Cubit } from '../../platform/state/cubit';
+import { Cubit } from '../../toolkit/state/cubit';
 import type { BookTextIndex } from './bookTextIndex';
 import { foldQuery } from './foldText';
 import { type BookHit, searchBook } from './searchBook';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { PdfPages } from '../../platform/pdf';
-import { monotonicNow, yieldToMain } from '../../platform/yieldToMain';
-import type { PageMark } from '../viewer/PageTextLayer';
+import { monotonicNow, yieldToMain } from '../../toolkit/yieldToMain';
+import type { PageMark } from '../viewer/paging/PageTextLayer';
 import {
   activeHit,
   BookSearchHolder,

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../platform/navigator/navigator';
-import { NavigatorView } from '../../platform/navigator/NavigatorView';
+import { AppNavigator } from '../../toolkit/navigator/navigator';
+import { NavigatorView } from '../../toolkit/navigator/NavigatorView';
 import type { PdfEngine, PdfHandle, PdfPages } from '../../platform/pdf';
 import { memoryPreferences, pagesWithoutText } from '../testing';
 import { ResumeStore } from '../resume/resumeStore';
+import { useState } from 'react';
+import { ReaderSessions } from '../session/readerSession';
 import { PdfDocumentView } from './PdfDocumentView';
 
 const handle: PdfHandle = { path: 'documents/book.pdf', pageCount: 3 };
@@ -52,18 +54,28 @@ describe('PdfDocumentView', () => {
     const failure = new Error('worker gone');
     const engine = engineOpening(failure, idlePages);
     const errors: unknown[] = [];
-    const view = (
-      <PdfDocumentView
-        engine={engine}
-        handle={handle}
-        identity="asset:book.pdf"
-        resume={new ResumeStore(memoryPreferences().preferences)}
-        colour="day"
-        onError={(error) => errors.push(error)}
-      />
-    );
+    const sessions = new ReaderSessions(engine);
+    const resume = new ResumeStore(memoryPreferences().preferences);
+    // Each try is a session of its own, as the viewer's screen makes them.
+    function View() {
+      const open = () => sessions.sessionOver('book.pdf', handle);
+      const [session, setSession] = useState(open);
+      return (
+        <PdfDocumentView
+          session={session}
+          identity="asset:book.pdf"
+          resume={resume}
+          colour="day"
+          onError={(error) => errors.push(error)}
+          onRetry={() => {
+            session.cancel();
+            setSession(open());
+          }}
+        />
+      );
+    }
     const navigator = new AppNavigator({
-      routes: new Map([['/reader', () => view]]),
+      routes: new Map([['/reader', () => <View />]]),
       initialRoute: '/reader',
     });
     render(<NavigatorView navigator={navigator} />);

@@ -1,15 +1,17 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
-import type { PdfEngine, PdfHandle, PdfPages } from '../../platform/pdf';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { PdfPages } from '../../platform/pdf';
+import { useHolderState } from '../../toolkit/state/react';
 import { PdfErrorView } from '../PdfErrorView';
 import { openingPage } from '../resume/resumeRules';
 import type { ResumeStore } from '../resume/resumeStore';
-import { PagedView, type PagerHandle } from './PagedView';
-import type { PageMark } from './PageTextLayer';
-import { PageRenderCache } from './pageRenderCache';
-import type { PageColour } from './pageColour';
-import { pageBox } from './pageLayout';
-import { scalesFor } from './renderBudget';
+import type { ReaderSession } from '../session/readerSession';
+import type { PageColour } from './colour/pageColour';
+import type { PageJumps } from './paging/pageJumps';
+import { PagedView } from './paging/PagedView';
+import type { PageMark } from './paging/PageTextLayer';
+import { firstPagePlan } from './rendering/firstPagePlan';
+import { PageRenderCache } from './rendering/pageRenderCache';
 
 interface OpenDocument {
   pages: PdfPages;
@@ -17,99 +19,95 @@ interface OpenDocument {
   firstPage: number;
 }
 
-type Opening = { kind: 'opening' } | { kind: 'open'; document: OpenDocument } | { kind: 'failed' };
-
 /**
- * Opens the document's pages for as long as the view lives, at the page the book was left at.
- * That page starts rendering as soon as the pages are open, into the box the paged view will
- * have, while that view mounts.
+ * Shows the pages of a document the list opened, from the reader session the view adopts, at
+ * the page the book was left at. That page starts drawing as soon as the pages are open, into
+ * the box the paged view will have, while that view mounts.
  */
 export function PdfDocumentView({
-  engine,
-  handle,
+  session,
   identity,
   resume,
   colour,
   invertPictures = false,
   onError,
-  onPages = () => undefined,
-  pagerRef,
+  onRetry,
+  jumps,
   mark = null,
   overlay,
   pageAccessory,
 }: {
-  engine: PdfEngine;
-  handle: PdfHandle;
+  session: ReaderSession;
   /** The book's identity, under which its page is remembered. */
   identity: string;
   resume: ResumeStore;
   colour: PageColour;
   invertPictures?: boolean;
   onError: (error: unknown) => void;
-  /** Told of the open pages, and of their closing (null), for the reader's other controls. */
-  onPages?: (pages: PdfPages | null) => void;
-  pagerRef?: Ref<PagerHandle>;
+  /** Another try after the pages failed to open: another session. */
+  onRetry: () => void;
+  jumps?: PageJumps;
   mark?: PageMark | null;
   /** Shown over the pages once they are open. */
   overlay?: ReactNode;
   pageAccessory?: ReactNode;
 }) {
-  const [opening, setOpening] = useState<Opening>({ kind: 'opening' });
-  const [attempt, setAttempt] = useState(0);
+  const state = useHolderState(session);
+  const [open, setOpen] = useState<OpenDocument | null>(null);
   const body = useRef<HTMLDivElement | null>(null);
+  // A store that cannot be read opens the book at page 1.
+  const pageToOpen = async (pageCount: number) =>
+    openingPage(await resume.lastPageFor(identity).catch(() => null), pageCount);
+
+  useLayoutEffect(() => {
+    const element = body.current;
+    const plan =
+      element && element.clientWidth > 0
+        ? firstPagePlan(
+            { width: element.clientWidth, height: element.clientHeight },
+            pageToOpen,
+            window.devicePixelRatio,
+            false,
+          )
+        : null;
+    session.open(plan, true);
+    // Measured once, when the session is adopted.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [session]);
 
   useEffect(() => {
+    if (state.kind === 'failed') onError(state.error);
+    if (state.kind !== 'open') return;
     let live = true;
-    let opened: OpenDocument | null = null;
-    // A store that cannot be read opens the book at page 1.
-    const lastPage = resume.lastPageFor(identity).catch(() => null);
-    Promise.all([engine.openPages(handle), lastPage]).then(
-      ([pages, last]) => {
-        if (!live) {
-          pages.close();
-          return;
-        }
-        const firstPage = openingPage(last, pages.pageCount);
-        const cache = new PageRenderCache(pages, (error) => onError(error));
-        const element = body.current;
-        if (element && element.clientWidth > 0) {
-          const box = pageBox(
-            { width: element.clientWidth, height: element.clientHeight },
-            pages.pageCount,
-          );
-          cache.show(firstPage, scalesFor(box, firstPage, window.devicePixelRatio));
-        }
-        opened = { pages, cache, firstPage };
-        setOpening({ kind: 'open', document: opened });
-        onPages(pages);
-      },
-      (error: unknown) => {
+    let cache: PageRenderCache | null = null;
+    const { pages, firstPage } = state;
+    void (firstPage ? Promise.resolve(firstPage.page) : pageToOpen(pages.pageCount)).then(
+      (page) => {
         if (!live) return;
-        onError(error);
-        setOpening({ kind: 'failed' });
+        cache = new PageRenderCache(pages, (error) => onError(error));
+        if (firstPage)
+          cache.adoptRender(firstPage.page, firstPage.size, firstPage.scale, firstPage.job);
+        setOpen({ pages, cache, firstPage: page });
       },
     );
     return () => {
       live = false;
-      opened?.cache.close();
-      if (opened) onPages(null);
-      opened?.pages.close();
-      setOpening({ kind: 'opening' });
+      cache?.close();
+      setOpen(null);
     };
-    // A new handle (or another try) opens anew; the error and pages sinks may change identity on
-    // every render.
+    // Each state of the session once; the error sink may change identity on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [engine, handle, identity, resume, attempt]);
+  }, [state]);
 
   return (
     <div ref={body} style={{ height: '100%', position: 'relative' }}>
-      {opening.kind === 'open' ? (
+      {open ? (
         <>
           <PagedView
-            ref={pagerRef}
-            pages={opening.document.pages}
-            cache={opening.document.cache}
-            firstPage={opening.document.firstPage}
+            jumps={jumps}
+            pages={open.pages}
+            cache={open.cache}
+            firstPage={open.firstPage}
             colour={colour}
             invertPictures={invertPictures}
             pageAccessory={pageAccessory}
@@ -119,12 +117,8 @@ export function PdfDocumentView({
           />
           {overlay}
         </>
-      ) : opening.kind === 'failed' ? (
-        <PdfErrorView
-          title="Error"
-          message="The book could not be opened."
-          onRetry={() => setAttempt((count) => count + 1)}
-        />
+      ) : state.kind === 'failed' ? (
+        <PdfErrorView title="Error" message="The book could not be opened." onRetry={onRetry} />
       ) : (
         <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
           <CircularProgress aria-label="Opening" />

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { copyReaderWith, type PdfReaderDescriptor } from '../../config/descriptors';
 import type { PdfPages } from '../../platform/pdf';
 import { ActivityScaffold } from '../../ui/scaffold/ActivityScaffold';
@@ -7,21 +7,23 @@ import { contentsAction } from '../contents/contentsAction';
 import { ContentsDialog } from '../contents/ContentsDialog';
 import { useOutline } from '../contents/useOutline';
 import { reportReaderFailure } from '../failures';
-import type { PdfDocument } from '../pdfDocument';
+import { AssetPdfDocument, type PdfDocument } from '../pdfDocument';
+import { useHolderState } from '../../toolkit/state/react';
+import { useScopedHolder } from '../../toolkit/state/useScopedHolder';
 import { usePdfReaderServices } from '../readerServices';
 import { BookHitsView } from '../search/BookHitsView';
 import { HitStepper } from '../search/HitStepper';
 import { useActiveMark, useBookSearch } from '../search/useBookSearch';
-import type { PagerHandle } from './PagedView';
-import type { PageColour } from './pageColour';
-import type { PageMark } from './PageTextLayer';
+import type { PageColour } from './colour/pageColour';
+import type { PageMark } from './paging/PageTextLayer';
 import { ResumeStore } from '../resume/resumeStore';
-import { invertPicturesAction, pageColourAction } from './pageColourAction';
+import { invertPicturesAction, pageColourAction } from './colour/pageColourAction';
+import { PageJumps } from './paging/pageJumps';
 import { PdfDocumentView } from './PdfDocumentView';
-import { shareAction, shareDocument } from './shareAction';
-import { useInvertPictures, usePageColour } from './usePageColour';
-import { usePageLabels } from './usePageLabels';
-import { readingTheme } from './readingTheme';
+import { shareAction, shareDocument } from './controls/shareAction';
+import { useInvertPictures, usePageColour } from './colour/usePageColour';
+import { usePageLabels } from './controls/usePageLabels';
+import { readingTheme } from './colour/readingTheme';
 import { useAppConfig } from '../../config/configProvider';
 import { BookmarkButton } from '../bookmarks/BookmarkButton';
 import { BookmarkStore } from '../bookmarks/bookmarkStore';
@@ -35,9 +37,8 @@ export interface ViewerBodyProps {
   invertPictures: boolean;
   resume: ResumeStore;
   onError: (error: unknown) => void;
-  /** Told of the book's open pages, and of their closing (null), for the other controls. */
-  onPages: (pages: PdfPages | null) => void;
-  pagerRef: RefObject<PagerHandle | null>;
+  /** The other controls' requests to go to a page, for the pages on screen. */
+  jumps: PageJumps;
   mark: PageMark | null;
   /** Shown over the pages once they are open. */
   overlay: ReactNode;
@@ -55,6 +56,7 @@ export function ViewerFrame({
   title,
   identity,
   document,
+  pages,
   body,
 }: {
   descriptor: PdfReaderDescriptor;
@@ -63,13 +65,14 @@ export function ViewerFrame({
   /** Names the book across openings, for its bookmarks. */
   identity: string;
   document: PdfDocument | null;
+  /** The book's own pages, for its contents and search; null until they are open. */
+  pages: PdfPages | null;
   body: (props: ViewerBodyProps) => ReactNode;
 }) {
   const services = usePdfReaderServices();
   const onError = (error: unknown) => reportReaderFailure(services.reportException, error);
-  const [pages, setPages] = useState<PdfPages | null>(null);
-  const pager = useRef<PagerHandle | null>(null);
-  const jump = (page: number) => pager.current?.jump(page);
+  const jumps = useMemo(() => new PageJumps(), []);
+  const jump = (page: number) => jumps.jump(page);
 
   const outline = useOutline(pages, onError);
   const labels = usePageLabels(pages);
@@ -135,12 +138,10 @@ export function ViewerFrame({
             label: 'Search the book',
             onQuery: (text) => bookSearch.search(text),
             onOpen: () => bookSearch.prepare(),
-            results: (
-              <BookHitsView holder={bookSearch} onOpen={(hit) => pager.current?.jump(hit.page)} />
-            ),
+            results: <BookHitsView holder={bookSearch} onOpen={(hit) => jumps.jump(hit.page)} />,
           }
         : undefined,
-    [bookSearch],
+    [bookSearch, jumps],
   );
 
   return (
@@ -150,8 +151,7 @@ export function ViewerFrame({
         invertPictures,
         resume,
         onError,
-        onPages: setPages,
-        pagerRef: pager,
+        jumps,
         mark,
         overlay: <HitStepper holder={bookSearch} onGo={(hit) => jump(hit.page)} />,
         // Once the book itself is open: its first page is drawn without waiting for it.
@@ -185,18 +185,47 @@ export function PdfViewerScreen({
   descriptor: PdfReaderDescriptor;
   document: PdfDocument;
 }) {
-  const { engine } = usePdfReaderServices();
+  // Another try is another session, and a frame of its own.
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <DocumentSessionViewer
+      key={attempt}
+      descriptor={descriptor}
+      document={document}
+      onRetry={() => setAttempt((count) => count + 1)}
+    />
+  );
+}
+
+function DocumentSessionViewer({
+  descriptor,
+  document,
+  onRetry,
+}: {
+  descriptor: PdfReaderDescriptor;
+  document: PdfDocument;
+  onRetry: () => void;
+}) {
+  const { sessions } = usePdfReaderServices();
+  const session = useScopedHolder(() =>
+    sessions.sessionOver(
+      document instanceof AssetPdfDocument ? document.assetPath : document.identity,
+      document.handle,
+    ),
+  );
+  const state = useHolderState(session);
   return (
     <ViewerFrame
       descriptor={descriptor}
       title={document.title}
       identity={document.identity}
       document={document}
+      pages={state.kind === 'open' ? state.pages : null}
       body={(props) => (
         <PdfDocumentView
-          engine={engine}
-          handle={document.handle}
+          session={session}
           identity={document.identity}
+          onRetry={onRetry}
           {...props}
         />
       )}

@@ -1,6 +1,6 @@
-import { useStoreValue } from '../state/react';
-import { whenIdle } from '../idle';
-import { loadOnce } from '../loadOnce';
+import { useStoreValue } from '../../toolkit/state/react';
+import { whenIdle } from '../../toolkit/idle';
+import { loadOnce } from '../../toolkit/loadOnce';
 import type { AdError, AdsSdk, BannerAd, BannerViewProps } from './sdk';
 
 const notLoaded: AdError = { code: 0, message: 'The ads SDK could not be loaded.' };

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useStoreValue } from '../state/react';
+import { useStoreValue } from '../../toolkit/state/react';
 import type {
   AdError,
   AdsSdk,

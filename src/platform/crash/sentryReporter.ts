@@ -1,4 +1,4 @@
-import { whenIdle } from '../idle';
+import { whenIdle } from '../../toolkit/idle';
 import type { CrashReporter, CrashReporterOptions } from './crashReporter';
 import type { StartedSdk } from './sentrySdk';
 

@@ -1,6 +1,6 @@
 import type { AssetStore } from '../assets';
 import type { FileStore } from '../files';
-import { loadOnce } from '../loadOnce';
+import { loadOnce } from '../../toolkit/loadOnce';
 import type { PdfEngine } from './engine';
 
 /** The browser's engine, its own code in a chunk that `loadCode` fetches ahead of any use. */
@@ -42,15 +42,18 @@ async function importEngine(
   assets: AssetStore,
   loadFiles: () => Promise<FileStore>,
 ): Promise<PdfEngine> {
-  const [{ createPdfEngine }, { startPdfWorker }, files] = await Promise.all([
+  const [{ createPdfEngine }, { createPdfWorkerPort }, files] = await Promise.all([
     import('./engine'),
     import('./workerPort'),
     loadFiles(),
   ]);
+  // This engine's one worker, made at its first use and serving every document.
+  let port: Worker | null = null;
+  const startWorker = () => (port ??= createPdfWorkerPort());
   return createPdfEngine({
     assets,
     files,
-    loadLibrary: async () => (await import('./library')).library,
-    startWorker: () => void startPdfWorker(),
+    loadLibrary: async () => (await import('./library')).createLibrary(startWorker()),
+    startWorker: () => void startWorker(),
   });
 }

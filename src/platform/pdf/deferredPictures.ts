@@ -1,4 +1,4 @@
-import { loadOnce } from '../loadOnce';
+import { loadOnce } from '../../toolkit/loadOnce';
 import type { PictureStore } from './pagePictures';
 
 /**

@@ -7,7 +7,7 @@ import { type PictureArea, pictureAreasOf } from './pictureAreas';
 import { type CreateAnnotationLayer, type LinkHandlers, layOutLinks } from './linkLayer';
 import { RenderCancelled } from './renderCancelled';
 import { type CreateTextLayer, layOutText, type TextLayerJob } from './textLayer';
-import { loadOnce } from '../loadOnce';
+import { loadOnce } from '../../toolkit/loadOnce';
 
 export { RenderCancelled };
 export type { OutlineEntry, TextLayerJob };

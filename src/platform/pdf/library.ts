@@ -2,39 +2,41 @@
 import { AnnotationLayer, PDFWorker, TextLayer, getDocument } from 'pdfjs-dist';
 import type { PdfLibrary } from './engine';
 import './textLayer.css';
-import { startPdfWorker } from './workerPort';
 
-// Handed to pdf.js as soon as pdf.js is here, so their handshake runs while the book is read.
-const worker = PDFWorker.create({ port: startPdfWorker() });
-
-export const library: PdfLibrary = {
-  getDocument: (bytes, password) =>
-    getDocument({ data: bytes, worker, stopAtErrors: true, password }).promise,
-  createTextLayer: (parameters) => new TextLayer(parameters),
-  createAnnotationLayer: ({ div, page, viewport, linkService }) => {
-    const layer = new AnnotationLayer({
-      div,
-      page,
-      viewport,
-      linkService,
-      accessibilityManager: null,
-      annotationCanvasMap: null,
-      annotationEditorUIManager: null,
-      structTreeLayer: null,
-      commentManager: null,
-      annotationStorage: null,
-    });
-    return {
-      render: ({ annotations, renderForms }) =>
-        layer.render({
-          annotations,
-          renderForms,
-          viewport,
-          div: div as HTMLDivElement,
-          page,
-          // pdf.js types its own link service here; ours has the part links use.
-          linkService: linkService as unknown as Parameters<typeof layer.render>[0]['linkService'],
-        }),
-    };
-  },
-};
+/** pdf.js over the engine's worker, handed over at once so that their handshake runs while the book is read. */
+export function createLibrary(port: Worker): PdfLibrary {
+  const worker = PDFWorker.create({ port });
+  return {
+    getDocument: (bytes, password) =>
+      getDocument({ data: bytes, worker, stopAtErrors: true, password }).promise,
+    createTextLayer: (parameters) => new TextLayer(parameters),
+    createAnnotationLayer: ({ div, page, viewport, linkService }) => {
+      const layer = new AnnotationLayer({
+        div,
+        page,
+        viewport,
+        linkService,
+        accessibilityManager: null,
+        annotationCanvasMap: null,
+        annotationEditorUIManager: null,
+        structTreeLayer: null,
+        commentManager: null,
+        annotationStorage: null,
+      });
+      return {
+        render: ({ annotations, renderForms }) =>
+          layer.render({
+            annotations,
+            renderForms,
+            viewport,
+            div: div as HTMLDivElement,
+            page,
+            // pdf.js types its own link service here; ours has the part links use.
+            linkService: linkService as unknown as Parameters<
+              typeof layer.render
+            >[0]['linkService'],
+          }),
+      };
+    },
+  };
+}

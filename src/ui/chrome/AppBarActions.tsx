@@ -1,6 +1,6 @@
 import { lazy, Suspense, useMemo } from 'react';
 import type { ActionContext, AppBarAction } from '../../config/records';
-import { useNavigator } from '../../platform/navigator/NavigatorView';
+import { useNavigator } from '../../toolkit/navigator/NavigatorView';
 import { ActionButton } from './ActionButton';
 import { layoutActions } from './actionLayout';
 

@@ -4,7 +4,7 @@ import { aboutRoute } from '../../config/routes';
 import { iconRef, materialIconFamily, type DrawerElement } from '../../config/records';
 import { cssColor, withOpacity } from '../../config/theme/colors';
 import { textStyleCss } from '../../config/theme/muiTheme';
-import { useNavigator } from '../../platform/navigator/NavigatorView';
+import { useNavigator } from '../../toolkit/navigator/NavigatorView';
 import { useServices } from '../../navigation/appServices';
 import { useScreenTheme } from '../theme/screenTheme';
 import { drawerEntryTitle } from './drawerEntryTitle';

@@ -1,4 +1,4 @@
-import { chunked } from '../../platform/chunked';
+import { chunked } from '../../toolkit/chunked';
 import { useIdleAfterPaint } from './useIdleAfterPaint';
 
 const inkWarmUp = chunked(() => import('./InkWarmUp').then((module) => module.InkWarmUp));

@@ -1,7 +1,7 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { useState } from 'react';
 import { iconRef, materialIconFamily } from '../../config/records';
-import { useIsPageShown, useNavigator } from '../../platform/navigator/NavigatorView';
+import { useIsPageShown, useNavigator } from '../../toolkit/navigator/NavigatorView';
 import { Icon } from './icons/Icon';
 import { materialCodePoints } from './icons/materialGlyphs';
 import type { LeadingControl as LeadingKind } from './navigationKind';

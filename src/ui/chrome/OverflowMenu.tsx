@@ -1,7 +1,7 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem } from '@mui/material';
 import { useCallback, useState } from 'react';
-import { useCloseOnBack } from '../../platform/navigator/NavigatorView';
+import { useCloseOnBack } from '../../toolkit/navigator/NavigatorView';
 import type { ActionContext, MenuItemConfig } from '../../config/records';
 import { cssColor } from '../../config/theme/colors';
 import { useScreenTheme } from '../theme/screenTheme';

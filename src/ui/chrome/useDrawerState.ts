@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useCloseOnBack } from '../../platform/navigator/NavigatorView';
+import { useCloseOnBack } from '../../toolkit/navigator/NavigatorView';
 
 /** Whether the screen's drawer is open; back closes an open drawer before anything else. */
 export function useDrawerState() {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { afterNextPaint, whenIdle } from '../../platform/idle';
+import { afterNextPaint, whenIdle } from '../../toolkit/idle';
 
 /** False until the app is first idle after the component's first paint. */
 export function useIdleAfterPaint(): boolean {

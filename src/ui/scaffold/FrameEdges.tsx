@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useDeferredValue, type ReactNode } from 'react';
-import { useIsTopPage } from '../../platform/navigator/NavigatorView';
+import { useIsTopPage } from '../../toolkit/navigator/NavigatorView';
 import { LazyAppDrawer } from '../chrome/LazyAppDrawer';
 import type { useDrawerState } from '../chrome/useDrawerState';
 

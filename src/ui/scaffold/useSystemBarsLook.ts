@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { cssColor, estimateBrightness } from '../../config/theme/colors';
 import type { AppTheme } from '../../config/theme/records';
 import { useServices } from '../../navigation/appServices';
-import { useIsTopPage } from '../../platform/navigator/NavigatorView';
+import { useIsTopPage } from '../../toolkit/navigator/NavigatorView';
 import type { SystemBarsLook } from '../../platform/systemBars';
 
 /** The system bars over a screen of this theme: its app bar on top, its background below. */

@@ -11,7 +11,7 @@ import { Fragment, type ReactNode, useId } from 'react';
 import type { ActivityDescriptor } from '../../config/descriptors';
 import { textStyleCss } from '../../config/theme/muiTheme';
 import { useServices } from '../../navigation/appServices';
-import { useNavigator } from '../../platform/navigator/NavigatorView';
+import { useNavigator } from '../../toolkit/navigator/NavigatorView';
 import { useScreenTheme } from '../theme/screenTheme';
 import { SearchModeSlot } from './searchSlots';
 

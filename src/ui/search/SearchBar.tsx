@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { useCallback } from 'react';
 import { cssColor } from '../../config/theme/colors';
-import { useBackHandler } from '../../platform/navigator/NavigatorView';
-import { useHolderState } from '../../platform/state/react';
+import { useBackHandler } from '../../toolkit/navigator/NavigatorView';
+import { useHolderState } from '../../toolkit/state/react';
 import type { QueryHandler } from './onQueryChanged';
 import { SearchField } from './SearchField';
 import { useSearchEverOpened } from './useSearchEverOpened';

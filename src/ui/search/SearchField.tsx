@@ -9,7 +9,7 @@ import {
 import { iconRef, materialIconFamily } from '../../config/records';
 import { cssColor, withOpacity } from '../../config/theme/colors';
 import { textStyleCss } from '../../config/theme/muiTheme';
-import { useHolderListener, useHolderState } from '../../platform/state/react';
+import { useHolderListener, useHolderState } from '../../toolkit/state/react';
 import { Icon } from '../chrome/icons/Icon';
 import { materialCodePoints } from '../chrome/icons/materialGlyphs';
 import type { QueryHandler } from './onQueryChanged';

@@ -2,7 +2,7 @@ import type Fuse from 'fuse.js';
 import type { IFuseOptions } from 'fuse.js';
 import type { ActivityModule } from '../../config/appConfig';
 import { type ActivityDescriptor, descriptorsEqual } from '../../config/descriptors';
-import { ValueSet } from '../../platform/state/equality';
+import { ValueSet } from '../../toolkit/state/equality';
 
 /**
  * Bitap matching over plain strings. Tokenising and match-all-tokens are off (fuse.js only uses

@@ -1,6 +1,6 @@
 import type { ActivityModule } from '../../config/appConfig';
 import type { ActivityDescriptor } from '../../config/descriptors';
-import { chunked } from '../../platform/chunked';
+import { chunked } from '../../toolkit/chunked';
 import type { ResultViewProps } from './ResultView';
 
 // The search's result view and matching are not needed for a screen's first paint: their code

@@ -1,4 +1,4 @@
-import { EventHolder } from '../../platform/state/eventHolder';
+import { EventHolder } from '../../toolkit/state/eventHolder';
 import { FocusNode } from './focusNode';
 
 export type SearchEvent = 'OpenSearch' | 'CloseSearch';

@@ -1,6 +1,6 @@
 import { type ActivityDescriptor, descriptorsEqual } from '../../config/descriptors';
-import { Cubit } from '../../platform/state/cubit';
-import { listsEqual } from '../../platform/state/equality';
+import { Cubit } from '../../toolkit/state/cubit';
+import { listsEqual } from '../../toolkit/state/equality';
 
 export interface NoQuery {
   readonly kind: 'NoQuery';

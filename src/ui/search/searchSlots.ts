@@ -1,4 +1,4 @@
-import { createProvider } from '../../platform/state/react';
+import { createProvider } from '../../toolkit/state/react';
 import type { SearchModeHolder } from './searchModeHolder';
 import type { SearchResultsHolder } from './searchResultsHolder';
 

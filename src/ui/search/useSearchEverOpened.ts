@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useHolderState } from '../../platform/state/react';
+import { useHolderState } from '../../toolkit/state/react';
 import { SearchModeSlot } from './searchSlots';
 
 /** Whether the screen's search has been opened since the screen mounted. */

@@ -14,6 +14,9 @@ export const libraries = [
   { books: 2, port: appPort + 1400 },
 ] as const;
 
+/** A dev server (npm start) that a test starts and edits the configuration of. */
+export const devServerPort = appPort + 2100;
+
 export type LibrarySize = (typeof libraries)[number]['books'];
 
 export function libraryUrl(books: LibrarySize): string {

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import type { PageSize } from '../../../platform/pdf';
+import type { PageLook } from '../colour/pageColour';
+import type { Point } from './pagerReducer';
+import { type Box, fitScale } from '../rendering/renderBudget';
+import { useHostedCanvas } from '../rendering/useHostedCanvas';
+
+const settleMs = 220;
+
+/** Puts an engine-made canvas into the page's box. */
+function CanvasHost({ canvas }: { canvas: HTMLCanvasElement | undefined }) {
+  const host = useHostedCanvas<HTMLDivElement>(canvas);
+  return <div ref={host} style={{ position: 'absolute', inset: 0 }} />;
+}
+
+/** One page, fitted to the box, shifted sideways by `offset`, and zoomed and panned by the pager. */
+export function PageSlot({
+  page,
+  size,
+  box,
+  current,
+  offset,
+  zoom,
+  pan,
+  settle,
+  canvas,
+  look,
+  onSettled,
+  children,
+  textLayer,
+}: {
+  page: number;
+  size: PageSize;
+  box: Box;
+  current: boolean;
+  offset: number;
+  zoom: number;
+  pan: Point;
+  settle: boolean;
+  /** Absent until the page is rendered. */
+  canvas: HTMLCanvasElement | undefined;
+  look: PageLook;
+  onSettled: () => void;
+  /** Drawn over the page, at its scale. */
+  children?: ReactNode;
+  /** The page's selectable text, laid over the drawing. */
+  textLayer?: ReactNode;
+}) {
+  const fit = fitScale(size, box);
+  return (
+    <div
+      data-page={page}
+      data-painted={canvas ? 'true' : 'false'}
+      aria-hidden={!current}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        transform: `translateX(${offset}px)`,
+        transition: settle ? `transform ${settleMs}ms ease-out` : 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      onTransitionEnd={onSettled}
+    >
+      <div
+        role="group"
+        aria-label={`Page ${page}`}
+        style={{
+          position: 'relative',
+          flexShrink: 0,
+          width: size.width * fit,
+          height: size.height * fit,
+          background: '#fff',
+          boxShadow: '0 1px 4px rgba(0,0,0,.4)',
+          transform: `translate(${pan.x}px, ${pan.y}px) scale(${zoom})`,
+          transformOrigin: 'center',
+          filter: look.filter,
+        }}
+      >
+        <CanvasHost canvas={canvas} />
+        {children}
+        {textLayer}
+        {/* Last, so that it tints whatever is drawn over the page too. */}
+        {look.paper && (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: look.paper,
+              mixBlendMode: 'multiply',
+              pointerEvents: 'none',
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

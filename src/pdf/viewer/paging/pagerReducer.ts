@@ -1,0 +1,230 @@
+import type { PageSize } from '../../../platform/pdf';
+import { type Box, fitScale } from '../rendering/renderBudget';
+
+export const maxZoom = 5;
+export const doubleTapZoom = 2.5;
+/** The share of the page's width a drag must travel to turn the page. */
+export const swipeShare = 0.2;
+/** A release faster than this (px/ms) turns the page however short the drag. */
+export const flingVelocity = 0.4;
+/** Past the first and the last page the pages move this many times less than the finger. */
+export const edgeResistance = 3;
+/** A second tap within this time of the first makes a double tap; else the first is a tap. */
+export const doubleTapMs = 300;
+/** How far apart the two taps of a double tap may land. */
+export const doubleTapSlop = 30;
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A tap waiting to learn whether a second one follows; `at` is from the box's centre. */
+export interface PendingTap {
+  readonly at: Point;
+  readonly time: number;
+}
+
+export interface PagerState {
+  readonly page: number;
+  /** Sideways offset of the pages: where the finger holds them, or where a turn glides from. */
+  readonly drag: number;
+  /** The pages glide into place (a transition) rather than follow the finger. */
+  readonly settle: boolean;
+  /** The current page's zoom once the fingers are lifted. */
+  readonly zoom: number;
+  /** The pinch in progress, relative to `zoom`. */
+  readonly pinch: number;
+  /** The current page's offset from the centre: panned while zoomed, scrolled when taller. */
+  readonly pan: Point;
+  /** The app bar and the page bar are out of the way. */
+  readonly barsHidden: boolean;
+  readonly pendingTap: PendingTap | null;
+}
+
+/** What the rules need to know of the screen at the moment of an action. */
+export interface PagerLayout {
+  readonly pageCount: number;
+  readonly box: Box;
+  /** The size of the current page. */
+  readonly pageSize: PageSize;
+}
+
+/** Points (`focus`, `at`) are measured from the centre of the box. */
+export type PagerAction =
+  | { readonly kind: 'go'; readonly page: number; readonly layout: PagerLayout }
+  | { readonly kind: 'drag'; readonly dx: number; readonly layout: PagerLayout }
+  | {
+      readonly kind: 'release';
+      readonly dx: number;
+      /** px/ms, negative towards the next page. */
+      readonly velocity: number;
+      readonly layout: PagerLayout;
+    }
+  /** The frame after a turn: the pages start gliding from where the finger left them. */
+  | { readonly kind: 'glide' }
+  | { readonly kind: 'settled' }
+  | {
+      readonly kind: 'pinch';
+      /** Relative to the fingers' distance when the pinch began. */
+      readonly factor: number;
+      readonly focus: Point;
+      readonly layout: PagerLayout;
+    }
+  | { readonly kind: 'pinchEnd'; readonly layout: PagerLayout }
+  | { readonly kind: 'pan'; readonly dx: number; readonly dy: number; readonly layout: PagerLayout }
+  | {
+      readonly kind: 'tap';
+      readonly at: Point;
+      readonly time: number;
+      readonly layout: PagerLayout;
+    }
+  /** `doubleTapMs` after the tap of that `time`: no second tap came. */
+  | { readonly kind: 'tapTimeout'; readonly time: number }
+  /** The box changed size from `from`; a box of no size is the first measurement. */
+  | { readonly kind: 'resize'; readonly from: Box; readonly layout: PagerLayout };
+
+/** No pan: the page's centre on the box's. */
+export const centre: Point = { x: 0, y: 0 };
+
+export const initialPagerState: PagerState = {
+  page: 1,
+  drag: 0,
+  settle: false,
+  zoom: 1,
+  pinch: 1,
+  pan: centre,
+  barsHidden: false,
+  pendingTap: null,
+};
+
+/** Adding 0 turns -0 into 0, so a page clamped to the centre equals `centre`. */
+const clamp = (value: number, low: number, high: number) =>
+  Math.min(high, Math.max(low, value)) + 0;
+
+export const isZoomed = (state: PagerState) => state.zoom > 1.01;
+
+/** How far the page at `zoom` may move from the centre before an edge comes inside the box. */
+function panLimits(zoom: number, { pageSize, box }: PagerLayout): Point {
+  const fit = fitScale(pageSize, box);
+  return {
+    x: Math.max(0, (pageSize.width * fit * zoom - box.width) / 2),
+    y: Math.max(0, (pageSize.height * fit * zoom - box.height) / 2),
+  };
+}
+
+/** Panned no further than the zoomed page's edges reach past the box. */
+function clampPan(pan: Point, zoom: number, layout: PagerLayout): Point {
+  const max = panLimits(zoom, layout);
+  return { x: clamp(pan.x, -max.x, max.x), y: clamp(pan.y, -max.y, max.y) };
+}
+
+/** A page at its fit starts at its top: centred when it fits, its top edge up when taller. */
+export function restingPan(layout: PagerLayout): Point {
+  return { x: 0, y: panLimits(1, layout).y };
+}
+
+/**
+ * The pan that keeps the page's point under `focus` in place when the page's scale is
+ * multiplied by `ratio` (the page scales about its own centre, which sits at `pan`).
+ */
+export function panAbout(pan: Point, focus: Point, ratio: number): Point {
+  return { x: focus.x - (focus.x - pan.x) * ratio, y: focus.y - (focus.y - pan.y) * ratio };
+}
+
+/** +1 for the next page, -1 for the previous one, 0 to stay. */
+function turnOf(dx: number, velocity: number, width: number): -1 | 0 | 1 {
+  if (dx > width * swipeShare || velocity > flingVelocity) return -1;
+  if (dx < -width * swipeShare || velocity < -flingVelocity) return 1;
+  return 0;
+}
+
+/** Any page change, even to the page shown, starts it unzoomed and at its top. */
+function goTo(state: PagerState, page: number, layout: PagerLayout): PagerState {
+  return {
+    ...state,
+    page: clamp(page, 1, layout.pageCount),
+    zoom: 1,
+    pinch: 1,
+    pan: restingPan(layout),
+  };
+}
+
+/** The second tap of a double tap: zoom in about it, or back out to the fit. */
+function doubleTap(state: PagerState, at: Point, layout: PagerLayout): PagerState {
+  const zoom = isZoomed(state) ? 1 : doubleTapZoom;
+  const pan = clampPan(panAbout(state.pan, at, zoom / state.zoom), zoom, layout);
+  return { ...state, zoom, pinch: 1, pan, pendingTap: null };
+}
+
+function isSecondTap(first: PendingTap | null, at: Point, time: number): boolean {
+  return (
+    first !== null &&
+    time - first.time < doubleTapMs &&
+    Math.hypot(at.x - first.at.x, at.y - first.at.y) < doubleTapSlop
+  );
+}
+
+/** Returns the same state object when nothing changes, so the view is left alone. */
+export function pagerReducer(state: PagerState, action: PagerAction): PagerState {
+  switch (action.kind) {
+    case 'go':
+      return goTo(state, action.page, action.layout);
+    case 'drag': {
+      const { page } = state;
+      const pastEdge =
+        (action.dx > 0 && page === 1) || (action.dx < 0 && page === action.layout.pageCount);
+      const drag = pastEdge ? action.dx / edgeResistance : action.dx;
+      return { ...state, settle: false, drag, pendingTap: null };
+    }
+    case 'release': {
+      const width = action.layout.box.width || 1;
+      const turn = turnOf(action.dx, action.velocity, width);
+      const target = state.page + turn;
+      if (turn === 0 || target < 1 || target > action.layout.pageCount)
+        return { ...state, settle: true, drag: 0 };
+      // The pages stay where the finger left them, seen from the new page, until they glide.
+      return {
+        ...goTo(state, target, action.layout),
+        settle: true,
+        drag: action.dx + turn * width,
+      };
+    }
+    case 'glide':
+      // A drag that began since the turn has the pages now.
+      return state.settle && state.drag !== 0 ? { ...state, drag: 0 } : state;
+    case 'settled':
+      return state.settle ? { ...state, settle: false } : state;
+    case 'pinch': {
+      const scale = clamp(state.zoom * action.factor, 1, maxZoom);
+      const ratio = scale / (state.zoom * state.pinch);
+      const pan = clampPan(panAbout(state.pan, action.focus, ratio), scale, action.layout);
+      return { ...state, pinch: scale / state.zoom, pan, pendingTap: null };
+    }
+    case 'pinchEnd': {
+      const zoom = clamp(state.zoom * state.pinch, 1, maxZoom);
+      return { ...state, zoom, pinch: 1, pan: clampPan(state.pan, zoom, action.layout) };
+    }
+    case 'pan': {
+      const moved = { x: state.pan.x + action.dx, y: state.pan.y + action.dy };
+      return { ...state, pan: clampPan(moved, state.zoom, action.layout), pendingTap: null };
+    }
+    case 'tap':
+      if (isSecondTap(state.pendingTap, action.at, action.time))
+        return doubleTap(state, action.at, action.layout);
+      return { ...state, pendingTap: { at: action.at, time: action.time } };
+    case 'tapTimeout':
+      if (state.pendingTap?.time !== action.time) return state;
+      return { ...state, barsHidden: !state.barsHidden, pendingTap: null };
+    case 'resize': {
+      const { from, layout } = action;
+      if (from.width <= 0 || from.height <= 0)
+        return isZoomed(state) ? state : { ...state, pan: restingPan(layout) };
+      // The page's top keeps its distance from the box's top.
+      const shifted = { x: state.pan.x, y: state.pan.y - (layout.box.height - from.height) / 2 };
+      return { ...state, pan: clampPan(shifted, state.zoom, layout) };
+    }
+    default:
+      return action satisfies never;
+  }
+}

@@ -1,0 +1,75 @@
+import { useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import type { PageSize } from '../../../platform/pdf';
+import {
+  doubleTapMs,
+  initialPagerState,
+  isZoomed,
+  type PagerLayout,
+  pagerReducer,
+  type Point,
+} from './pagerReducer';
+import { type Box, fitScale } from '../rendering/renderBudget';
+import { useGestures } from './useGestures';
+
+/** The pager's state, driven by the finger through the returned pointer handlers. */
+export function usePager({
+  pageCount,
+  firstPage,
+  box,
+  viewport,
+  sizeOf,
+}: {
+  pageCount: number;
+  firstPage: number;
+  box: Box;
+  /** The element the box is measured from; finger positions are taken relative to it. */
+  viewport: HTMLElement | null;
+  sizeOf: (page: number) => PageSize;
+}) {
+  const [state, dispatch] = useReducer(pagerReducer, firstPage, (page) => ({
+    ...initialPagerState,
+    page,
+  }));
+  const { width, height } = sizeOf(state.page);
+  const layout = useMemo<PagerLayout>(
+    () => ({ pageCount, box, pageSize: { width, height } }),
+    [pageCount, box, width, height],
+  );
+
+  const previousBox = useRef<Box>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    if (box === previousBox.current || box.width === 0) return;
+    dispatch({ kind: 'resize', from: previousBox.current, layout });
+    previousBox.current = box;
+  }, [box, layout]);
+
+  const go = useCallback((page: number) => dispatch({ kind: 'go', page, layout }), [layout]);
+  const onSettled = useCallback(() => dispatch({ kind: 'settled' }), []);
+
+  /** A point on the screen, from the box's centre. */
+  const fromCentre = (point: Point): Point => {
+    const rect = viewport?.getBoundingClientRect();
+    if (!rect) return { x: 0, y: 0 };
+    return { x: point.x - rect.left - rect.width / 2, y: point.y - rect.top - rect.height / 2 };
+  };
+
+  const gestures = useGestures({
+    isZoomed: () => isZoomed(state),
+    canScroll: () => height * fitScale(layout.pageSize, box) > box.height + 1,
+    onDrag: (dx) => dispatch({ kind: 'drag', dx, layout }),
+    onDragEnd: (dx, velocity) => {
+      dispatch({ kind: 'release', dx, velocity, layout });
+      requestAnimationFrame(() => dispatch({ kind: 'glide' }));
+    },
+    onPinch: (factor, midpoint) =>
+      dispatch({ kind: 'pinch', factor, focus: fromCentre(midpoint), layout }),
+    onPinchEnd: () => dispatch({ kind: 'pinchEnd', layout }),
+    onPan: (dx, dy) => dispatch({ kind: 'pan', dx, dy, layout }),
+    onTap: (at, time) => {
+      dispatch({ kind: 'tap', at: fromCentre(at), time, layout });
+      setTimeout(() => dispatch({ kind: 'tapTimeout', time }), doubleTapMs);
+    },
+  });
+
+  return { state, go, gestures, onSettled };
+}
