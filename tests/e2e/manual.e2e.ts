@@ -327,3 +327,32 @@ test('the links over a contents page have no serious accessibility violations', 
       .map((violation) => ({ rule: violation.id, nodes: violation.nodes.length })),
   ).toEqual([]);
 });
+
+for (const [side, viewport] of [
+  ['portrait', devices['Pixel 7'].viewport],
+  ['landscape', devices['Pixel 7 landscape'].viewport],
+] as const) {
+  test.describe(side, () => {
+    test.use({ viewport });
+
+    test('a tap on the outer fifth of the screen turns the page; one in the middle hides the bars', async ({
+      page,
+    }) => {
+      await openManual(page);
+      const view = await pagesView(page).boundingBox();
+      if (!view) throw new Error('The pages are not on screen');
+      // Low on the screen, clear of the indicator and the bookmark control at the top.
+      const y = view.y + view.height * 0.85;
+      await page.touchscreen.tap(view.x + view.width * 0.92, y);
+      await expect(pageIndicator(page)).toHaveText(`ii (${of(2)})`);
+      await page.touchscreen.tap(view.x + view.width * 0.92, y);
+      await expect(pageIndicator(page)).toHaveText(`iii (${of(3)})`);
+      await page.touchscreen.tap(view.x + view.width * 0.08, y);
+      await expect(pageIndicator(page)).toHaveText(`ii (${of(2)})`);
+      await expect(pagesView(page)).toHaveAttribute('data-bars', 'shown');
+      await page.touchscreen.tap(view.x + view.width / 2, y);
+      await expect(pagesView(page)).toHaveAttribute('data-bars', 'hidden');
+      await expect(pageIndicator(page)).toHaveText(`ii (${of(2)})`);
+    });
+  });
+}
