@@ -10,6 +10,7 @@ import {
   deferredConnectivity,
   deferredNativeHttpClient,
   deferredSharer,
+  deferredSystemBars,
   deferredUrlLauncher,
 } from './deferredServices';
 import { deferredAdsSdk } from './ads/deferredAds';
@@ -28,7 +29,7 @@ import { deferredPagePictures } from './pdf/deferredPictures';
 import type { OpensAt, PictureStore } from './pdf/pagePictures';
 import { createPreferenceStore, type PreferenceStore } from './preferences';
 import type { Sharer } from './share';
-import { createNativeSystemBars, createWebSystemBars, type SystemBars } from './systemBars';
+import type { SystemBars } from './systemBars';
 import type { UrlLauncher } from './urlLauncher';
 
 /** Every platform service the app reaches, picked once at start. */
@@ -97,7 +98,7 @@ export function createPlatform({ webAds }: PlatformChoices): Platform {
     share: deferredSharer(native, loadFiles),
     connectivity: deferredConnectivity(),
     urlLauncher: deferredUrlLauncher(native),
-    systemBars: native ? createNativeSystemBars() : createWebSystemBars(),
+    systemBars: deferredSystemBars(native),
     connectBack: native ? connectNativeBack : connectWebBack,
     leaveApp: () => {
       if (native) void App.exitApp();

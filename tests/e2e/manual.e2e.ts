@@ -185,13 +185,13 @@ for (const [side, viewport] of [
       const night = await chrome();
       for (const pixel of Object.values(night)) expect(luminance(pixel)).toBeLessThan(40);
       // The browser's bar (the status bar of the installed app) follows the app bar.
-      const meta = (await themeColour()) ?? '';
-      expect(meta).toMatch(/^#[0-9a-f]{6}$/i);
-      expect(
-        luminance(
-          [1, 3, 5].map((at) => parseInt(meta.slice(at, at + 2), 16)) as [number, number, number],
-        ),
-      ).toBeLessThan(40);
+      const metaLuminance = async () => {
+        const meta = (await themeColour()) ?? '';
+        if (!/^#[0-9a-f]{6}$/i.test(meta)) return 255;
+        const channels = [1, 3, 5].map((at) => parseInt(meta.slice(at, at + 2), 16));
+        return luminance(channels as [number, number, number]);
+      };
+      await expect.poll(metaLuminance).toBeLessThan(40);
       await page.screenshot({ path: testInfo.outputPath(`night-${side}.png`) });
 
       await topPage(page).getByRole('button', { name: 'Jump' }).click();
