@@ -11,6 +11,8 @@ const config: CapacitorConfig = {
   appId: app.appId,
   appName: app.title,
   webDir: 'dist',
+  // The app's floor (README, "Android and iOS"); an older WebView is logged at start.
+  android: { minWebViewVersion: 100 },
 };
 
 export default config;

@@ -14,6 +14,9 @@ import { problemsPage } from './scripts/build/problemsPage.ts';
 import { sourceMapsAside } from './scripts/build/sourceMapsAside.ts';
 import { parseSettings } from './src/app/settings.ts';
 
+/** The oldest engines the app runs in; the README's "Android and iOS" names them. */
+const webViewFloor = ['safari15', 'chrome100'];
+
 export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> => {
   // The app's configuration file and the settings are checked before anything is built or
   // served, so a bad one fails here, not at the reader's first start.
@@ -60,7 +63,8 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
       // so an app of many books does not download them all before the first is read.
       VitePWA({
         registerType: 'autoUpdate',
-        injectRegister: 'script-defer',
+        // Registered by the app itself, on the web only (platform/offlineWorker.ts).
+        injectRegister: false,
         manifest: {
           name: app.manifest.name,
           short_name: app.manifest.name,
@@ -97,7 +101,8 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
     ],
     publicDir: false,
     build: {
-      target: 'es2022',
+      // The WebView floor: Capacitor's own iOS floor, and the Android System WebView of 2022.
+      target: webViewFloor,
       sourcemap: 'hidden',
       // Every web view the app runs in preloads modules itself; where one does not, a chunk's
       // imports are fetched as it runs, which costs a little time, never a feature.
@@ -105,6 +110,8 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
       // Fonts stay files: the content policy loads fonts from the app's origin only.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     },
+    // The pdf.js worker is built like the page: same floor, modules.
+    worker: { format: 'es' },
     server: { host: '127.0.0.1' },
     test: {
       projects: [

@@ -1,3 +1,5 @@
+// First: the built-ins older WebViews lack, before any code that calls them.
+import './platform/floorPolyfills';
 import { buildAppConfig, buildSettings } from './app/thisBuild';
 import { createScreenFactory } from './app/screens';
 import { start } from './app/start';

@@ -25,7 +25,15 @@ const javaKeywords = new Set(
   ).split(' '),
 );
 
-const appIdPattern = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+/** Android's (and Play's) rule for an application id. */
+export const appIdPattern = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+/** Apple's rule for a bundle id: letters, digits, "-" and "." (no "_", which Android allows). */
+export const iosBundleIdPattern = /^[A-Za-z][A-Za-z0-9-]*(\.[A-Za-z0-9][A-Za-z0-9-]*)+$/;
+
+/** The iOS bundle id of an app: its own, else the app id with Apple's "-" for each "_". */
+export function iosBundleIdOf(file: { appId: string; iosBundleId?: string }): string {
+  return file.iosBundleId ?? file.appId.replaceAll('_', '-');
+}
 
 /** Why a store would refuse an app id that has the right shape, or null when none would. */
 function appIdRefusal(appId: string): string | null {
@@ -127,6 +135,14 @@ export const appFileSchema = z
         error: (issue) => `is an id the stores refuse: ${appIdRefusal(String(issue.input))}`,
       })
       .describe('Package id of the app in the stores, e.g. com.example.mybook'),
+    iosBundleId: z
+      .string()
+      .regex(
+        iosBundleIdPattern,
+        'is a bundle id Apple refuses; use dot-separated parts of letters, digits and "-" (com.example.my-book)',
+      )
+      .optional()
+      .describe('Bundle id on iOS, where "_" is refused; by default the app id with "-" for "_"'),
     version: z
       .string()
       .regex(/^\d+\.\d+\.\d+$/, 'must be three numbers, e.g. 1.0.0')

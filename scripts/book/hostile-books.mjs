@@ -18,4 +18,6 @@ export const hostileBooks = [
   // The page tree claims two billion pages; pdf.js counts the three there are.
   { file: 'huge-page-count.pdf', outcome: 'opens', pages: 3 },
   { file: 'huge-media-box.pdf', outcome: 'opens', pages: 3 },
+  // Its outline's first title is 100,000 characters long.
+  { file: 'long-outline-title.pdf', outcome: 'opens', pages: 3 },
 ];

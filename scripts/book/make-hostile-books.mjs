@@ -22,6 +22,19 @@ function rewritten(number, replace) {
   return writePdf({ ...book, objects });
 }
 
+/** A three-page book whose outline's first title is 100,000 characters with no space to break at. */
+function withLongOutlineTitle() {
+  const book = longBookObjects(3);
+  const objects = [...book.objects];
+  objects[0] = '<< /Type /Catalog /Pages 2 0 R /Outlines 11 0 R >>';
+  objects.push(
+    '<< /Type /Outlines /First 12 0 R /Last 13 0 R /Count 2 >>',
+    `<< /Title (${'W'.repeat(100_000)}) /Parent 11 0 R /Next 13 0 R /Dest [7 0 R /Fit] >>`,
+    '<< /Title (Short) /Parent 11 0 R /Prev 12 0 R /Dest [9 0 R /Fit] >>',
+  );
+  return writePdf({ ...book, objects });
+}
+
 /** Deterministic noise, so regenerating gives the same files. */
 function noise(length, seed) {
   const bytes = new Uint8Array(length);
@@ -63,6 +76,7 @@ try {
     'truncated-in-xref.pdf': plain.slice(0, plain.length - 120),
     'garbage-after-header.pdf': new Uint8Array([...ascii('%PDF-1.7\n'), ...noise(4000, 7)]),
     'huge-page-count.pdf': rewritten(2, (body) => body.replace('/Count 3 ', '/Count 2000000000 ')),
+    'long-outline-title.pdf': withLongOutlineTitle(),
     'huge-media-box.pdf': rewritten(5, (body) =>
       body.replace('/MediaBox [0 0 298 482]', '/MediaBox [0 0 9000000 9000000]'),
     ),

@@ -1,9 +1,11 @@
 // npm run native:check — fails when a sync would change the native projects, that is when
-// they no longer hold what the build settings and the plug-ins make of them.
+// they no longer hold what the build settings and the plug-ins make of them, and when they break
+// a rule of a store or a platform (projectRules.ts).
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { nativeProjectProblems } from './projectRules.ts';
 import { syncNativeProjects } from './syncProjects.ts';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -40,4 +42,11 @@ if (changed.length > 0) {
   );
   process.exit(1);
 }
-console.log('The native projects hold what a sync makes of the build settings.');
+const problems = await nativeProjectProblems(root);
+if (problems.length > 0) {
+  console.error(`The native projects break store or platform rules:\n  ${problems.join('\n  ')}`);
+  process.exit(1);
+}
+console.log(
+  'The native projects hold what a sync makes of the build settings, and meet the stores’ rules.',
+);

@@ -9,11 +9,13 @@ import type { NativeSettings } from './nativeSettings';
 
 const settings: NativeSettings = {
   applicationId: 'com.example.book',
+  iosBundleId: 'com.example.book',
   displayName: 'Book',
   version: '2.3.4',
   versionCode: 2034,
   admobAndroidAppId: 'ca-app-pub-1111111111111111~2222222222',
   admobIosAppId: 'ca-app-pub-3333333333333333~4444444444',
+  crashReportDsn: 'https://key@crash.example/7',
   trackingUsageText: 'Ads keep this book free.',
 };
 
@@ -36,15 +38,33 @@ describe('configureAndroidManifest', () => {
     expect(once.match(/android\.permission\.INTERNET/g)).toHaveLength(1);
     expect(once).toContain('android.permission.VIBRATE');
     expect(once).toContain(
-      '\n    <uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>\n</manifest>',
+      '\n    <uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>\n    <queries>',
+    );
+    // canOpenUrl answers only for the schemes <queries> names.
+    expect(once.match(/<intent>/g)).toHaveLength(3);
+    expect(once).toContain(
+      '<intent>\n            <action android:name="android.intent.action.VIEW"/>\n            <data android:scheme="mailto"/>\n        </intent>\n    </queries>\n</manifest>',
     );
     expect(configureAndroidManifest(once, settings)).toBe(once);
+  });
+
+  it('starts the crash SDK with the process from the DSN, or not at all without one', () => {
+    const configured = configureAndroidManifest(manifest, settings);
+    expect(configured).toContain(
+      '<meta-data android:name="io.sentry.auto-init" android:value="true" tools:replace="android:value"/>',
+    );
+    expect(configured).toContain(
+      `<meta-data android:name="io.sentry.dsn" android:value="${settings.crashReportDsn}"/>`,
+    );
+    expect(configured).toContain('xmlns:tools="http://schemas.android.com/tools"');
+    const off = configureAndroidManifest(configured, { ...settings, crashReportDsn: '' });
+    expect(off).toContain('android:name="io.sentry.auto-init" android:value="false"');
   });
 
   it('adds the AdMob id to an application that has none', () => {
     const bare = manifest.replace(/\n\s*<meta-data[^>]*\/>/, '');
     expect(configureAndroidManifest(bare, settings)).toContain(
-      `<activity android:name=".MainActivity"/>\n        <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${settings.admobAndroidAppId}"/>\n    </application>`,
+      `<activity android:name=".MainActivity"/>\n        <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${settings.admobAndroidAppId}"/>\n`,
     );
   });
 });

@@ -8,6 +8,7 @@ import { build as buildPlist, parse as parsePlist, type PlistValue } from 'plist
 import type { NativeSettings } from './nativeSettings.ts';
 
 export const androidNamespace = 'http://schemas.android.com/apk/res/android';
+const toolsNamespace = 'http://schemas.android.com/tools';
 export const admobAppIdKey = 'com.google.android.gms.ads.APPLICATION_ID';
 /** The permissions the plug-ins need: ads, pings and crash reports go out over the network. */
 export const androidPermissions = [
@@ -17,10 +18,20 @@ export const androidPermissions = [
 /** The AdMob SDK's own network id, as its set-up asks. */
 export const skAdNetworkIds = ['cstr6suwn9.skadnetwork'] as const;
 
+/**
+ * The schemes the app asks the platform whether it can open (About's page and mail link):
+ * Android 11+ answers only for intents its manifest's <queries> names, iOS only for schemes
+ * in LSApplicationQueriesSchemes.
+ */
+export const queriedSchemes = ['https', 'http', 'mailto'] as const;
+
 export const nativeFiles = {
   androidManifest: 'android/app/src/main/AndroidManifest.xml',
   androidStrings: 'android/app/src/main/res/values/strings.xml',
   androidAppGradle: 'android/app/build.gradle',
+  androidInstrumentedTest:
+    'android/app/src/androidTest/java/com/getcapacitor/myapp/ExampleInstrumentedTest.java',
+  androidVariables: 'android/variables.gradle',
   iosInfoPlist: 'ios/App/App/Info.plist',
   iosProject: 'ios/App/App.xcodeproj/project.pbxproj',
 } as const;
@@ -82,6 +93,31 @@ function namedChild(document: Document, parent: Element, tagName: string, name: 
   return existing ?? appendNamed(document, parent, tagName, name);
 }
 
+/** `<queries>` with one VIEW intent per queried scheme, made or rewritten whole. */
+function configureQueries(document: Document, manifest: Element, file: string): void {
+  const [existing, ...others] = elementChildren(manifest, 'queries');
+  if (others.length > 0) throw new Error(`${file}: more than one <queries>.`);
+  const queries = existing ?? appendNamed(document, manifest, 'queries', '');
+  queries.removeAttributeNS(androidNamespace, 'name');
+  while (queries.firstChild) queries.removeChild(queries.firstChild);
+  const indent = childIndent(manifest);
+  for (const scheme of queriedSchemes) {
+    const intent = document.createElementNS(null, 'intent');
+    const action = document.createElementNS(null, 'action');
+    action.setAttributeNS(androidNamespace, 'android:name', 'android.intent.action.VIEW');
+    const data = document.createElementNS(null, 'data');
+    data.setAttributeNS(androidNamespace, 'android:scheme', scheme);
+    intent.appendChild(document.createTextNode(`\n${indent}${indent}${indent}`));
+    intent.appendChild(action);
+    intent.appendChild(document.createTextNode(`\n${indent}${indent}${indent}`));
+    intent.appendChild(data);
+    intent.appendChild(document.createTextNode(`\n${indent}${indent}`));
+    queries.appendChild(document.createTextNode(`\n${indent}${indent}`));
+    queries.appendChild(intent);
+  }
+  queries.appendChild(document.createTextNode(`\n${indent}`));
+}
+
 export function configureAndroidManifest(text: string, settings: NativeSettings): string {
   const file = nativeFiles.androidManifest;
   const document = parseXml(text, file);
@@ -90,11 +126,27 @@ export function configureAndroidManifest(text: string, settings: NativeSettings)
   for (const permission of androidPermissions) {
     namedChild(document, manifest, 'uses-permission', permission);
   }
+  configureQueries(document, manifest, file);
   const application = onlyChild(manifest, 'application', file);
   namedChild(document, application, 'meta-data', admobAppIdKey).setAttributeNS(
     androidNamespace,
     'android:value',
     settings.admobAndroidAppId,
+  );
+  // The crash SDK starts with the process, before the page: a crash at launch is reported too.
+  // The Capacitor plug-in's own manifest turns its auto-init off; this one wins.
+  manifest.setAttributeNS('http://www.w3.org/2000/xmlns/', 'xmlns:tools', toolsNamespace);
+  const sentryAutoInit = namedChild(document, application, 'meta-data', 'io.sentry.auto-init');
+  sentryAutoInit.setAttributeNS(
+    androidNamespace,
+    'android:value',
+    settings.crashReportDsn === '' ? 'false' : 'true',
+  );
+  sentryAutoInit.setAttributeNS(toolsNamespace, 'tools:replace', 'android:value');
+  namedChild(document, application, 'meta-data', 'io.sentry.dsn').setAttributeNS(
+    androidNamespace,
+    'android:value',
+    settings.crashReportDsn,
   );
   return new XMLSerializer().serializeToString(document);
 }
@@ -159,6 +211,37 @@ export function configureAppBuildGradle(text: string, settings: NativeSettings):
   );
 }
 
+/** The instrumented test checks that it runs in this app: the template named its own package. */
+export function configureInstrumentedTest(text: string, settings: NativeSettings): string {
+  return replaceExactly(
+    text,
+    /(assertEquals\()"[^"\n]*"(?=, appContext\.getPackageName\(\)\))/,
+    JSON.stringify(settings.applicationId),
+    1,
+    `package check in ${nativeFiles.androidInstrumentedTest}`,
+  );
+}
+
+/**
+ * The AdMob plug-in asks for the ads SDK as "25.4.+" unless the project names a version: a build
+ * would take whatever came out last. The version is pinned here.
+ */
+export const playServicesAdsVersion = '25.4.0';
+
+export function configureAndroidVariables(text: string): string {
+  const line = `    playServicesAdsVersion = '${playServicesAdsVersion}'`;
+  if (/^\s*playServicesAdsVersion = .*$/m.test(text)) {
+    return text.replace(/^\s*playServicesAdsVersion = .*$/m, line);
+  }
+  return replaceExactly(
+    text,
+    /^(ext \{\n)/m,
+    `${line}\n`,
+    1,
+    `ext block in ${nativeFiles.androidVariables}`,
+  );
+}
+
 /** A value as Xcode writes it in a project file: bare when it can be, quoted otherwise. */
 function pbxValue(value: string): string {
   return /^[\w$/.-]+$/.test(value) ? value : JSON.stringify(value);
@@ -167,7 +250,7 @@ function pbxValue(value: string): string {
 export function configureXcodeProject(text: string, settings: NativeSettings): string {
   // The app target's Debug and Release configurations each carry the three.
   const values: [string, string][] = [
-    ['PRODUCT_BUNDLE_IDENTIFIER', settings.applicationId],
+    ['PRODUCT_BUNDLE_IDENTIFIER', settings.iosBundleId],
     ['MARKETING_VERSION', settings.version],
     ['CURRENT_PROJECT_VERSION', String(settings.versionCode)],
   ];
@@ -204,6 +287,9 @@ export function configureInfoPlist(text: string, settings: NativeSettings): stri
     GADApplicationIdentifier: settings.admobIosAppId,
     SKAdNetworkItems: skAdNetworkIds.map((id) => ({ SKAdNetworkIdentifier: id })),
     NSUserTrackingUsageDescription: settings.trackingUsageText,
+    LSApplicationQueriesSchemes: [...queriedSchemes],
+    // AppDelegate starts the crash SDK with it at launch; empty: crash reports off.
+    SentryDsn: settings.crashReportDsn,
   };
   return `${buildPlist(configured, { pretty: true, indent: '\t' })}\n`;
 }
@@ -212,6 +298,8 @@ const steps: [string, (text: string, settings: NativeSettings) => string][] = [
   [nativeFiles.androidManifest, configureAndroidManifest],
   [nativeFiles.androidStrings, configureAndroidStrings],
   [nativeFiles.androidAppGradle, configureAppBuildGradle],
+  [nativeFiles.androidInstrumentedTest, configureInstrumentedTest],
+  [nativeFiles.androidVariables, configureAndroidVariables],
   [nativeFiles.iosInfoPlist, configureInfoPlist],
   [nativeFiles.iosProject, configureXcodeProject],
 ];

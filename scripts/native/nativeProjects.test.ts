@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { androidPermissions, skAdNetworkIds } from './configure';
+import { iosBundleIdOf } from '../appConfig/schema';
 import { readAppFile } from './nativeSettings';
 import { readAndroidApp, readIosInfo } from './testing/readProjects';
 
@@ -26,7 +27,7 @@ async function expectNativeProjects(projectRoot: string, androidAppId: string, i
   for (const configuration of ['Debug', 'Release'] as const) {
     const info = readIosInfo(projectRoot, configuration);
     expect(info).toMatchObject({
-      CFBundleIdentifier: identity.appId,
+      CFBundleIdentifier: iosBundleIdOf(identity),
       CFBundleDisplayName: identity.title,
       CFBundleShortVersionString: identity.version,
       CFBundleVersion: String(identity.versionCode),

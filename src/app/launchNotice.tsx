@@ -1,10 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { chunked } from '../toolkit/chunked';
 import type { AppNavigator } from '../toolkit/navigator/navigator';
 import type { DebugLog } from '../platform/log';
 import type { Preferences } from './preferences';
 
 // Most builds carry no notice, so its dialog is not part of the start-up bundle.
-const LaunchNoticeDialog = lazy(() => import('./LaunchNoticeDialog'));
+const launchNoticeDialog = chunked<{ notice: LaunchNotice; onClose: () => void }>(() =>
+  import('./LaunchNoticeDialog').then((module) => module.default),
+);
 
 export const launchNoticeShownKey = 'launchNoticeShown';
 
@@ -44,11 +46,7 @@ export async function checkLaunchNotice(
   afterNextFrame(() => {
     navigator.push({
       opaque: false,
-      element: (
-        <Suspense fallback={null}>
-          <LaunchNoticeDialog notice={notice} onClose={() => navigator.pop()} />
-        </Suspense>
-      ),
+      element: <launchNoticeDialog.Component notice={notice} onClose={() => navigator.pop()} />,
     });
   });
   void handle

@@ -18,6 +18,8 @@ import { MuiThemeProvider } from '../ui/theme/MuiThemeProvider';
 import { AppServicesProvider } from '../navigation/appServices';
 import { PdfReaderServicesProvider } from '../pdf/readerServices';
 import { LazyInkWarmUp } from '../ui/chrome/LazyInkWarmUp';
+import { LoadFailure } from '../ui/chrome/LoadFailure';
+import { ChunkSeamsProvider, type ChunkSeams } from '../toolkit/chunked';
 
 export interface RootProps {
   config: AppConfig;
@@ -46,6 +48,10 @@ export function AppRoot({
   restoredRoute = null,
   onNavigatorReady,
 }: RootProps) {
+  const [seams] = useState<ChunkSeams>(() => ({
+    Failure: LoadFailure,
+    onRenderError: services.reportUncaught,
+  }));
   const [navigator] = useState(
     () =>
       new AppNavigator({
@@ -79,16 +85,18 @@ export function AppRoot({
       <AppServicesProvider value={services.app}>
         <PdfReaderServicesProvider value={services.pdfReader}>
           <MuiThemeProvider theme={toMuiTheme(config.theme)}>
-            <CssBaseline />
-            <LazyInkWarmUp />
-            <BannerSlot manager={services.bannerManager}>
-              <NavigatorView
-                navigator={navigator}
-                wrapPage={(node) => (
-                  <ErrorBoundary onError={services.reportUncaught}>{node}</ErrorBoundary>
-                )}
-              />
-            </BannerSlot>
+            <ChunkSeamsProvider seams={seams}>
+              <CssBaseline />
+              <LazyInkWarmUp />
+              <BannerSlot manager={services.bannerManager}>
+                <NavigatorView
+                  navigator={navigator}
+                  wrapPage={(node) => (
+                    <ErrorBoundary onError={services.reportUncaught}>{node}</ErrorBoundary>
+                  )}
+                />
+              </BannerSlot>
+            </ChunkSeamsProvider>
           </MuiThemeProvider>
         </PdfReaderServicesProvider>
       </AppServicesProvider>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { chunked } from '../toolkit/chunked';
 import { whenIdle } from '../toolkit/idle';
 import type {
@@ -8,16 +9,20 @@ import type {
 import type { ScreenFactory } from './thisBuild';
 import { ModuleScreen } from './routes';
 import { prefetchDrawer } from '../ui/chrome/LazyAppDrawer';
+import { ScreenLoadFailure } from '../ui/chrome/LoadFailure';
 import { DashboardScreen } from '../features/dashboard/DashboardScreen';
 import { TileCache } from '../features/dashboard/tileList';
 import { prefetchSearch } from '../ui/search/searchChunks';
 
 // Only the first screen is in the start-up bundle; the others arrive as chunks of their own.
-const readerScreen = chunked<{ descriptor: PdfReaderDescriptor }>(() =>
-  import('../pdf/PdfReaderScreen').then((module) => module.PdfReaderScreen),
+const screenFailure = (failure: ReactNode) => <ScreenLoadFailure failure={failure} />;
+const readerScreen = chunked<{ descriptor: PdfReaderDescriptor }>(
+  () => import('../pdf/PdfReaderScreen').then((module) => module.PdfReaderScreen),
+  { renderFailure: screenFailure },
 );
-const aboutScreen = chunked<{ descriptor: AboutDescriptor }>(() =>
-  import('../features/about/AboutScreen').then((module) => module.AboutScreen),
+const aboutScreen = chunked<{ descriptor: AboutDescriptor }>(
+  () => import('../features/about/AboutScreen').then((module) => module.AboutScreen),
+  { renderFailure: screenFailure },
 );
 
 /** Fetches the other screens once the first one is up, so opening them waits for nothing. */

@@ -9,7 +9,7 @@ import { GuardedZone } from '../toolkit/zone';
 import { runApp } from './appRunner';
 import type { AppConfig } from '../config/appConfig';
 import { initCrashReporting } from './crashReporting';
-import { exceptionReporter } from './reportException';
+import { exceptionReporter, uncaughtReporter } from './reportException';
 import { AppRoot } from './root';
 import { prepareReadersAfterFirstPaint } from '../pdf/session/preparation';
 import { prefetchScreens } from './screens';
@@ -102,7 +102,7 @@ function runRoot(
 /** Everything after the configuration is built runs in the guarded zone. */
 export function start(config: AppConfig, platform: Platform, container: HTMLElement): void {
   const reportException = exceptionReporter(platform.crashReporter);
-  const zone = new GuardedZone((error, stack) => void reportException(error, stack));
+  const zone = new GuardedZone(uncaughtReporter(platform.crashReporter));
   const services = createProcessServices(platform, config, {
     reportException,
     reportUncaught: zone.report,

@@ -16,7 +16,7 @@ export function createCubit(
   services: PdfReaderServices,
   open: OpenAsset = (assetPath, password) => services.sessions.documentFor(assetPath, password),
 ): PdfCubit {
-  const source = new AssetContentSource(documents, open, services.assets);
+  const source = new AssetContentSource(documents, open, services.assets, services.bookPasswords);
   return new PdfCubit(source, {
     log: services.developerLog,
     connectivity: services.connectivity,

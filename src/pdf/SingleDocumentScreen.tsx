@@ -63,7 +63,10 @@ export function SingleDocumentScreen({
   const cubit = useScopedHolder(() =>
     createCubit(descriptor.documents, services, (assetPath, password) => {
       const session = pages.session;
-      return password === undefined && session?.assetPath === assetPath
+      // A session that failed hands its failure over once, through the sessions; a retry then
+      // opens the book anew rather than show the kept failure.
+      const live = session?.state.kind !== 'failed' && session?.state.kind !== 'cancelled';
+      return password === undefined && session?.assetPath === assetPath && live
         ? session.document()
         : services.sessions.documentFor(assetPath, password);
     }),

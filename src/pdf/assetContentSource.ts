@@ -17,13 +17,12 @@ export type OpenAsset = (assetPath: string, password?: string) => Promise<PdfHan
 
 /** Pages through the documents packed with the app, each opened as `open` opens it. */
 export class AssetContentSource implements ContentSource {
-  /** Passwords the reader gave, by asset; kept for this source's life only. */
-  private readonly passwords = new Map<string, string>();
-
   constructor(
     private readonly documents: DocumentSource,
     private readonly open: OpenAsset,
     private readonly assets: AssetStore,
+    /** Passwords the reader gave, by asset; the app keeps them in memory while it runs. */
+    private readonly passwords = new Map<string, string>(),
   ) {}
 
   async fetch(request: ContentSourceRequest): Promise<ContentSourceResponse> {
@@ -45,6 +44,8 @@ export class AssetContentSource implements ContentSource {
         handle = await this.open(entry.assetPath, password);
       } catch (error) {
         if (!(error instanceof PdfPasswordError)) throw error;
+        // A kept password that no longer opens the book is asked for anew.
+        if (password !== undefined) this.passwords.delete(entry.assetPath);
         throw new LockedDocumentError(entry.assetPath, entry.fileName, error.reason === 'wrong');
       }
       opened.push(

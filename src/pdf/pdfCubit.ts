@@ -1,9 +1,13 @@
 import type { Connectivity } from '../platform/connectivity';
+import { PdfOpenError } from '../platform/pdf';
 import { Cubit } from '../toolkit/state/cubit';
 import { type ContentSource, documentsPageSize, LockedDocumentError } from './contentSource';
 import { isNetworkFailure, reportReaderFailure, type ReportException } from './failures';
 import type { PdfDocument } from './pdfDocument';
 import { documentsOf, type PdfState, pdfStatesEqual } from './pdfStates';
+
+const damagedMessage =
+  "The book's file is damaged and cannot be shown.\nTry again reads it anew from the app.";
 
 const offlineMessage =
   'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
@@ -56,7 +60,10 @@ export class PdfCubit extends Cubit<PdfState> {
         this.emit({
           kind: 'PdfError',
           title: 'Error',
-          message: 'There was an error while trying to display pdf documents.',
+          message:
+            error instanceof PdfOpenError && error.damaged
+              ? damagedMessage
+              : 'There was an error while trying to display pdf documents.',
         });
       }
     }

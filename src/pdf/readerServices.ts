@@ -31,6 +31,11 @@ export interface PdfReaderServices {
   readonly probeHost: string;
   /** Where each book was left and the page colour. */
   readonly preferences: ReaderPreferences;
+  /**
+   * The passwords given for locked books, by asset: kept in memory while the app runs, so a
+   * book is unlocked once per run; never written anywhere.
+   */
+  readonly bookPasswords: Map<string, string>;
   readonly reportException: ReportException;
   /** The guarded zone's report, for failures that are not the reader's to handle. */
   readonly reportUncaught: (error: unknown) => void;

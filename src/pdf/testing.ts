@@ -150,6 +150,7 @@ export function fakeReaderServices(overrides: Partial<PdfReaderServices> = {}): 
     },
     debugPrint: () => undefined,
     developerLog: () => undefined,
+    bookPasswords: new Map(),
     ...overrides,
   };
 }

@@ -2,6 +2,7 @@ import type { SystemBars } from './systemBars';
 import type { AnalyticsChannel } from './analyticsChannel';
 import type { Connectivity } from './connectivity';
 import type { FileStore } from './files';
+import type { OwnOverlays } from './lifecycle';
 import { type HttpClient, NetworkError } from './http';
 import { loadOnce } from '../toolkit/loadOnce';
 import type { Sharer } from './share';
@@ -9,10 +10,14 @@ import type { UrlLauncher } from './urlLauncher';
 
 // Services the first screen never calls: their code is fetched at their first use.
 
-export function deferredSharer(native: boolean, loadFiles: () => Promise<FileStore>): Sharer {
+export function deferredSharer(
+  native: boolean,
+  loadFiles: () => Promise<FileStore>,
+  overlays: OwnOverlays,
+): Sharer {
   const sharer = loadOnce(async () => {
     const [{ createSharer }, files] = await Promise.all([import('./share'), loadFiles()]);
-    return createSharer(native, files);
+    return createSharer(native, files, overlays);
   });
   return { share: async (request) => (await sharer()).share(request) };
 }

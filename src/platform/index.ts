@@ -4,7 +4,12 @@ import type { AnalyticsChannel } from './analyticsChannel';
 import { systemClock, systemTimers, type Clock, type Timers } from './clock';
 import { createDeviceInfoSource, type DeviceInfoSource } from './deviceInfo';
 import { createHttpClient, type HttpClient } from './http';
-import { createNativeLifecycle, createWebLifecycle, type AppLifecycle } from './lifecycle';
+import {
+  createNativeLifecycle,
+  createWebLifecycle,
+  OwnOverlays,
+  type AppLifecycle,
+} from './lifecycle';
 import {
   deferredAnalyticsChannel,
   deferredConnectivity,
@@ -22,6 +27,7 @@ import type { CrashReporter } from './crash/crashReporter';
 import { createSentryReporter } from './crash/sentryReporter';
 import { platformName, type PlatformName } from './device';
 import { loadOnce } from '../toolkit/loadOnce';
+import { registerOfflineWorker } from './offlineWorker';
 import { connectNativeBack, connectWebBack } from './backButton';
 import type { ConnectBack } from '../toolkit/navigator/navigator';
 import { type BrowserPdfEngine, createBrowserPdfEngine } from './pdf/browserEngine';
@@ -62,7 +68,8 @@ export interface PlatformChoices {
 }
 
 // The ads SDKs' code is not needed for the first paint.
-const loadAdmobAds = async () => (await import('./ads/admobAds')).createAdmobAds();
+const loadAdmobAds = async (overlays: OwnOverlays, name: PlatformName) =>
+  (await import('./ads/admobAds')).createAdmobAds(undefined, overlays, name);
 const loadWebTestAds = async () => (await import('./ads/webTestAds')).createWebTestAds();
 
 export function createPlatform({ webAds }: PlatformChoices): Platform {
@@ -71,16 +78,19 @@ export function createPlatform({ webAds }: PlatformChoices): Platform {
   const assets = createAssetStore();
   // Only the reader reads and writes files: their code is fetched with the engine's.
   const loadFiles = loadOnce(async () => (await import('./files')).createFileStore(native));
+  // The interstitial and the share sheet: on Android the app's activity pauses under them.
+  const overlays = new OwnOverlays();
+  registerOfflineWorker(native);
   return {
     name,
     crashReporter: createSentryReporter(),
     adsSdk: native
-      ? deferredAdsSdk(loadAdmobAds)
+      ? deferredAdsSdk(() => loadAdmobAds(overlays, name))
       : webAds === 'test'
         ? deferredAdsSdk(loadWebTestAds)
         : createNoAds(),
     preferences: createPreferenceStore(),
-    lifecycle: native ? createNativeLifecycle() : createWebLifecycle(),
+    lifecycle: native ? createNativeLifecycle(undefined, overlays) : createWebLifecycle(),
     deviceInfo: createDeviceInfoSource(),
     analyticsChannel: deferredAnalyticsChannel(native),
     // Natively the page's origin is cross-origin to every service, and native HTTP has no CORS.
@@ -95,7 +105,7 @@ export function createPlatform({ webAds }: PlatformChoices): Platform {
           await import('./pdf/pagePictures');
         return new PagePictures(native ? createNativeShelf() : createIndexedDbShelf(), opensAt);
       }),
-    share: deferredSharer(native, loadFiles),
+    share: deferredSharer(native, loadFiles, overlays),
     connectivity: deferredConnectivity(),
     urlLauncher: deferredUrlLauncher(native),
     systemBars: deferredSystemBars(native),

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createNativeLifecycle, type AppStateEvents, type LifecycleState } from './lifecycle';
+import {
+  createNativeLifecycle,
+  OwnOverlays,
+  type AppStateEvents,
+  type LifecycleState,
+} from './lifecycle';
 
 type Emitted = ['pause'] | ['resume'] | ['appStateChange', boolean];
 
@@ -55,6 +60,32 @@ describe('the native lifecycle', () => {
     createNativeLifecycle(app).observe((state) => observed.push(state));
     emit(...events);
     expect(observed).toEqual(states);
+  });
+
+  // An interstitial is an opaque activity (the app's one stops under it); the share chooser a
+  // dialog (it only pauses). On iOS both are the app's own view controllers: no event at all.
+  it.each<[string, Emitted[], Emitted[]]>([
+    [
+      'Android: an interstitial',
+      [['pause'], ['appStateChange', false]],
+      [['appStateChange', true], ['resume']],
+    ],
+    ['Android: the share sheet', [['pause']], [['appStateChange', true], ['resume']]],
+    ['iOS: an interstitial or the share sheet', [], []],
+  ])('%s is no leaving the app: nothing is reported', (_overlay, opening, closing) => {
+    const { app, emit } = fakeApp();
+    const overlays = new OwnOverlays();
+    const observed: LifecycleState[] = [];
+    createNativeLifecycle(app, overlays).observe((state) => observed.push(state));
+    const release = overlays.cover();
+    emit(...opening);
+    // The ads SDK reports the dismissal before the app's activity resumes.
+    release();
+    emit(...closing);
+    expect(observed).toEqual([]);
+    // Leaving afterwards counts as ever.
+    emit(['pause'], ['appStateChange', false], ['appStateChange', true], ['resume']);
+    expect(observed).toEqual(['paused', 'resumed']);
   });
 
   it('stops listening to all three events', async () => {

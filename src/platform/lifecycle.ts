@@ -22,6 +22,30 @@ export function createWebLifecycle(doc: Document = document): AppLifecycle {
   };
 }
 
+/**
+ * The app's own overlays on screen: an interstitial, the share sheet. On Android each is an
+ * activity of its own, so the app's activity pauses under it and resumes after it, though the
+ * reader never left the app; on iOS they are the app's own view controllers and nothing pauses.
+ */
+export class OwnOverlays {
+  private count = 0;
+
+  /** Marks an overlay as up until the returned function is called (once). */
+  cover(): () => void {
+    this.count++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.count--;
+    };
+  }
+
+  get covered(): boolean {
+    return this.count > 0;
+  }
+}
+
 /** The app plug-in's lifecycle events; tests hand in a fake that emits them. */
 export interface AppStateEvents {
   addListener(
@@ -37,19 +61,30 @@ export interface AppStateEvents {
  * Centre, a notification, a call banner), which is only "inactive"; on Android it comes after
  * `pause` and says nothing new. Its return to active is no event of its own: a real return
  * came with `resume`.
+ *
+ * A resume means the reader left the app and came back, on both platforms alike: a pause that
+ * comes while an overlay of the app's own is up (Android's activity pausing under the
+ * interstitial or the share sheet) is no leaving, and neither it nor its resume is reported.
  */
-export function createNativeLifecycle(app: AppStateEvents = App): AppLifecycle {
+export function createNativeLifecycle(
+  app: AppStateEvents = App,
+  overlays: OwnOverlays = new OwnOverlays(),
+): AppLifecycle {
   return {
     observe(observer) {
       let inBackground = false;
+      let pausedUnderOverlay = false;
       const handles = [
         app.addListener('pause', () => {
           inBackground = true;
-          observer('paused');
+          if (overlays.covered) pausedUnderOverlay = true;
+          else observer('paused');
         }),
         app.addListener('resume', () => {
           inBackground = false;
-          observer('resumed');
+          // The overlay may have gone before its activity's resume arrives.
+          if (pausedUnderOverlay) pausedUnderOverlay = false;
+          else observer('resumed');
         }),
         app.addListener('appStateChange', ({ isActive }) => {
           if (!isActive && !inBackground) observer('inactive');

@@ -1,5 +1,6 @@
-import { Share } from '@capacitor/share';
+import { Share, type SharePlugin } from '@capacitor/share';
 import type { FileStore } from './files';
+import type { OwnOverlays } from './lifecycle';
 
 /** What the share sheet is opened with; the names follow the native share plug-in. */
 export interface ShareRequest {
@@ -26,8 +27,21 @@ export function checkShareArguments(request: ShareRequest): void {
     throw new TypeError('fileName is required if bytesOfFile is passed');
 }
 
-/** Native: the file goes to the cache directory, then the platform's share sheet opens on it. */
-export function createNativeSharer(files: FileStore): Sharer {
+/**
+ * The share plug-in's rejection when the reader dismisses the sheet, on Android and on iOS
+ * alike; it carries no code of its own.
+ */
+const nativeDismissal = 'Share canceled';
+
+/**
+ * Native: the file goes to the cache directory, then the platform's share sheet opens on it. A
+ * dismissed sheet rejects as the web's does, with an `AbortError`.
+ */
+export function createNativeSharer(
+  files: FileStore,
+  plugin: Pick<SharePlugin, 'share'> = Share,
+  overlays?: OwnOverlays,
+): Sharer {
   return {
     async share(request) {
       checkShareArguments(request);
@@ -36,12 +50,22 @@ export function createNativeSharer(files: FileStore): Sharer {
         fileName !== undefined && bytesOfFile !== undefined
           ? [await files.write('temporary', fileName, bytesOfFile)]
           : undefined;
-      await Share.share({
-        title: request.subject,
-        text: request.text,
-        dialogTitle: request.sharePopupTitle,
-        files: fileUris,
-      });
+      const release = overlays?.cover();
+      try {
+        await plugin.share({
+          title: request.subject,
+          text: request.text,
+          dialogTitle: request.sharePopupTitle,
+          files: fileUris,
+        });
+      } catch (error) {
+        if (error instanceof Error && error.message === nativeDismissal) {
+          throw new DOMException(nativeDismissal, 'AbortError');
+        }
+        throw error;
+      } finally {
+        release?.();
+      }
     },
   };
 }
@@ -93,6 +117,6 @@ export function createWebSharer(
   };
 }
 
-export function createSharer(native: boolean, files: FileStore): Sharer {
-  return native ? createNativeSharer(files) : createWebSharer();
+export function createSharer(native: boolean, files: FileStore, overlays: OwnOverlays): Sharer {
+  return native ? createNativeSharer(files, Share, overlays) : createWebSharer();
 }

@@ -1,4 +1,4 @@
-import { AppLauncher } from '@capacitor/app-launcher';
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
 
 /** Opens addresses with the platform's default handler for their scheme. */
 export interface UrlLauncher {
@@ -11,8 +11,12 @@ const launchableSchemes = new Set(['http:', 'https:', 'mailto:']);
 
 /** Only web addresses and mail links are ever handed to the platform. */
 export function isLaunchable(url: string): boolean {
-  if (!URL.canParse(url)) return false;
-  return launchableSchemes.has(new URL(url).protocol);
+  // Not URL.canParse: WebViews at the app's floor lack it.
+  try {
+    return launchableSchemes.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
 }
 
 class NotLaunchableError extends Error {
@@ -22,12 +26,20 @@ class NotLaunchableError extends Error {
   }
 }
 
-export function createNativeUrlLauncher(): UrlLauncher {
+/**
+ * Native: the plug-in asks the platform, which answers `canOpen` only for the schemes the native
+ * projects declare (the manifest's <queries>, Info.plist's LSApplicationQueriesSchemes; written
+ * by npm run native:sync, checked by npm run native:check). An address no app took fails.
+ */
+export function createNativeUrlLauncher(
+  plugin: Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'> = AppLauncher,
+): UrlLauncher {
   return {
-    canOpen: async (url) => isLaunchable(url) && (await AppLauncher.canOpenUrl({ url })).value,
+    canOpen: async (url) => isLaunchable(url) && (await plugin.canOpenUrl({ url })).value,
     open: async (url) => {
       if (!isLaunchable(url)) throw new NotLaunchableError(url);
-      await AppLauncher.openUrl({ url });
+      const { completed } = await plugin.openUrl({ url });
+      if (!completed) throw new Error(`No app opened ${url}`);
     },
   };
 }

@@ -8,7 +8,11 @@ describe('the guarded zone', () => {
     const win = new FakeWindow();
     const seen: unknown[] = [];
     const bodyError = new Error('body');
-    const zone = new GuardedZone((error) => seen.push(error));
+    const kinds: string[] = [];
+    const zone = new GuardedZone((error, _stack, kind) => {
+      seen.push(error);
+      kinds.push(kind);
+    });
     zone.run(() => Promise.reject(bodyError), win as unknown as Window);
     await Promise.resolve();
 
@@ -24,8 +28,12 @@ describe('the guarded zone', () => {
     });
     win.dispatchEvent(rejection);
     zone.report(windowError);
+    const renderError = new Error('render');
+    zone.report(renderError);
 
-    expect(seen).toEqual([bodyError, windowError, 'plain text']);
+    expect(seen).toEqual([bodyError, windowError, 'plain text', renderError]);
+    // The crash service counts both kinds as crashes, each by the road it came.
+    expect(kinds).toEqual(['rejection', 'error', 'rejection', 'error']);
   });
 
   it('ignores resource load errors that carry no exception', () => {

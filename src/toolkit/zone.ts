@@ -1,4 +1,11 @@
-export type UncaughtErrorHandler = (error: unknown, stack: string | undefined) => void;
+/** How an uncaught error reached the zone: thrown (or failed a render), or a promise nobody caught. */
+export type UncaughtKind = 'error' | 'rejection';
+
+export type UncaughtErrorHandler = (
+  error: unknown,
+  stack: string | undefined,
+  kind: UncaughtKind,
+) => void;
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -17,13 +24,17 @@ export class GuardedZone {
    * Hands an uncaught error to the handler, once per error object (an error can reach us by
    * more than one road, say a render error that also rejects a promise).
    */
-  readonly report = (error: unknown): void => {
+  readonly report = (error: unknown): void => this.reportAs(error, 'error');
+
+  private reportAs(error: unknown, kind: UncaughtKind): void {
     if (typeof error === 'object' && error !== null) {
       if (this.seen.has(error)) return;
       this.seen.add(error);
     }
-    this.handler(error, stackOf(error));
-  };
+    this.handler(error, stackOf(error), kind);
+  }
+
+  private readonly reportRejection = (reason: unknown): void => this.reportAs(reason, 'rejection');
 
   /** Runs `body` in the zone, which from now on also catches the window's errors. */
   run(body: () => void | Promise<void>, win: Window = window): void {
@@ -35,11 +46,11 @@ export class GuardedZone {
     });
     win.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
       event.preventDefault();
-      this.report(event.reason);
+      this.reportRejection(event.reason);
     });
     try {
       const result = body();
-      if (result instanceof Promise) result.catch(this.report);
+      if (result instanceof Promise) result.catch(this.reportRejection);
     } catch (error) {
       this.report(error);
     }

@@ -1,7 +1,7 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileSettings } from '../../scripts/appConfig/check';
-import { type CrashEvent, IngestServer } from './support/ingestServer';
+import { type CrashEvent, type IngestRefusal, IngestServer } from './support/ingestServer';
 
 export { expect };
 export type { CrashEvent };
@@ -26,8 +26,12 @@ export interface CrashReports {
   readonly events: readonly CrashEvent[];
   /** Every envelope as it arrived, for its size. */
   readonly envelopes: readonly string[];
+  /** Statuses of the envelopes the ingest refused. */
+  readonly refused: readonly number[];
+  /** While set, the ingest refuses every envelope with it (null: it takes them again). */
+  refuseWith(refusal: IngestRefusal | null): void;
   /** Waits until at least `count` events arrived, then a little longer to catch duplicates. */
-  waitFor(count: number, settleMs?: number): Promise<readonly CrashEvent[]>;
+  waitFor(count: number, settleMs?: number, timeoutMs?: number): Promise<readonly CrashEvent[]>;
 }
 
 export type PingAnswer =
@@ -64,9 +68,15 @@ export const test = base.extend<Fixtures>({
         get envelopes() {
           return server.envelopes;
         },
-        async waitFor(count, settleMs = 750) {
+        get refused() {
+          return server.refused;
+        },
+        refuseWith(refusal) {
+          server.refusal = refusal;
+        },
+        async waitFor(count, settleMs = 750, timeoutMs = 10_000) {
           await expect
-            .poll(() => server.events.length, { timeout: 10_000 })
+            .poll(() => server.events.length, { timeout: timeoutMs })
             .toBeGreaterThanOrEqual(count);
           await page.waitForTimeout(settleMs);
           return server.events;

@@ -1,4 +1,6 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, withoutInterstitials } from './fixtures';
+import { aboutPath, dashboardPath, topPage } from './support/chrome';
+import { pagesView } from './support/reader';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -22,4 +24,39 @@ test('once installed, the app and its book open without a network', async ({ pag
   });
   expect(book.ok).toBe(true);
   expect(book.size).toBeGreaterThan(100_000);
+});
+
+test('every piece of code was cached at the first visit: reader, About and search open offline', async ({
+  page,
+  context,
+}) => {
+  await withoutInterstitials(page);
+  await openApp(page);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  await context.setOffline(true);
+  // A second visit: nothing of the first one's memory, the worker's cache only.
+  await page.reload();
+  const screen = topPage(page);
+  await screen.getByRole('listitem').getByRole('button', { name: 'Morvela' }).click();
+  await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+  await screen.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Contents' }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'Contents' }).getByRole('button').first(),
+  ).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await page.waitForURL(`**${dashboardPath}`);
+  await topPage(page).getByRole('button', { name: 'Search activities' }).click();
+  await topPage(page).getByRole('textbox', { name: 'Search' }).fill('Morv');
+  await expect(
+    topPage(page).getByTestId('search-results').getByRole('button', { name: 'Morvela' }),
+  ).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Close search' }).click();
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await page.waitForURL(`**${aboutPath}`);
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('About');
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });

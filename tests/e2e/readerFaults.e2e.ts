@@ -3,7 +3,14 @@ import type { Page } from '@playwright/test';
 import { hostileBookPassword, hostileBooks } from '../../scripts/book/hostile-books.mjs';
 import { expect, test, withoutInterstitials } from './fixtures';
 import { aboutPath, dashboardPath, topPage } from './support/chrome';
-import { bookAssetPath, bookBytes, pageIndicator, pagesView, tapBookTile } from './support/reader';
+import {
+  bookAssetPath,
+  bookBytes,
+  openContents,
+  pageIndicator,
+  pagesView,
+  tapBookTile,
+} from './support/reader';
 
 const brokenBooks: [string, Buffer][] = [
   ['a truncated PDF', bookBytes.subarray(0, bookBytes.length >> 1)],
@@ -28,7 +35,7 @@ for (const [kind, body] of brokenBooks) {
 
     const error = topPage(page).getByRole('alert');
     await expect(error.getByRole('heading')).toHaveText('Error');
-    await expect(error).toContainText('There was an error while trying to display pdf documents.');
+    await expect(error).toContainText("The book's file is damaged and cannot be shown.");
     await expect(error.getByRole('button', { name: 'Try again' })).toBeEnabled();
 
     const events = await crashReports.waitFor(1);
@@ -70,6 +77,7 @@ for (const { file, outcome, pages } of hostileBooks.filter((book) => book.outcom
       await expect(pageIndicator(page)).toHaveText(`1/${pages}`);
     } else {
       await expect(topPage(page).getByRole('alert').getByRole('heading')).toHaveText('Error');
+      await expect(topPage(page).getByRole('alert')).toContainText('file is damaged');
       expect(await crashReports.waitFor(1)).toHaveLength(1);
     }
     // Nothing is left loading for good, and nothing else is reported.
@@ -78,6 +86,55 @@ for (const { file, outcome, pages } of hostileBooks.filter((book) => book.outcom
     expect(uncaught).toEqual([]);
   });
 }
+
+test('a page too large to see says so in its place, and the book pages on', async ({ page }) => {
+  const body = readFileSync('tests/fixtures/hostile/huge-media-box.pdf');
+  await page.route(`**/${bookAssetPath}`, (route) =>
+    route.fulfill({ status: 200, body, contentType: 'application/pdf' }),
+  );
+  await withoutInterstitials(page);
+  await tapBookTile(page);
+  await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+  const shown = topPage(page).getByRole('group', { name: 'Page 1' });
+  await expect(shown.getByRole('alert')).toHaveText('Page 1 is too large to be shown.');
+  await page.keyboard.press('ArrowRight');
+  await expect(pageIndicator(page)).toHaveText('2/3');
+});
+
+test('a 100,000-character outline title is cut to a few lines and keeps its page number in view', async ({
+  page,
+}) => {
+  const body = readFileSync('tests/fixtures/hostile/long-outline-title.pdf');
+  await page.route(`**/${bookAssetPath}`, (route) =>
+    route.fulfill({ status: 200, body, contentType: 'application/pdf' }),
+  );
+  await withoutInterstitials(page);
+  await tapBookTile(page);
+  await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+  await openContents(page);
+  const contents = page.getByRole('dialog', { name: 'Contents' });
+  const long = contents.getByRole('button').first();
+  await expect(long).toBeVisible();
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  const dialogBox = await contents.boundingBox();
+  expect(dialogBox?.width).toBeLessThanOrEqual(viewport.width);
+  const rowBox = await long.boundingBox();
+  // Three lines of text at most, not a wall of it.
+  expect(rowBox?.height).toBeLessThan(120);
+  // Nothing runs past the row, and the page number is seen, not drawn over by the title.
+  expect(await long.evaluate((row) => row.scrollWidth <= row.clientWidth)).toBe(true);
+  const pageNumber = long.getByText('2', { exact: true });
+  await expect(pageNumber).toBeInViewport({ ratio: 1 });
+  expect(
+    await pageNumber.evaluate((number) => {
+      const box = number.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top === number || number.contains(top);
+    }),
+  ).toBe(true);
+  await long.click();
+  await expect(pageIndicator(page)).toHaveText('2/3');
+});
 
 test.describe('a book locked with a password', () => {
   test.beforeEach(async ({ page }) => {
@@ -107,6 +164,24 @@ test.describe('a book locked with a password', () => {
     // Neither the locked book nor the wrong password is a crash.
     await page.waitForTimeout(750);
     expect(crashReports.events).toEqual([]);
+  });
+
+  test('is asked for once while the app runs: opened again, it opens with the password given', async ({
+    page,
+  }) => {
+    await prompt(page).getByLabel('Password').fill(hostileBookPassword);
+    await prompt(page).getByRole('button', { name: 'Open' }).click();
+    await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+    await page.goBack();
+    await page.waitForURL(`**${dashboardPath}`);
+    await topPage(page).getByRole('listitem').getByRole('button', { name: 'Morvela' }).click();
+    await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+    await expect(pageIndicator(page)).toHaveText(/\/3$/);
+    await expect(prompt(page)).toHaveCount(0);
+    // Nothing of it outlives the run: a new start asks again.
+    await page.reload();
+    await topPage(page).getByRole('listitem').getByRole('button', { name: 'Morvela' }).click();
+    await expect(prompt(page)).toBeVisible();
   });
 
   test('Cancel goes back to the screen before', async ({ page }) => {

@@ -1,5 +1,8 @@
 import UIKit
 import Capacitor
+#if canImport(Sentry)
+import Sentry
+#endif
 
 @UIApplicationMain
 class AppDelegate: UIResponder, UIApplicationDelegate {
@@ -7,7 +10,18 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        // The crash SDK starts with the app, before the page, from the DSN the web app uses: a crash
+        // at launch is reported too. The page's SDK joins it when it starts.
+        if let dsn = Bundle.main.object(forInfoDictionaryKey: "SentryDsn") as? String, !dsn.isEmpty {
+            #if canImport(Sentry)
+            SentrySDK.start { options in
+                options.dsn = dsn
+            }
+            NSLog("Crash reports: the native SDK started at launch")
+            #else
+            NSLog("Crash reports: the Sentry module is not linked into the app target")
+            #endif
+        }
         return true
     }
 

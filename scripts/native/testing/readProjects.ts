@@ -26,6 +26,8 @@ export interface AndroidApp {
   /** `<meta-data>` of the `<application>`, by name. */
   applicationMetaData: Map<string, string>;
   strings: Map<string, string>;
+  /** The schemes of the VIEW intents `<queries>` names: what canOpenUrl may be asked about. */
+  queriedSchemes: string[];
   applicationId: string;
   versionCode: string;
   versionName: string;
@@ -58,6 +60,16 @@ export async function readAndroidApp(root: string): Promise<AndroidApp> {
         element.textContent ?? '',
       ]),
     ),
+    queriedSchemes: xmlElements(root, manifestFile, 'intent')
+      .filter((intent) => intent.parentNode?.nodeName === 'queries')
+      .filter((intent) =>
+        Array.from(intent.getElementsByTagName('action')).some(
+          (action) => android(action, 'name') === 'android.intent.action.VIEW',
+        ),
+      )
+      .flatMap((intent) =>
+        Array.from(intent.getElementsByTagName('data')).map((data) => android(data, 'scheme')),
+      ),
     applicationId: text('applicationId'),
     versionCode: text('versionCode'),
     versionName: text('versionName'),

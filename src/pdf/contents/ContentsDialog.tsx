@@ -10,6 +10,19 @@ import type { OutlineEntry } from '../../platform/pdf';
 import { useCloseOnBack } from '../../toolkit/navigator/NavigatorView';
 import { labelOf, type PageLabels } from '../viewer/controls/pageLabels';
 
+// A title longer than this many lines is cut with an ellipsis; the page number stays beside it.
+const titleLinesMax = 3;
+// Deeper levels indent no further, so a deep outline keeps room for its titles.
+const indentLevelsMax = 5;
+
+const titleStyle = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: titleLinesMax,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
+
 function EntryRows({
   entries,
   depth,
@@ -29,14 +42,20 @@ function EntryRows({
           component="button"
           disabled={page === null}
           onClick={() => page !== null && onPick(page)}
-          sx={{ pl: 3 + depth * 2, minHeight: 48, width: '100%', textAlign: 'start' }}
+          sx={{
+            pl: 3 + Math.min(depth, indentLevelsMax) * 2,
+            minHeight: 48,
+            width: '100%',
+            textAlign: 'start',
+          }}
         >
           <ListItemText
             primary={entry.title}
-            slotProps={{ primary: { variant: depth === 0 ? 'body1' : 'body2' } }}
+            sx={{ minWidth: 0 }}
+            slotProps={{ primary: { variant: depth === 0 ? 'body1' : 'body2', sx: titleStyle } }}
           />
           {page !== null && (
-            <Typography variant="body2" color="text.secondary" sx={{ ml: 2 }}>
+            <Typography variant="body2" color="text.secondary" sx={{ ml: 2, flexShrink: 0 }}>
               {labelOf(labels, page)}
             </Typography>
           )}

@@ -10,16 +10,7 @@ import { SearchModeSlot } from '../../ui/search/searchSlots';
 import type { BookSearchHolder, BookSearchResults, BookSearchState } from './bookSearchHolder';
 import type { BookTextIndex } from './bookTextIndex';
 import type { BookHit } from './searchBook';
-
-/** Read by a screen reader, not shown. */
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
+import { visuallyHidden } from '../../ui/chrome/visuallyHidden';
 
 /** Hits listed at first, and added by each "More hits". */
 export const hitsPerBatch = 20;

@@ -40,6 +40,7 @@ export function pdfReaderServices(
     connectivity: platform.connectivity,
     probeHost: config.connectivityProbeHost,
     preferences,
+    bookPasswords: new Map(),
     reportException: reports.reportException,
     reportUncaught: reports.reportUncaught,
     debugPrint: reports.debugLog.print,

@@ -203,6 +203,19 @@ describe('ReaderSession', () => {
     expect(opened).toEqual(['broken.pdf', 'broken.pdf']);
   });
 
+  it("hands an adopted failure to the list once too: the screen's Try again opens the book anew", async () => {
+    const { engine, opened } = fakeEngine();
+    const sessions = new ReaderSessions(engine);
+    const session = sessions.sessionFor('broken.pdf');
+    session.open(plan(1, 1, false), true);
+    await settle();
+    await expect(sessions.documentFor('broken.pdf')).rejects.toThrow('Error reading PDF!');
+    expect(opened).toEqual(['broken.pdf']);
+    // Once the network is back, say: the retry reads the book, not the kept failure.
+    await expect(sessions.documentFor('broken.pdf')).rejects.toThrow('Error reading PDF!');
+    expect(opened).toEqual(['broken.pdf', 'broken.pdf']);
+  });
+
   it('fails quietly when nobody adopts it', async () => {
     const sessions = new ReaderSessions(fakeEngine().engine);
     // Prepared and never adopted: no unhandled rejection fails this test.

@@ -206,6 +206,7 @@ export class ReaderSession extends Cubit<ReaderSessionState> {
  */
 export class ReaderSessions {
   private current: ReaderSession | null = null;
+  private readonly failuresHanded = new WeakSet<ReaderSession>();
 
   constructor(private readonly engine: Pick<PdfEngine, 'openFromAsset' | 'openPages'>) {}
 
@@ -270,8 +271,12 @@ export class ReaderSessions {
       current.state.kind === 'cancelled'
     )
       return this.engine.openFromAsset(assetPath, password);
+    // The list shows the failure once; its "Try again" opens the book anew, whoever holds it.
+    if (current.state.kind === 'failed' && this.failuresHanded.has(current))
+      return this.engine.openFromAsset(assetPath, password);
     const document = current.document();
-    // The list shows the failure; its "Try again" opens the book anew.
+    // Handed while still opening, it may fail later: that failure is handed all the same.
+    document.catch(() => this.failuresHanded.add(current));
     if (current.state.kind === 'failed' && !current.adopted) current.cancel();
     return document;
   }

@@ -1,8 +1,9 @@
 import { BannerAdPluginEvents as Events } from '@capacitor-community/admob';
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type BannerPlugin, createAdmobBanners } from './admobBanner';
+import { type BannerPlugin, bannerMarginFor, createAdmobBanners } from './admobBanner';
 import { standardBannerSize } from './sdk';
+import { admobPluginFake } from './testing/admobPluginFake';
 
 /** The plug-in as it behaves: showing a banner loads it, puts it on screen and records an impression. */
 function fakePlugin() {
@@ -15,7 +16,6 @@ function fakePlugin() {
       emit(Events.Loaded);
       emit(Events.AdImpression);
     }),
-    hideBanner: vi.fn(() => Promise.resolve()),
     removeBanner: vi.fn(() => Promise.resolve()),
     addListener: vi.fn((eventName: string, listener: (info: unknown) => void) => {
       handlers.set(eventName, [...(handlers.get(eventName) ?? []), listener]);
@@ -40,21 +40,23 @@ afterEach(() => {
 });
 
 describe('AdMob banner view', () => {
-  it('shows the native banner while its screen is on top and hides it when covered', () => {
+  it('shows the native banner while its screen is on top and removes it when covered', async () => {
     const plugin = fakePlugin();
     const banner = bannerOf(plugin);
     banner.load();
     const { rerender } = render(<banner.View active />);
-    expect(plugin.showBanner).toHaveBeenCalledWith(
-      expect.objectContaining({
-        adId: 'unit',
-        adSize: 'BANNER',
-        position: 'BOTTOM_CENTER',
-        npa: true,
-      }),
+    await vi.waitFor(() =>
+      expect(plugin.showBanner).toHaveBeenCalledWith(
+        expect.objectContaining({
+          adId: 'unit',
+          adSize: 'BANNER',
+          position: 'BOTTOM_CENTER',
+          npa: true,
+        }),
+      ),
     );
     rerender(<banner.View active={false} />);
-    expect(plugin.hideBanner).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(plugin.removeBanner).toHaveBeenCalledTimes(1));
   });
 
   it('shows nothing natively for a banner that was never loaded', () => {
@@ -75,7 +77,7 @@ describe('AdMob banner view', () => {
       bottom: 850,
       overlay: [789, 839],
     },
-  ])('puts the overlay over $place', ({ top, bottom, overlay }) => {
+  ])('puts the overlay over $place', async ({ top, bottom, overlay }) => {
     vi.stubGlobal('innerHeight', 839);
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
       new DOMRect(46, top, 320, bottom - top),
@@ -84,8 +86,18 @@ describe('AdMob banner view', () => {
     const banner = bannerOf(plugin);
     banner.load();
     render(<banner.View active />);
+    await vi.waitFor(() => expect(plugin.showBanner).toHaveBeenCalled());
     const margin = plugin.showBanner.mock.calls[0]?.[0]?.margin ?? NaN;
     expect([839 - margin - 50, 839 - margin]).toEqual(overlay);
+  });
+
+  // The plug-in adds the bottom safe-area inset itself (iOS, Android 15+): the margin leaves it out.
+  it.each([
+    { place: 'on the safe area', bottom: 805, inset: 34, margin: 0 },
+    { place: 'above the safe area', bottom: 750, inset: 34, margin: 55 },
+    { place: 'without an inset', bottom: 750, inset: 0, margin: 89 },
+  ])('counts the bottom inset once for a banner $place', ({ bottom, inset, margin }) => {
+    expect(bannerMarginFor(new DOMRect(46, bottom - 50, 320, 50), 839, 50, inset)).toBe(margin);
   });
 
   it('an impression counts for the banner on screen, not for one covered or disposed', async () => {
@@ -113,5 +125,60 @@ describe('AdMob banner view', () => {
     second.dispose();
     render(<first.View active />);
     await vi.waitFor(() => expect(seen).toEqual(['first', 'second', 'first']));
+  });
+});
+
+describe.each(['android', 'ios'] as const)('AdMob banner on %s', (platform) => {
+  function placedAt(top: number) {
+    vi.stubGlobal('innerHeight', 839);
+    return vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue(new DOMRect(46, top, 320, 50));
+  }
+
+  it('shows each screen’s banner at its own place across screen changes, leaving no call unsettled', async () => {
+    const plugin = admobPluginFake(platform);
+    const banners = createAdmobBanners(plugin);
+    const make = (unitId: string) => {
+      const banner = banners.createBanner(
+        unitId,
+        standardBannerSize,
+        { nonPersonalized: true },
+        {
+          onImpression: () => undefined,
+        },
+      );
+      banner.load();
+      return banner;
+    };
+    const dashboard = make('dashboard');
+    const reader = make('reader');
+    placedAt(789);
+    const shownDashboard = render(<dashboard.View active />);
+    await vi.waitFor(() =>
+      expect(plugin.bannerOnScreen()).toEqual({ unitId: 'dashboard', margin: 0 }),
+    );
+
+    // The reader covers the dashboard; its banner sits 20 px higher.
+    shownDashboard.rerender(<dashboard.View active={false} />);
+    placedAt(769);
+    const shownReader = render(<reader.View active />);
+    await vi.waitFor(() =>
+      expect(plugin.bannerOnScreen()).toEqual({ unitId: 'reader', margin: 20 }),
+    );
+
+    // Back: the reader goes, the dashboard's banner returns at its place.
+    shownReader.unmount();
+    reader.dispose();
+    placedAt(789);
+    shownDashboard.rerender(<dashboard.View active />);
+    await vi.waitFor(() =>
+      expect(plugin.bannerOnScreen()).toEqual({ unitId: 'dashboard', margin: 0 }),
+    );
+    expect(plugin.unsettledCalls).toEqual([]);
+
+    // A covered screen shows no banner.
+    shownDashboard.rerender(<dashboard.View active={false} />);
+    await vi.waitFor(() => expect(plugin.bannerOnScreen()).toBeNull());
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAdmobInterstitials, type InterstitialPlugin } from './admobInterstitial';
+import { OwnOverlays } from '../lifecycle';
 import type { FullScreenCallbacks, InterstitialAd } from './sdk';
 
 type Platform = 'android' | 'ios';
@@ -91,8 +92,8 @@ function recorder() {
   return { events, callbacks };
 }
 
-async function loadedAd(fake: ReturnType<typeof fakePlugin>) {
-  const ads = createAdmobInterstitials(fake.plugin);
+async function loadedAd(fake: ReturnType<typeof fakePlugin>, overlays = new OwnOverlays()) {
+  const ads = createAdmobInterstitials(fake.plugin, overlays);
   const outcome = new Promise<InterstitialAd>((resolve, reject) =>
     ads.loadInterstitial(
       'unit',
@@ -118,6 +119,23 @@ async function shownAd(platform: Platform) {
 const platforms: Platform[] = ['android', 'ios'];
 
 describe('AdMob interstitials', () => {
+  // On Android the app's activity pauses under the ad: the lifecycle must know it is the app's.
+  it.each(platforms)(
+    'on %s, an ad is an overlay of the app from its show to its end',
+    async (platform) => {
+      const fake = fakePlugin(platform);
+      const overlays = new OwnOverlays();
+      const { ad } = await loadedAd(fake, overlays);
+      const { events, callbacks } = recorder();
+      ad.setFullScreenCallbacks(callbacks);
+      ad.show();
+      expect(overlays.covered).toBe(true);
+      await vi.waitFor(() => expect(events).toEqual(['impression']));
+      fake.userCloses();
+      expect(overlays.covered).toBe(false);
+    },
+  );
+
   it('prepares with the unit id and the non-personalised flag', async () => {
     const fake = fakePlugin('android');
     await loadedAd(fake);

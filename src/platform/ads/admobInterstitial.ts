@@ -1,4 +1,5 @@
 import { InterstitialAdPluginEvents } from '@capacitor-community/admob';
+import { OwnOverlays } from '../lifecycle';
 import type { AdmobPlugin } from './admobPlugin';
 import type { AdError, AdsSdk, FullScreenCallbacks, InterstitialAd } from './sdk';
 
@@ -20,6 +21,8 @@ function asAdError(value: unknown, fallback: string): AdError {
 
 interface Showing {
   token: object;
+  /** Ends the overlay the ad is, for the lifecycle. */
+  release: () => void;
   callbacks: FullScreenCallbacks | null;
   impressionReported: boolean;
   settled: boolean;
@@ -33,6 +36,7 @@ interface Showing {
  */
 export function createAdmobInterstitials(
   plugin: InterstitialPlugin,
+  overlays: OwnOverlays = new OwnOverlays(),
 ): Pick<AdsSdk, 'loadInterstitial'> {
   let latestPrepared: object | null = null;
   let showing: Showing | null = null;
@@ -43,6 +47,7 @@ export function createAdmobInterstitials(
     if (!current || current.settled) return;
     current.settled = true;
     showing = null;
+    current.release();
     if (current.callbacks) report(current.callbacks);
   }
 
@@ -79,7 +84,13 @@ export function createAdmobInterstitials(
           return;
         }
         latestPrepared = null;
-        showing = { token, callbacks, impressionReported: false, settled: false };
+        showing = {
+          token,
+          callbacks,
+          impressionReported: false,
+          settled: false,
+          release: overlays.cover(),
+        };
         plugin
           .showInterstitial()
           .catch((error: unknown) =>

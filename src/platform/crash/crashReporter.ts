@@ -13,15 +13,29 @@ export interface CrashReporterOptions {
   beforeSend: BeforeSend;
 }
 
+/** An uncaught error, by how it reached the app's capture; a caught one has none. */
+export type Uncaught = 'error' | 'rejection';
+
 /** The crash-reporting SDK as the app uses it. */
 export interface CrashReporter {
   init(options: CrashReporterOptions): Promise<void>;
   setUser(id: string): void;
   setTag(key: string, value: string): void;
-  /** Resolves once the SDK has taken the event. */
-  captureException(error: unknown, stack: string | undefined, hint: unknown): Promise<void>;
+  /**
+   * Resolves once the SDK has taken the event. An `uncaught` error is sent as unhandled, a
+   * crash in the service's figures; any other as handled.
+   */
+  captureException(
+    error: unknown,
+    stack: string | undefined,
+    hint: unknown,
+    uncaught?: Uncaught,
+  ): Promise<void>;
   addNavigationBreadcrumb(from: string | null, to: string | null): void;
 }
 
 /** Reports a caught error; a text hint becomes the event's "activity" tag. */
 export type ReportException = (error: unknown, stack?: string, hint?: unknown) => Promise<void>;
+
+/** Reports an error nobody caught, by how it reached the app's capture. */
+export type ReportUncaught = (error: unknown, stack: string | undefined, kind: Uncaught) => void;

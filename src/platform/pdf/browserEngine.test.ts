@@ -1,3 +1,4 @@
+import { NetworkError } from '../http';
 import { describe, expect, it, vi } from 'vitest';
 import { createBrowserPdfEngine } from './browserEngine';
 import type { PdfEngine, PdfHandle } from './engine';
@@ -46,7 +47,10 @@ describe('createBrowserPdfEngine', () => {
     ]);
     engine.loadCode();
     engine.preload('book.pdf');
-    await expect(engine.openFromAsset('book.pdf')).rejects.toThrow('offline');
+    // The network's failure, shown as such rather than as the book's.
+    const failure = engine.openFromAsset('book.pdf');
+    await expect(failure).rejects.toBeInstanceOf(NetworkError);
+    await expect(failure).rejects.toHaveProperty('cause.message', 'offline');
     await expect(engine.openFromAsset('book.pdf')).resolves.toBe(handle);
     expect(loadEngine).toHaveBeenCalledTimes(2);
     expect(real.preload).not.toHaveBeenCalled();

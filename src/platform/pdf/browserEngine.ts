@@ -1,7 +1,9 @@
 import type { AssetStore } from '../assets';
 import type { FileStore } from '../files';
+import { NetworkError } from '../http';
 import { loadOnce } from '../../toolkit/loadOnce';
 import type { PdfEngine } from './engine';
+import type { PdfWorkerPort } from './workerPort';
 
 /** The browser's engine, its own code in a chunk that `loadCode` fetches ahead of any use. */
 export interface BrowserPdfEngine extends PdfEngine {
@@ -18,8 +20,12 @@ export function createBrowserPdfEngine(
   loadFiles: () => Promise<FileStore>,
   loadEngine: () => Promise<PdfEngine> = () => importEngine(assets, loadFiles),
 ): BrowserPdfEngine {
-  // A failed fetch is tried again at the next call.
-  const loaded = loadOnce(loadEngine);
+  // A failed fetch is tried again at the next call; it is the network's failure, not the book's.
+  const loaded = loadOnce(() =>
+    loadEngine().catch((error: unknown) => {
+      throw new NetworkError('The PDF engine could not be fetched', error);
+    }),
+  );
   return {
     loadCode: () => void loaded().catch(() => undefined),
     prefetchCode: () =>
@@ -47,13 +53,22 @@ async function importEngine(
     import('./workerPort'),
     loadFiles(),
   ]);
-  // This engine's one worker, made at its first use and serving every document.
-  let port: Worker | null = null;
-  const startWorker = () => (port ??= createPdfWorkerPort());
+  // This engine's one worker, made at its first use and serving every document; one whose
+  // script never came is dropped, and the next use starts another.
+  let worker: PdfWorkerPort | null = null;
+  const startWorker = (): PdfWorkerPort => {
+    if (worker) return worker;
+    const started = createPdfWorkerPort();
+    worker = started;
+    started.failed.catch(() => {
+      if (worker === started) worker = null;
+    });
+    return started;
+  };
   return createPdfEngine({
     assets,
     files,
-    loadLibrary: async () => (await import('./library')).createLibrary(startWorker()),
+    loadLibrary: async () => (await import('./library')).createLibrary(startWorker),
     startWorker: () => void startWorker(),
   });
 }

@@ -7,6 +7,7 @@ import { type PictureArea, pictureAreasOf } from './pictureAreas';
 import { type CreateAnnotationLayer, type LinkHandlers, layOutLinks } from './linkLayer';
 import { RenderCancelled } from './renderCancelled';
 import { type CreateTextLayer, layOutText, type TextLayerJob } from './textLayer';
+import { NetworkError } from '../http';
 import { loadOnce } from '../../toolkit/loadOnce';
 
 export { RenderCancelled };
@@ -25,6 +26,8 @@ export class PdfOpenError extends Error {
   constructor(
     message: string,
     override readonly cause: unknown,
+    /** pdf.js read the file and refused it: the file itself is damaged. */
+    readonly damaged = false,
   ) {
     super(message);
     this.name = 'PdfOpenError';
@@ -188,7 +191,13 @@ export function createPdfEngine({
   const passwords = new WeakMap<PdfHandle, string>();
 
   async function parse(bytes: Uint8Array, password?: string): Promise<PDFDocumentProxy> {
-    const pdfjs = await loadEngine();
+    let pdfjs: PdfLibrary;
+    try {
+      pdfjs = await loadEngine();
+    } catch (error) {
+      // The code did not come, which says nothing of the file.
+      throw new NetworkError('The PDF library could not be fetched', error);
+    }
     const proxy = await pdfjs.getDocument(bytes, password);
     try {
       // Reading page 1 proves the file is a readable document, not only a parsable trailer.
@@ -245,7 +254,8 @@ export function createPdfEngine({
         throw new PdfOpenError(assetReadFailure, written.error);
       }
       if ('error' in opened) {
-        throw passwordErrorOf(opened.error) ?? new PdfOpenError(pdfReadFailure, opened.error);
+        if (opened.error instanceof NetworkError) throw opened.error;
+        throw passwordErrorOf(opened.error) ?? new PdfOpenError(pdfReadFailure, opened.error, true);
       }
       const handle: PdfHandle = Object.freeze({
         path: written.path,

@@ -1,14 +1,38 @@
 // The PDF engine's heavy half, loaded on demand so that it stays out of the start-up bundle.
+import './pdfPolyfills';
 import { AnnotationLayer, PDFWorker, TextLayer, getDocument } from 'pdfjs-dist';
 import type { PdfLibrary } from './engine';
 import './textLayer.css';
+import type { PdfWorkerPort } from './workerPort';
 
-/** pdf.js over the engine's worker, handed over at once so that their handshake runs while the book is read. */
-export function createLibrary(port: Worker): PdfLibrary {
-  const worker = PDFWorker.create({ port });
+/**
+ * pdf.js over the engine's live worker, handed over at once so that their handshake runs while
+ * the book is read. An open fails, rather than waits for good, when the worker never came; the
+ * next open finds the one the engine started in its place.
+ */
+export function createLibrary(liveWorker: () => PdfWorkerPort): PdfLibrary {
+  let current: { started: PdfWorkerPort; worker: PDFWorker } | null = null;
+  const workerNow = () => {
+    const started = liveWorker();
+    if (current?.started !== started) {
+      current?.worker.destroy();
+      current = { started, worker: PDFWorker.create({ port: started.port }) };
+    }
+    return current;
+  };
+  workerNow();
   return {
-    getDocument: (bytes, password) =>
-      getDocument({ data: bytes, worker, stopAtErrors: true, password }).promise,
+    getDocument: (bytes, password) => {
+      const { started, worker } = workerNow();
+      const task = getDocument({ data: bytes, worker, stopAtErrors: true, password });
+      return Promise.race([
+        task.promise,
+        started.failed.catch((error: unknown) => {
+          void task.destroy();
+          throw error;
+        }),
+      ]);
+    },
     createTextLayer: (parameters) => new TextLayer(parameters),
     createAnnotationLayer: ({ div, page, viewport, linkService }) => {
       const layer = new AnnotationLayer({

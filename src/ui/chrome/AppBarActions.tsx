@@ -1,12 +1,14 @@
-import { lazy, Suspense, useMemo } from 'react';
-import type { ActionContext, AppBarAction } from '../../config/records';
+import { useMemo } from 'react';
+import type { ActionContext, AppBarAction, MenuItemConfig } from '../../config/records';
+import { chunked } from '../../toolkit/chunked';
 import { useNavigator } from '../../toolkit/navigator/NavigatorView';
 import { ActionButton } from './ActionButton';
 import { layoutActions } from './actionLayout';
 
 // Four or more actions are rare; the menu's code comes only when a screen needs it.
-const OverflowMenu = lazy(() =>
-  import('./OverflowMenu').then((module) => ({ default: module.OverflowMenu })),
+const overflowMenu = chunked<{ items: readonly MenuItemConfig[]; context: ActionContext }>(
+  () => import('./OverflowMenu').then((module) => module.OverflowMenu),
+  { compact: true },
 );
 
 /** A screen's configured app-bar actions, laid out as buttons and an overflow menu. */
@@ -27,9 +29,7 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] | 
         />
       ))}
       {layout.overflow.length > 0 && (
-        <Suspense fallback={null}>
-          <OverflowMenu items={layout.overflow} context={context} />
-        </Suspense>
+        <overflowMenu.Component items={layout.overflow} context={context} />
       )}
     </>
   );

@@ -20,6 +20,8 @@ export function onQueryChanged(
       holder.show(queryResults(found));
       return;
     }
+    // The results' place shows while they come: if their code cannot be fetched, it says so there.
+    holder.show(queryResults(holder.state.results));
     // Results that arrive after a newer query are stale.
     void found.then((descriptors) => {
       if (latest === text) holder.show(queryResults(descriptors));

@@ -2,6 +2,7 @@ import type Fuse from 'fuse.js';
 import type { IFuseOptions } from 'fuse.js';
 import type { ActivityModule } from '../../config/appConfig';
 import { type ActivityDescriptor, descriptorsEqual } from '../../config/descriptors';
+import { loadOnce } from '../../toolkit/loadOnce';
 import { ValueSet } from '../../toolkit/state/equality';
 
 /**
@@ -51,13 +52,14 @@ export function searchActivities(
 }
 
 let loadedMatcher: typeof Fuse | null = null;
-let loadingMatcher: Promise<typeof Fuse> | null = null;
 
-/** The matcher library is fetched when a search first opens (or when the browser is idle). */
-export function loadMatcher(): Promise<typeof Fuse> {
-  loadingMatcher ??= import('fuse.js').then((module) => (loadedMatcher = module.default));
-  return loadingMatcher;
-}
+/**
+ * The matcher library is fetched when a search first opens (or when the browser is idle); a
+ * failed fetch is made again at the next search.
+ */
+export const loadMatcher: () => Promise<typeof Fuse> = loadOnce(() =>
+  import('fuse.js').then((module) => (loadedMatcher = module.default)),
+);
 
 /** Searches at once when the matcher is here; otherwise as soon as it has arrived. */
 export function searchModules(

@@ -7,7 +7,9 @@ export interface CrashEvent {
   release?: string;
   user?: { id?: string };
   tags?: Record<string, string>;
-  exception?: { values?: { type?: string; value?: string }[] };
+  exception?: {
+    values?: { type?: string; value?: string; mechanism?: { type?: string; handled?: boolean } }[];
+  };
   [key: string]: unknown;
 }
 
@@ -37,10 +39,20 @@ export function parseEnvelope(text: string): { type: string; payload: unknown }[
   return items;
 }
 
-/** A small crash-report ingest server on 127.0.0.1 that records every event it receives. */
+/** A refusal the ingest answers with instead of taking an envelope. */
+export interface IngestRefusal {
+  status: number;
+  headers?: Record<string, string>;
+}
+
+/** A small crash-report ingest server on 127.0.0.1 that records every event it takes. */
 export class IngestServer {
   readonly events: CrashEvent[] = [];
   readonly envelopes: string[] = [];
+  /** Envelopes refused, by the status they were answered with. */
+  readonly refused: number[] = [];
+  /** While set, every envelope is answered with it and not taken. */
+  refusal: IngestRefusal | null = null;
   private server: Server | null = null;
 
   async start(): Promise<string> {
@@ -50,6 +62,17 @@ export class IngestServer {
         return;
       }
       void readBody(request).then((body) => {
+        const refusal = this.refusal;
+        if (refusal) {
+          this.refused.push(refusal.status);
+          response.writeHead(refusal.status, {
+            ...corsHeaders,
+            'access-control-expose-headers': 'retry-after',
+            ...refusal.headers,
+          });
+          response.end('{}');
+          return;
+        }
         this.envelopes.push(body);
         for (const item of parseEnvelope(body)) {
           if (item.type === 'event') this.events.push(item.payload as CrashEvent);

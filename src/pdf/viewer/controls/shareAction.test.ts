@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AssetStore } from '../../../platform/assets';
-import type { Sharer } from '../../../platform/share';
+import type { FileStore } from '../../../platform/files';
+import { createNativeSharer, type Sharer } from '../../../platform/share';
+import { type ShareSheetOutcome, sharePluginFake } from '../../../platform/testing/sharePluginFake';
 import type { ReportException } from '../../failures';
 import { AssetPdfDocument } from '../../pdfDocument';
 import { shareDocument } from './shareAction';
@@ -87,4 +89,27 @@ describe('sharing the document', () => {
     await shareDocument(document, services);
     expect([reports, printed]).toEqual([[], []]);
   });
+
+  describe.each(['android', 'ios'] as const)(
+    'through the native share plug-in on %s',
+    (platform) => {
+      const files: FileStore = {
+        write: (_area, name) => Promise.resolve(`file:///cache/${name}`),
+        read: () => Promise.resolve(new Uint8Array()),
+        prepare: () => undefined,
+      };
+      it.each<{ outcome: ShareSheetOutcome }>([{ outcome: 'dismissed' }, { outcome: 'shared' }])(
+        'a sheet $outcome is neither printed nor reported',
+        async ({ outcome }) => {
+          const plugin = sharePluginFake(platform, () => outcome);
+          const { document, services, reports, printed } = setUp({});
+          const share = createNativeSharer(files, plugin);
+          await shareDocument(document, { ...services, share });
+          await settle();
+          expect(plugin.opened).toHaveLength(1);
+          expect([reports, printed, unhandled]).toEqual([[], [], []]);
+        },
+      );
+    },
+  );
 });

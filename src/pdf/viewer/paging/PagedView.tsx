@@ -25,7 +25,7 @@ import { PictureWindows } from './PictureWindows';
 import { type PageMark, PageTextLayer } from './PageTextLayer';
 import { centre } from './pagerReducer';
 import type { PageRenderCache } from '../rendering/pageRenderCache';
-import { fitScale, keptPagesAround, scalesFor } from '../rendering/renderBudget';
+import { fitScale, keptPagesAround, scalesFor, tooLargeToShow } from '../rendering/renderBudget';
 import { useBox } from './useBox';
 import { ThumbnailCache } from '../rendering/thumbnailCache';
 import { useCacheVersion } from '../rendering/useCacheVersion';
@@ -250,6 +250,9 @@ export function PagedView({
               {cache.hasFailed(page) && (
                 <PageFailure page={page} onRetry={() => cache.retry(page)} />
               )}
+              {!cache.hasFailed(page) && tooLargeToShow(sizeOf(page), box) && (
+                <PageNotice text={`Page ${page} is too large to be shown.`} />
+              )}
             </PageSlot>
           ))}
         {wayBack && (
@@ -302,23 +305,31 @@ export function PagedView({
 }
 
 /** In place of a page the engine could not draw: say so, and offer another try. */
+const noticeStyle = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  color: '#000',
+  textAlign: 'center',
+  padding: 16,
+} as const;
+
+/** In place of a page whose drawing would show nothing. */
+function PageNotice({ text }: { text: string }) {
+  return (
+    <div role="alert" style={noticeStyle}>
+      {text}
+    </div>
+  );
+}
+
 function PageFailure({ page, onRetry }: { page: number; onRetry: () => void }) {
   return (
-    <div
-      role="alert"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        color: '#000',
-        textAlign: 'center',
-        padding: 16,
-      }}
-    >
+    <div role="alert" style={noticeStyle}>
       <span>Page {page} could not be shown.</span>
       <Button
         variant="outlined"

@@ -16,6 +16,17 @@ export interface Box {
 }
 
 /**
+ * Below this CSS scale a page fitted to the screen is too small to make anything out (an A4
+ * page would be 3 px wide): its drawing is left blank by the size alone, so it says so instead.
+ */
+export const illegibleFitScale = 0.005;
+
+/** Whether the page, fitted to the box, is too large for anything on it to be seen. */
+export function tooLargeToShow(page: PageSize, box: Box): boolean {
+  return fitScale(page, box) < illegibleFitScale;
+}
+
+/**
  * The CSS scale at which a page fits the box: whole in a tall box; to the width in a wide one
  * (a phone on its side), where the page is then scrolled up and down.
  */

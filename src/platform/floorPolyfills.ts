@@ -1,0 +1,8 @@
+// The built-ins that the app's WebView floor (iOS 15, Android System WebView 100) lacks and the
+// start-up code calls (its libraries use `at` and `Object.hasOwn`). Imported first by the page
+// and by the pdf.js worker; pdf.js's own needs come with it (pdf/pdfPolyfills.ts).
+import 'core-js/actual/array/at';
+import 'core-js/actual/array/find-last';
+import 'core-js/actual/array/find-last-index';
+import 'core-js/actual/string/at';
+import 'core-js/actual/object/has-own';
