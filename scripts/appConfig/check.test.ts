@@ -94,8 +94,16 @@ describe('the configuration file', () => {
         assetPath: 'books/first-light.pdf',
         fileName: 'First Light.pdf',
         pageCount: 3,
+        cover: 'books/first-light-cover.png',
       },
-      { id: 'b', title: 'b', assetPath: 'books/b.pdf', fileName: 'b.pdf', pageCount: 2 },
+      {
+        id: 'b',
+        title: 'b',
+        assetPath: 'books/b.pdf',
+        fileName: 'b.pdf',
+        pageCount: 2,
+        cover: null,
+      },
       // With its password the locked book is read like the others.
       {
         id: 'sealed',
@@ -103,6 +111,8 @@ describe('the configuration file', () => {
         assetPath: 'books/sealed.pdf',
         fileName: 'Sealed.pdf',
         pageCount: 4,
+        // Under public/, served where it is.
+        cover: 'art/cover.png',
       },
     ]);
     expect(file).toMatchObject({
@@ -112,9 +122,11 @@ describe('the configuration file', () => {
       settings: { VITE_PUBLISHER_NAME: 'Example Press', VITE_CRASH_REPORT_USER_ID: '1234567' },
     });
     // A file under public/ keeps its path there; the build holds these files and no others
-    // (the books' own covers show only on the tile, which has one of its own here).
+    // (the books' covers show in the list of books; the tile has one of its own here).
     expect(copied.map((asset) => asset.assetPath)).toEqual([
       'books/first-light.pdf',
+      // The first book's cover, which the tile shows too: copied in once.
+      'books/first-light-cover.png',
       'books/b.pdf',
       'books/sealed.pdf',
       'art/cover.png',

@@ -495,13 +495,21 @@ function settle(
     return assetPath;
   };
 
-  const settledBooks: AppFileBook[] = books.map((book) => ({
-    id: book.id,
-    title: book.title,
-    assetPath: assetPathOf(book.pdf, `books/${book.id}.pdf`),
-    fileName: book.fileName,
-    pageCount: book.pageCount,
-  }));
+  const settledBooks: AppFileBook[] = books.map((book) => {
+    const written = parsed.books[book.index]?.cover;
+    const cover = written === undefined ? null : resolve(folder, written);
+    return {
+      id: book.id,
+      title: book.title,
+      assetPath: assetPathOf(book.pdf, `books/${book.id}.pdf`),
+      fileName: book.fileName,
+      pageCount: book.pageCount,
+      cover:
+        cover === null
+          ? null
+          : assetPathOf(cover, `books/${book.id}-cover${extname(cover).toLowerCase()}`),
+    };
+  });
   const covers = parsed.books.map((book) => book.cover);
 
   const tile = parsed.dashboard.tile;

@@ -68,6 +68,7 @@ function renderApp({ takeOver }: { takeOver: boolean }) {
       buildsAheadAtStart: () => false,
       readAheadActivity: () => undefined,
       urlLauncher: createWebUrlLauncher(),
+      systemBars: { dress: () => undefined },
     },
     pdfReader: pdfReaderServices(
       platform,
@@ -148,9 +149,7 @@ describe('opening activities from the dashboard', () => {
     fireEvent.click(await app.dashboard.findByRole('button', { name: 'Open navigation menu' }));
     const reopened = await screen.findByLabelText('Navigation drawer');
     // The dashboard's own row opens a new copy of it on top.
-    fireEvent.click(
-      within(reopened).getAllByRole('button', { name: thisApp.title })[0] as HTMLElement,
-    );
+    fireEvent.click(within(reopened).getByRole('button', { name: 'Home' }));
     await waitFor(() => expect(app.pages()).toHaveLength(2));
     expect(app.currentName()).toBe(dashboardRoute);
     expect(app.seen).toEqual([

@@ -30,6 +30,8 @@ export interface AppFileBook {
   /** The name the book is stored, listed and shared under. */
   readonly fileName: string;
   readonly pageCount: number;
+  /** Asset path of the book's cover, shown beside it in the list of books. */
+  readonly cover: string | null;
 }
 
 export interface AppFileTile {

@@ -53,6 +53,7 @@ const serverPlatform: Platform = {
   share: unreachable('share'),
   connectivity: unreachable('connectivity'),
   urlLauncher: unreachable('urlLauncher'),
+  systemBars: unreachable('systemBars'),
   connectBack: () => () => {},
   leaveApp: () => {},
 };

@@ -33,6 +33,8 @@ export interface RootProps {
   /** Wires the navigator to the browser's history and the Android back button. */
   connectBack: ConnectBack;
   onBackAtRoot?: () => void;
+  /** The route the app was showing before a reload, put back over the initial one. */
+  restoredRoute?: string | null;
   onNavigatorReady?: (navigator: AppNavigator) => void;
 }
 
@@ -43,6 +45,7 @@ export function AppRoot({
   launchNotice,
   connectBack,
   onBackAtRoot,
+  restoredRoute = null,
   onNavigatorReady,
 }: RootProps) {
   const [seams] = useState<ChunkSeams>(() => ({
@@ -54,6 +57,7 @@ export function AppRoot({
       new AppNavigator({
         routes: buildRouteTable(config.modules),
         initialRoute: config.initialRoute,
+        restoredRoute,
         observers,
         onBackAtRoot,
       }),

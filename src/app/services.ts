@@ -81,6 +81,7 @@ export function createProcessServices(
       warmUpActivity: warmUp,
       ...readerPreparation(sessions, platform.pdf, pictures),
       urlLauncher: platform.urlLauncher,
+      systemBars: platform.systemBars,
     },
     pdfReader: pdfReaderServices(
       platform,

@@ -56,6 +56,8 @@ export function appTree(
         launchNotice={null}
         connectBack={platform.connectBack}
         onBackAtRoot={platform.leaveApp}
+        // In the browser only: the first screen made at build time has no address of its own.
+        restoredRoute={container ? window.location.pathname : null}
       />
       {container && <FirstScreenTakeOver container={container} />}
     </StrictMode>

@@ -85,7 +85,14 @@ describe('descriptors', () => {
     [
       'a reader asset under another name',
       ({ pdf }) => [
-        { ...pdf, documents: { assets: [{ assetPath: 'a.pdf', fileName: 'Other.pdf' }] } },
+        {
+          ...pdf,
+          documents: {
+            assets: [
+              { assetPath: 'a.pdf', fileName: 'Other.pdf', title: 'Other', coverPath: null },
+            ],
+          },
+        },
         false,
       ],
     ],

@@ -95,6 +95,8 @@ export function buildAppConfig({ settings, adsSdk, screenFor }: BuildDependencie
   const assets = thisApp.books.map((book) => ({
     assetPath: book.assetPath,
     fileName: book.fileName,
+    title: book.title,
+    coverPath: book.cover,
   }));
   const tile = thisApp.tile;
 

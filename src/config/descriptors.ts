@@ -74,10 +74,17 @@ export function shownActions(descriptor: ActivityDescriptor): readonly AppBarAct
 /** The reader's descriptor with a new navigation kind and actions, each kept when not given. */
 export function copyReaderWith(
   descriptor: PdfReaderDescriptor,
-  changes: { navigationKind?: string; actions?: readonly AppBarAction[] | null },
+  changes: {
+    navigationKind?: string;
+    actions?: readonly AppBarAction[] | null;
+    title?: string;
+    theme?: AppTheme | null;
+  },
 ): PdfReaderDescriptor {
   return pdfReaderDescriptor({
     ...descriptor,
+    theme: changes.theme !== undefined ? changes.theme : descriptor.theme,
+    title: changes.title ?? descriptor.title,
     navigationKind: changes.navigationKind ?? descriptor.navigationKind,
     commonActions: changes.actions !== undefined ? changes.actions : descriptor.commonActions,
   });

@@ -90,6 +90,10 @@ export interface DashboardTileConfig {
 export interface DocumentAsset {
   readonly assetPath: string;
   readonly fileName: string;
+  /** The book's own name, for the reader's title and the list of books. */
+  readonly title: string;
+  /** Asset path of the book's cover, if it has one. */
+  readonly coverPath: string | null;
 }
 
 export interface DocumentSource {

@@ -1,6 +1,7 @@
 import type { ActivityDescriptor } from '../config/descriptors';
 import { createProvider } from '../toolkit/state/react';
 import type { UrlLauncher } from '../platform/urlLauncher';
+import type { SystemBars } from '../platform/systemBars';
 
 /** Opens an activity from one of the app's own controls (tile, drawer row, search result). */
 export type OpenActivity = (descriptor: ActivityDescriptor, navigate: () => void) => Promise<void>;
@@ -31,6 +32,8 @@ export interface AppServices {
    */
   readonly readAheadActivity: (descriptor: ActivityDescriptor) => void;
   readonly urlLauncher: UrlLauncher;
+  /** The phone's status and navigation bars, which the screen on top dresses. */
+  readonly systemBars: SystemBars;
 }
 
 const ServicesSlot = createProvider<AppServices>('AppServices');

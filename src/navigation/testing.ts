@@ -26,6 +26,7 @@ export function testAppServices(overrides: Partial<AppServices> = {}): AppServic
     buildsAheadAtStart: () => false,
     readAheadActivity: () => undefined,
     urlLauncher: unusedService('urlLauncher'),
+    systemBars: { dress: () => undefined },
     ...overrides,
   };
 }

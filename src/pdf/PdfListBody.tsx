@@ -1,15 +1,17 @@
 import Snackbar from '@mui/material/Snackbar';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { copyReaderWith, type PdfReaderDescriptor } from '../config/descriptors';
 import { useNavigator } from '../toolkit/navigator/NavigatorView';
 import { useHolderListener, useHolderState } from '../toolkit/state/react';
 import type { PdfCubit } from './pdfCubit';
 import type { PdfDocument } from './pdfDocument';
 import { PdfListView } from './PdfListView';
-import type { PdfState } from './pdfStates';
+import { documentsOf, type PdfState } from './pdfStates';
 import { usePdfReaderServices } from './readerServices';
+import { ResumeStore } from './resume/resumeStore';
+import { useReadingProgress } from './resume/useReadingProgress';
 import { PdfViewerScreen } from './viewer/PdfViewerScreen';
 
 interface SnackSpec {
@@ -36,6 +38,9 @@ export function PdfListBody({
   const lastScrollTop = useRef(0);
   const [snacks, setSnacks] = useState<SnackSpec[]>([]);
   const nextSnack = useRef(0);
+  const { preferences } = usePdfReaderServices();
+  const resume = useMemo(() => new ResumeStore(preferences), [preferences]);
+  const progress = useReadingProgress(documentsOf(state), resume);
 
   const enqueue = useCallback((snack: Omit<SnackSpec, 'id'>) => {
     setSnacks((queue) => [...queue, { ...snack, id: nextSnack.current++ }]);
@@ -109,6 +114,7 @@ export function PdfListBody({
         onCancel={() => navigator.pop()}
         onRefresh={() => cubit.refreshDocuments()}
         onScroll={onScroll}
+        progress={progress}
         onOpen={(document) =>
           navigator.push({
             element: viewerFor(

@@ -51,7 +51,7 @@ describe('PdfListScreen', () => {
     const { rerender } = render(app(assetsNamed(2)));
     await settle();
     expect(opener.opened).toEqual(['books/1.pdf', 'books/2.pdf']);
-    expect(screen.getAllByRole('button', { name: /^Book \d\.pdf$/ })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Book \d$/ })).toHaveLength(2);
 
     // A new descriptor with the same documents keeps the holder and its list.
     rerender(app(assetsNamed(2)));
@@ -61,6 +61,6 @@ describe('PdfListScreen', () => {
     rerender(app(assetsNamed(3)));
     await settle();
     expect(opener.opened.slice(2)).toEqual(['books/1.pdf', 'books/2.pdf', 'books/3.pdf']);
-    expect(screen.getAllByRole('button', { name: /^Book \d\.pdf$/ })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: /^Book \d$/ })).toHaveLength(3);
   });
 });

@@ -3,7 +3,8 @@ import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PdfListView } from './PdfListView';
 import { documentsOf, type PdfState } from './pdfStates';
-import { documentNamed } from './testing';
+import { AssetPdfDocument } from './pdfDocument';
+import { documentNamed, noAssets } from './testing';
 
 const [first, second] = [documentNamed('First.pdf'), documentNamed('Second.pdf')];
 const both = [first, second];
@@ -45,16 +46,12 @@ describe('PdfListView', () => {
       { kind: 'PdfError', title: 'Network error', message: networkMessage },
       { ...nothing, error: ['Network error', networkMessage] },
     ],
-    ['PdfLoaded', { kind: 'PdfLoaded', documents: both }, listOf(['First.pdf', 'Second.pdf'])],
-    [
-      'PdfLoadedMore',
-      { kind: 'PdfLoadedMore', documents: both },
-      listOf(['First.pdf', 'Second.pdf']),
-    ],
+    ['PdfLoaded', { kind: 'PdfLoaded', documents: both }, listOf(['First', 'Second'])],
+    ['PdfLoadedMore', { kind: 'PdfLoadedMore', documents: both }, listOf(['First', 'Second'])],
     [
       'PdfLoadingMore',
       { kind: 'PdfLoadingMore', documents: both },
-      listOf(['First.pdf', 'Second.pdf'], ['Loading more']),
+      listOf(['First', 'Second'], ['Loading more']),
     ],
     [
       'PdfLoadMoreFailed',
@@ -64,9 +61,9 @@ describe('PdfListView', () => {
         title: 'Error',
         message: 'Something went wrong',
       },
-      listOf(['First.pdf', 'Second.pdf']),
+      listOf(['First', 'Second']),
     ],
-    ['PdfRefreshing', { kind: 'PdfRefreshing', documents: [first] }, listOf(['First.pdf'])],
+    ['PdfRefreshing', { kind: 'PdfRefreshing', documents: [first] }, listOf(['First'])],
     [
       'PdfRefreshFailed',
       {
@@ -75,12 +72,12 @@ describe('PdfListView', () => {
         title: 'Network error',
         message: networkMessage,
       },
-      listOf(['First.pdf', 'Second.pdf']),
+      listOf(['First', 'Second']),
     ],
     [
       'PdfConnectionRestored',
       { kind: 'PdfConnectionRestored', documents: both },
-      listOf(['First.pdf', 'Second.pdf']),
+      listOf(['First', 'Second']),
     ],
   ])('%s', (_name, state, expected) => {
     const onRetry = vi.fn();
@@ -145,4 +142,37 @@ describe('PdfListView', () => {
       expect(onCancel).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('a row of the list', () => {
+  it('shows the cover and title of its book, and how far it was read', () => {
+    const covered = new AssetPdfDocument(
+      { path: 'books/manual.pdf', pageCount: 113 },
+      'books/manual.pdf',
+      'manual.pdf',
+      noAssets,
+      { title: 'The Manual', coverPath: 'books/manual-cover.png' },
+    );
+    render(
+      <PdfListView
+        state={{ kind: 'PdfLoaded', documents: [covered, first] }}
+        scrollRef={createRef()}
+        onRetry={() => undefined}
+        onRefresh={() => Promise.resolve()}
+        onScroll={() => undefined}
+        onOpen={() => undefined}
+        onUnlock={() => undefined}
+        onCancel={() => undefined}
+        progress={new Map([[covered.identity, 12]])}
+      />,
+    );
+    const [manualRow, firstRow] = screen.getAllByRole('button');
+    expect(manualRow?.textContent).toBe('The Manualp. 12 of 113');
+    expect(manualRow?.querySelector('img')?.getAttribute('src')).toMatch(
+      /\/books\/manual-cover\.png$/,
+    );
+    // Never opened, no cover: the title alone beside the document icon.
+    expect(firstRow?.textContent).toBe('First');
+    expect(firstRow?.querySelector('img')).toBeNull();
+  });
 });

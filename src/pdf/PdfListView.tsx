@@ -1,6 +1,7 @@
 import Description from '@mui/icons-material/Description';
 import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -13,6 +14,7 @@ import type { PdfDocument } from './pdfDocument';
 import { documentsOf, type PdfState } from './pdfStates';
 import { PdfErrorView } from './PdfErrorView';
 import { PasswordPrompt } from './PasswordPrompt';
+import { progressLine } from './resume/useReadingProgress';
 
 addMaterialGlyph(materialCodePoints.description, { component: Description, mirrorInRtl: false });
 
@@ -29,6 +31,8 @@ export interface PdfListViewProps {
   onUnlock: (password: string) => void;
   /** Leaves a locked document unopened: back to the screen before. */
   onCancel: () => void;
+  /** The page each book was left at, by identity (none when not given). */
+  progress?: ReadonlyMap<string, number>;
 }
 
 const pullDistance = 72;
@@ -94,7 +98,34 @@ export function PdfListView(props: PdfListViewProps) {
   }
 }
 
-function DocumentList({ state, scrollRef, onRefresh, onScroll, onOpen }: PdfListViewProps) {
+const noProgress: ReadonlyMap<string, number> = new Map();
+const coverWidth = 40;
+const coverHeight = 56;
+
+/** The book's cover, small; the document icon for a book without one. */
+function BookCover({ path }: { path: string | null }) {
+  if (path === null) return <Icon icon={documentIcon} size={24} />;
+  return (
+    <img
+      src={`${import.meta.env.BASE_URL}${path}`}
+      // The row's text names the book; the picture adds nothing to read aloud.
+      alt=""
+      width={coverWidth}
+      height={coverHeight}
+      loading="lazy"
+      style={{ objectFit: 'contain', display: 'block' }}
+    />
+  );
+}
+
+function DocumentList({
+  state,
+  scrollRef,
+  onRefresh,
+  onScroll,
+  onOpen,
+  progress = noProgress,
+}: PdfListViewProps) {
   const documents = documentsOf(state);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -151,15 +182,23 @@ function DocumentList({ state, scrollRef, onRefresh, onScroll, onOpen }: PdfList
         {/* One pixel taller than the view, so a short list still scrolls, pulls and paginates. */}
         <List disablePadding sx={{ py: '12px', minHeight: 'calc(100% + 1px)' }}>
           {documents.map((document, index) => (
-            <ListItemButton key={index} onClick={() => onOpen(document)}>
-              <ListItemIcon>
-                <Icon icon={documentIcon} size={24} />
-              </ListItemIcon>
-              <ListItemText primary={document.displayName} />
-            </ListItemButton>
+            <ListItem key={index} disablePadding>
+              <ListItemButton onClick={() => onOpen(document)}>
+                <ListItemIcon sx={{ minWidth: coverWidth + 16 }}>
+                  <BookCover path={document.coverPath} />
+                </ListItemIcon>
+                <ListItemText
+                  primary={document.title}
+                  secondary={progressLine(
+                    progress.get(document.identity),
+                    document.handle.pageCount,
+                  )}
+                />
+              </ListItemButton>
+            </ListItem>
           ))}
           {state.kind === 'PdfLoadingMore' && (
-            <div
+            <li
               style={{
                 height: 80,
                 display: 'flex',
@@ -168,7 +207,7 @@ function DocumentList({ state, scrollRef, onRefresh, onScroll, onOpen }: PdfList
               }}
             >
               <CircularProgress size={40} aria-label="Loading more" />
-            </div>
+            </li>
           )}
         </List>
       </div>

@@ -77,6 +77,8 @@ export function SingleDocumentScreen({
   return (
     <ViewerFrame
       descriptor={descriptor}
+      title={asset.title}
+      identity={assetIdentity(asset.assetPath)}
       document={document}
       pages={bookPages}
       body={(props) => (
@@ -121,11 +123,13 @@ function SingleDocumentBody({
   state,
   document,
   colour,
+  invertPictures,
   resume,
   onError,
   jumps,
   mark,
   overlay,
+  pageAccessory,
 }: ViewerBodyProps & {
   asset: DocumentAsset;
   cubit: PdfCubit;
@@ -171,6 +175,8 @@ function SingleDocumentBody({
             cache={open.cache}
             firstPage={open.firstPage}
             colour={colour}
+            invertPictures={invertPictures}
+            pageAccessory={pageAccessory}
             onPageShown={(page) => {
               resume.rememberPage(identity, page);
               pages.pageShown(page);

@@ -100,7 +100,12 @@ describe('AssetContentSource with a locked book', () => {
       },
       loadLibrary: loadNodePdfLibrary,
     });
-    const asset = { assetPath: 'books/locked.pdf', fileName: 'Locked.pdf' };
+    const asset = {
+      assetPath: 'books/locked.pdf',
+      fileName: 'Locked.pdf',
+      title: 'Locked',
+      coverPath: null,
+    };
     const source = new AssetContentSource({ assets: [asset] }, openWith(engine), noAssets);
 
     const attempt = () => source.fetch(request(0));

@@ -48,7 +48,12 @@ export class AssetContentSource implements ContentSource {
         if (password !== undefined) this.passwords.delete(entry.assetPath);
         throw new LockedDocumentError(entry.assetPath, entry.fileName, error.reason === 'wrong');
       }
-      opened.push(new AssetPdfDocument(handle, entry.assetPath, entry.fileName, this.assets));
+      opened.push(
+        new AssetPdfDocument(handle, entry.assetPath, entry.fileName, this.assets, {
+          title: entry.title,
+          coverPath: entry.coverPath,
+        }),
+      );
     }
     return new ContentSourceResponse(opened);
   }

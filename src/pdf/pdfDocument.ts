@@ -4,7 +4,12 @@ import type { PdfHandle } from '../platform/pdf';
 /** A document as the reader knows it: opened by the engine, named for the reader. */
 export abstract class PdfDocument {
   abstract readonly handle: PdfHandle;
+  /** The name the book is stored and shared under. */
   abstract get displayName(): string;
+  /** The book's own name: the reader's title and the list's row. */
+  abstract get title(): string;
+  /** Asset path of the book's cover, if it has one. */
+  abstract get coverPath(): string | null;
   /** Names the book across openings and restarts, wherever it sits in a list. */
   abstract get identity(): string;
   abstract readBytes(): Promise<Uint8Array>;
@@ -23,8 +28,20 @@ export class AssetPdfDocument extends PdfDocument {
     readonly assetPath: string,
     readonly fileName: string,
     private readonly assets: AssetStore,
+    private readonly details: { title: string; coverPath: string | null } = {
+      title: fileName.replace(/\.pdf$/i, ''),
+      coverPath: null,
+    },
   ) {
     super();
+  }
+
+  override get title(): string {
+    return this.details.title;
+  }
+
+  override get coverPath(): string | null {
+    return this.details.coverPath;
   }
 
   override get displayName(): string {

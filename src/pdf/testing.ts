@@ -25,6 +25,8 @@ export function assetsNamed(count: number): DocumentAsset[] {
   return Array.from({ length: count }, (_, index) => ({
     assetPath: `books/${index + 1}.pdf`,
     fileName: `Book ${index + 1}.pdf`,
+    title: `Book ${index + 1}`,
+    coverPath: null,
   }));
 }
 
@@ -154,8 +156,14 @@ export function fakeReaderServices(overrides: Partial<PdfReaderServices> = {}): 
 }
 
 /** The parts of `PdfPages` a test did not give: each fails loudly when used. */
-export const pagesWithoutText: Pick<PdfPages, 'outline' | 'pageText' | 'textLayer'> = {
+export const pagesWithoutText: Pick<
+  PdfPages,
+  'outline' | 'pageLabels' | 'pictureAreas' | 'linkLayer' | 'pageText' | 'textLayer'
+> = {
   outline: () => Promise.reject(new Error('This test gave no outline.')),
+  pageLabels: () => Promise.resolve(null),
+  pictureAreas: () => Promise.resolve([]),
+  linkLayer: () => ({ done: Promise.resolve(), cancel: () => undefined }),
   pageText: () => Promise.reject(new Error('This test gave no page text.')),
   textLayer: () => {
     throw new Error('This test gave no text layer.');

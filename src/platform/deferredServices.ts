@@ -1,3 +1,4 @@
+import type { SystemBars } from './systemBars';
 import type { AnalyticsChannel } from './analyticsChannel';
 import type { Connectivity } from './connectivity';
 import type { FileStore } from './files';
@@ -102,4 +103,25 @@ export function deferredAnalyticsChannel(native: boolean): AnalyticsChannel {
     (await import('./analyticsChannel')).createAnalyticsChannel(native),
   );
   return { userId: async (args) => (await channel()).userId(args) };
+}
+
+/** The system bars; their code waits until a screen first dresses them, after the first paint. */
+export function deferredSystemBars(native: boolean): SystemBars {
+  const bars = loadOnce(async () => {
+    const { createNativeSystemBars, createWebSystemBars } = await import('./systemBars');
+    return native ? createNativeSystemBars() : createWebSystemBars();
+  });
+  return {
+    dress(look) {
+      // After the frame that shows the screen, so the first screen fetches none of this; a bar
+      // dressed a little late (or left as it was) is no failure.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          void bars()
+            .then((loaded) => loaded.dress(look))
+            .catch(() => undefined);
+        }),
+      );
+    },
+  };
 }

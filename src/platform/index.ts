@@ -15,6 +15,7 @@ import {
   deferredConnectivity,
   deferredNativeHttpClient,
   deferredSharer,
+  deferredSystemBars,
   deferredUrlLauncher,
 } from './deferredServices';
 import { deferredAdsSdk } from './ads/deferredAds';
@@ -34,6 +35,7 @@ import { deferredPagePictures } from './pdf/deferredPictures';
 import type { OpensAt, PictureStore } from './pdf/pagePictures';
 import { createPreferenceStore, type PreferenceStore } from './preferences';
 import type { Sharer } from './share';
+import type { SystemBars } from './systemBars';
 import type { UrlLauncher } from './urlLauncher';
 
 /** Every platform service the app reaches, picked once at start. */
@@ -55,6 +57,7 @@ export interface Platform {
   share: Sharer;
   connectivity: Connectivity;
   urlLauncher: UrlLauncher;
+  systemBars: SystemBars;
   connectBack: ConnectBack;
   /** Back pressed on the first page. */
   leaveApp: () => void;
@@ -105,6 +108,7 @@ export function createPlatform({ webAds }: PlatformChoices): Platform {
     share: deferredSharer(native, loadFiles, overlays),
     connectivity: deferredConnectivity(),
     urlLauncher: deferredUrlLauncher(native),
+    systemBars: deferredSystemBars(native),
     connectBack: native ? connectNativeBack : connectWebBack,
     leaveApp: () => {
       if (native) void App.exitApp();

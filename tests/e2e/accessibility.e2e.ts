@@ -1,28 +1,39 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, withoutInterstitials } from './fixtures';
-import { aboutPath, topPage } from './support/chrome';
+import { aboutPath, drawer, topPage } from './support/chrome';
 import { openContents, pagesView, tapBookTile } from './support/reader';
+import { libraryUrl } from './support/servers';
 
 test.beforeEach(({ page }) => withoutInterstitials(page));
 
-/** Serious and critical findings of an automated check of what is on screen now. */
-async function seriousViolations(page: Page) {
+/** Findings of an automated check of what is on screen now, of the impacts given. */
+async function violationsOf(page: Page, impacts: readonly string[]) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter((violation) => impacts.includes(violation.impact ?? ''))
     .map((violation) => ({
       rule: violation.id,
       nodes: violation.nodes.map((node) => node.target.join(' ')),
     }));
 }
 
+const seriousViolations = (page: Page) => violationsOf(page, ['serious', 'critical']);
+/** The landmark and list findings the dashboard and the list of books once had, and worse. */
+const landmarkOrWorse = (page: Page) => violationsOf(page, ['moderate', 'serious', 'critical']);
+
 test('the dashboard, its search results and About have no serious accessibility violations', async ({
   page,
 }) => {
   await openApp(page);
   await expect(topPage(page).getByRole('listitem')).toBeVisible();
+  expect(await landmarkOrWorse(page)).toEqual([]);
+
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer(page)).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(drawer(page)).toBeHidden();
 
   await topPage(page).getByRole('button', { name: 'Search activities' }).click();
   await page.keyboard.type('pdf');
@@ -51,6 +62,11 @@ test('the reader, its Contents and its search lists have no serious accessibilit
   expect(await seriousViolations(page)).toEqual([]);
   await page.keyboard.press('Escape');
 
+  await topPage(page).getByRole('button', { name: 'Jump' }).click();
+  await expect(page.getByRole('dialog', { name: 'Pick a page' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+
   await topPage(page).getByRole('button', { name: 'Search the book' }).click();
   await page.keyboard.type('morvela');
   const results = topPage(page).getByTestId('search-results');
@@ -61,4 +77,25 @@ test('the reader, its Contents and its search lists have no serious accessibilit
   await results.getByTestId('book-hits').getByRole('button').first().click();
   await expect(topPage(page).getByRole('toolbar', { name: 'Search hits' })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+test.describe('an app of fourteen books', () => {
+  test.use({ baseURL: libraryUrl(14) });
+
+  test('its list of books and the search over it have no list or landmark violations', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await topPage(page).getByRole('listitem').getByRole('button', { name: 'Volume 01' }).click();
+    const list = topPage(page)
+      .getByRole('list')
+      .filter({ has: page.getByRole('button') });
+    await expect(list.getByRole('listitem')).toHaveCount(13);
+    expect(await landmarkOrWorse(page)).toEqual([]);
+
+    await topPage(page).getByRole('button', { name: 'Search activities' }).click();
+    await page.keyboard.type('volume');
+    await expect(topPage(page).getByRole('textbox')).toBeFocused();
+    expect(await landmarkOrWorse(page)).toEqual([]);
+  });
 });

@@ -42,7 +42,8 @@ test('the drawer opens from the menu button and lists its entries in order', asy
   await openApp(page);
   await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(drawer(page)).toBeVisible();
-  expect(await drawerOutline(page)).toEqual(['Morvela', '—', 'Morvela', '—', 'About']);
+  // The dashboard shares the book's name; its row says what it is instead.
+  expect(await drawerOutline(page)).toEqual(['Home', '—', 'Morvela', '—', 'About']);
   const icons = await drawer(page)
     .locator('[data-code-point]')
     .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-code-point')));
@@ -89,7 +90,7 @@ test('back closes an open drawer before leaving the screen', async ({ page }) =>
 test('a drawer activity row opens the activity on top of the dashboard', async ({ page }) => {
   await openApp(page);
   await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await drawer(page).getByRole('button', { name: 'Morvela' }).nth(1).click();
+  await drawer(page).getByRole('button', { name: 'Morvela' }).click();
   await expect(drawer(page)).toBeHidden();
   await page.waitForURL(`**${pdfReaderPath}`);
   await page.goBack();

@@ -57,11 +57,37 @@ test.describe('an app of fourteen books', () => {
     await rows(page).nth(4).click();
     await expectBookOpen(page, 5);
     await page.goBack();
-    await expect(rows(page)).toHaveText(listedAs(13));
+    // The book just opened now says how far it was read.
+    await expect(rows(page)).toContainText(listedAs(13));
 
     await list(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await rows(page).nth(13).click();
     await expectBookOpen(page, 14);
+  });
+
+  test('each row shows the cover and title and how far it was read; the reader is titled by its book', async ({
+    page,
+  }) => {
+    await openLibrary(page);
+    const third = rows(page).nth(2);
+    await expect(third).toHaveText('Volume 03');
+    for (const row of [rows(page).nth(0), rows(page).nth(1)])
+      await expect
+        .poll(() => row.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
+        .toBeGreaterThan(0);
+
+    await third.click();
+    await expectBookOpen(page, 3);
+    await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('Volume 03');
+    const next = page.getByRole('navigation', { name: 'Pages' }).getByRole('button', {
+      name: 'Next',
+    });
+    await next.click();
+    await next.click();
+    await expect(page.getByTestId('page-indicator')).toHaveText(`3/${libraryBook(3).pages}`);
+    await page.goBack();
+    await expect(third).toHaveText(`Volume 03p. 3 of ${libraryBook(3).pages}`);
+    await expect(rows(page).nth(3)).toHaveText('book-04');
   });
 
   test('a further page that fails to load keeps the list and says so', async ({ page }) => {

@@ -149,7 +149,8 @@ test('night pages are dark and stay night after a restart; day brings the white 
   await expect(colourButton('Page colour: Night')).toBeVisible();
   await expect.poll(pageLuminance).toBeLessThan(dark);
 
-  await page.reload();
+  // A new start, from the first screen.
+  await page.goto('/');
   await page.waitForURL(`**${dashboardPath}`);
   await topPage(page).getByRole('listitem').getByRole('button', { name: 'Morvela' }).click();
   await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');

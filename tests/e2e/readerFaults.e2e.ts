@@ -178,9 +178,8 @@ test.describe('a book locked with a password', () => {
     await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
     await expect(pageIndicator(page)).toHaveText(/\/3$/);
     await expect(prompt(page)).toHaveCount(0);
-    // Nothing of it outlives the run: a new start asks again.
+    // Nothing of it outlives the run: a new start (the reload keeps the reader) asks again.
     await page.reload();
-    await topPage(page).getByRole('listitem').getByRole('button', { name: 'Morvela' }).click();
     await expect(prompt(page)).toBeVisible();
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, withoutInterstitials } from './fixtures';
-import { dashboardPath, topPage } from './support/chrome';
+import { dashboardPath, pdfReaderPath, topPage } from './support/chrome';
 import {
   bookAssetPath,
   bookPageCount,
@@ -48,10 +48,29 @@ test('the book reopens at the page it was left at, after going back and after a 
   await reopenFromDashboard(page);
   await expectOnPage(page, 5);
 
+  // A reload keeps the reader and its page; back then leads to the dashboard.
+  await page.reload();
+  await page.waitForURL(`**${pdfReaderPath}`);
+  await expectOnPage(page, 5);
+  await page.goBack();
+  await page.waitForURL(`**${dashboardPath}`);
+  await expect(
+    topPage(page).getByRole('listitem').getByRole('button', { name: 'Morvela' }),
+  ).toBeVisible();
   await page.reload();
   await page.waitForURL(`**${dashboardPath}`);
-  await topPage(page).getByRole('listitem').getByRole('button', { name: 'Morvela' }).click();
-  await expectOnPage(page, 5);
+});
+
+test("the reader's address opens the reader at the book's page, over the dashboard", async ({
+  page,
+}) => {
+  await page.addInitScript((key) => localStorage.setItem(key, '4'), storedPageKey);
+  await page.goto(pdfReaderPath);
+  await expectOnPage(page, 4);
+  await page.goBack();
+  await page.waitForURL(`**${dashboardPath}`);
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Morvela');
+  await expect(topPage(page).getByRole('listitem')).toBeVisible();
 });
 
 // prettier-ignore

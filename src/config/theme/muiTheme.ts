@@ -100,6 +100,8 @@ export function toMuiTheme(theme: AppTheme): Theme {
         styleOverrides: {
           root: {
             backgroundColor: cssColor(theme.appBarColor ?? scheme.primary),
+            // Dark paper lightens with elevation; the bar keeps its theme's colour.
+            backgroundImage: 'none',
             color: cssColor(derived.onPrimarySurface),
           },
         },

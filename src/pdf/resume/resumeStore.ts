@@ -5,7 +5,15 @@ const keyFor = (documentIdentity: string) => `lastPage:${documentIdentity}`;
 
 /** Where each book was left, kept in the platform's preferences by the book's identity. */
 export class ResumeStore {
+  private readonly watchers = new Set<(documentIdentity: string, page: number) => void>();
+
   constructor(private readonly preferences: ReaderPreferences) {}
+
+  /** Tells `listener` of every page remembered from now on: the page each book is on. */
+  watch(listener: (documentIdentity: string, page: number) => void): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
 
   /** The page last shown, or null for a book never opened (or a value that does not parse). */
   async lastPageFor(documentIdentity: string): Promise<number | null> {
@@ -15,6 +23,7 @@ export class ResumeStore {
 
   /** Written behind the reader's back; a failed write only loses this page. */
   rememberPage(documentIdentity: string, page: number): void {
+    for (const watcher of [...this.watchers]) watcher(documentIdentity, page);
     void this.preferences
       .handle()
       .then((handle) => handle.setString(keyFor(documentIdentity), String(page)))

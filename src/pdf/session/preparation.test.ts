@@ -5,7 +5,9 @@ import { readerPreparation, warmUpReader } from './preparation';
 
 const book = 'books/morvela.pdf';
 const reader = readerDescriptor({
-  documents: { assets: [{ assetPath: book, fileName: 'Morvela.pdf' }] },
+  documents: {
+    assets: [{ assetPath: book, fileName: 'Morvela.pdf', title: 'Morvela', coverPath: null }],
+  },
 });
 const picture: PagePicture = {
   bitmap: {} as ImageBitmap,

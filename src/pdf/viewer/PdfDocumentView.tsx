@@ -29,17 +29,20 @@ export function PdfDocumentView({
   identity,
   resume,
   colour,
+  invertPictures = false,
   onError,
   onRetry,
   jumps,
   mark = null,
   overlay,
+  pageAccessory,
 }: {
   session: ReaderSession;
   /** The book's identity, under which its page is remembered. */
   identity: string;
   resume: ResumeStore;
   colour: PageColour;
+  invertPictures?: boolean;
   onError: (error: unknown) => void;
   /** Another try after the pages failed to open: another session. */
   onRetry: () => void;
@@ -47,6 +50,7 @@ export function PdfDocumentView({
   mark?: PageMark | null;
   /** Shown over the pages once they are open. */
   overlay?: ReactNode;
+  pageAccessory?: ReactNode;
 }) {
   const state = useHolderState(session);
   const [open, setOpen] = useState<OpenDocument | null>(null);
@@ -105,6 +109,8 @@ export function PdfDocumentView({
             cache={open.cache}
             firstPage={open.firstPage}
             colour={colour}
+            invertPictures={invertPictures}
+            pageAccessory={pageAccessory}
             onPageShown={(page) => resume.rememberPage(identity, page)}
             mark={mark}
             onError={onError}

@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { copyReaderWith, type PdfReaderDescriptor } from '../../config/descriptors';
 import type { PdfPages } from '../../platform/pdf';
 import { ActivityScaffold } from '../../ui/scaffold/ActivityScaffold';
@@ -17,15 +17,24 @@ import { useActiveMark, useBookSearch } from '../search/useBookSearch';
 import type { PageColour } from './colour/pageColour';
 import type { PageMark } from './paging/PageTextLayer';
 import { ResumeStore } from '../resume/resumeStore';
-import { pageColourAction } from './colour/pageColourAction';
+import { invertPicturesAction, pageColourAction } from './colour/pageColourAction';
 import { PageJumps } from './paging/pageJumps';
 import { PdfDocumentView } from './PdfDocumentView';
 import { shareAction, shareDocument } from './controls/shareAction';
-import { usePageColour } from './colour/usePageColour';
+import { useInvertPictures, usePageColour } from './colour/usePageColour';
+import { usePageLabels } from './controls/usePageLabels';
+import { readingTheme } from './colour/readingTheme';
+import { useAppConfig } from '../../config/configProvider';
+import { BookmarkButton } from '../bookmarks/BookmarkButton';
+import { BookmarkStore } from '../bookmarks/bookmarkStore';
+import { useBookmarks } from '../bookmarks/useBookmarks';
+import { useFirstWords } from '../bookmarks/useFirstWords';
 
 /** What a viewer's body is handed by its frame. */
 export interface ViewerBodyProps {
   colour: PageColour;
+  /** At night, the pictures are turned over too. */
+  invertPictures: boolean;
   resume: ResumeStore;
   onError: (error: unknown) => void;
   /** The other controls' requests to go to a page, for the pages on screen. */
@@ -33,6 +42,8 @@ export interface ViewerBodyProps {
   mark: PageMark | null;
   /** Shown over the pages once they are open. */
   overlay: ReactNode;
+  /** Under the page indicator, inside the pages' own box (the bookmark control). */
+  pageAccessory: ReactNode;
 }
 
 /**
@@ -42,11 +53,17 @@ export interface ViewerBodyProps {
  */
 export function ViewerFrame({
   descriptor,
+  title,
+  identity,
   document,
   pages,
   body,
 }: {
   descriptor: PdfReaderDescriptor;
+  /** The book's own name, for the app bar. */
+  title: string;
+  /** Names the book across openings, for its bookmarks. */
+  identity: string;
   document: PdfDocument | null;
   /** The book's own pages, for its contents and search; null until they are open. */
   pages: PdfPages | null;
@@ -58,26 +75,60 @@ export function ViewerFrame({
   const jump = (page: number) => jumps.jump(page);
 
   const outline = useOutline(pages, onError);
-  const hasContents = outline.length > 0;
+  const labels = usePageLabels(pages);
+  const bookmarkStore = useMemo(
+    () => new BookmarkStore(services.preferences),
+    [services.preferences],
+  );
+  const bookmarks = useBookmarks(bookmarkStore, identity, onError);
+  const hasContents = outline.length > 0 || bookmarks.pages.length > 0;
   const [contentsOpen, setContentsOpen] = useState(false);
+  const bookmarkWords = useFirstWords(pages, contentsOpen ? bookmarks.pages : []);
   const bookSearch = useBookSearch(pages, onError);
   const mark = useActiveMark(bookSearch);
 
   const resume = useMemo(() => new ResumeStore(services.preferences), [services.preferences]);
+  // The page on screen, as the body remembers it.
+  const [shownPage, setShownPage] = useState<number | null>(null);
+  useEffect(
+    () =>
+      resume.watch((shownIdentity, page) => {
+        if (shownIdentity === identity) setShownPage(page);
+      }),
+    [resume, identity],
+  );
   const [colour, chooseColour] = usePageColour(services.preferences);
+  const [invertPictures, chooseInvertPictures] = useInvertPictures(services.preferences);
+  const appTheme = useAppConfig().theme;
   const titleBar = useMemo(
     () =>
       copyReaderWith(descriptor, {
+        title,
+        theme: readingTheme(descriptor.theme ?? appTheme, colour),
         actions: [
           ...(document
             ? [shareAction(document, (shared) => void shareDocument(shared, services))]
             : []),
           pageColourAction(colour, chooseColour),
+          ...(colour === 'night'
+            ? [invertPicturesAction(invertPictures, chooseInvertPictures)]
+            : []),
           ...(hasContents ? [contentsAction(() => setContentsOpen(true))] : []),
           ...(descriptor.commonActions ?? []),
         ],
       }),
-    [descriptor, document, services, colour, chooseColour, hasContents],
+    [
+      descriptor,
+      appTheme,
+      title,
+      document,
+      services,
+      colour,
+      chooseColour,
+      invertPictures,
+      chooseInvertPictures,
+      hasContents,
+    ],
   );
 
   const contentSearch = useMemo<ContentSearch | undefined>(
@@ -97,15 +148,25 @@ export function ViewerFrame({
     <ActivityScaffold descriptor={titleBar} contentSearch={contentSearch}>
       {body({
         colour,
+        invertPictures,
         resume,
         onError,
         jumps,
         mark,
         overlay: <HitStepper holder={bookSearch} onGo={(hit) => jump(hit.page)} />,
+        // Once the book itself is open: its first page is drawn without waiting for it.
+        pageAccessory: pages && shownPage !== null && (
+          <BookmarkButton
+            marked={bookmarks.pages.includes(shownPage)}
+            onToggle={() => bookmarks.toggle(shownPage)}
+          />
+        ),
       })}
       <ContentsDialog
         open={contentsOpen}
         entries={outline}
+        bookmarks={bookmarks.pages.map((page) => ({ page, words: bookmarkWords.get(page) ?? '' }))}
+        labels={labels}
         onClose={() => setContentsOpen(false)}
         onPick={(page) => {
           setContentsOpen(false);
@@ -156,6 +217,8 @@ function DocumentSessionViewer({
   return (
     <ViewerFrame
       descriptor={descriptor}
+      title={document.title}
+      identity={document.identity}
       document={document}
       pages={state.kind === 'open' ? state.pages : null}
       body={(props) => (

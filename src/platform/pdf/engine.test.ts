@@ -3,6 +3,14 @@ import type { PDFPageProxy } from 'pdfjs-dist';
 import { describe, expect, it } from 'vitest';
 import { hostileBookPassword, hostileBooks } from '../../../scripts/book/hostile-books.mjs';
 import { makeLongBookBytes } from '../../../scripts/book/make-long-book.mjs';
+import {
+  makeManualBytes,
+  manualContentsPage,
+  manualPage,
+  manualPictureBox,
+  manualPicturePage,
+} from '../../../scripts/book/make-manual.mjs';
+import { pictureOperators } from './pictureAreas';
 import { loadNodePdfLibrary } from '../../../tests/fixtures/nodePdfLibrary';
 import type { AssetStore } from '../assets';
 import type { FileArea, FileStore } from '../files';
@@ -354,6 +362,37 @@ describe('PdfPages outline and text', () => {
     await render.done;
     expect((await outline).length).toBeGreaterThan(3);
     pages.close();
+  });
+
+  it('reads printed page labels, and none for a book whose labels are only its page numbers', async () => {
+    const manual = await pagesOf(makeManualBytes());
+    const labels = await manual.pageLabels();
+    expect(labels?.slice(0, 5)).toEqual(['i', 'ii', 'iii', '1', '2']);
+    expect(labels).toHaveLength(manual.pageCount);
+    manual.close();
+    const plain = await pagesOf(makeLongBookBytes(12));
+    expect(await plain.pageLabels()).toBeNull();
+    plain.close();
+  });
+
+  it('finds where the pictures sit on a page, and none on a page of text', async () => {
+    const manual = await pagesOf(makeManualBytes());
+    const [area, ...others] = await manual.pictureAreas(manualPicturePage);
+    expect(others).toEqual([]);
+    const box = manualPictureBox;
+    expect(area?.left).toBeCloseTo(box.x / manualPage.width, 3);
+    expect(area?.width).toBeCloseTo(box.width / manualPage.width, 3);
+    // PDF units grow upwards; the area is measured from the top.
+    expect(area?.top).toBeCloseTo(1 - (box.y + box.height) / manualPage.height, 3);
+    expect(area?.height).toBeCloseTo(box.height / manualPage.height, 3);
+    expect(await manual.pictureAreas(manualContentsPage)).toEqual([]);
+    manual.close();
+  });
+
+  it('reads pictures with the operator numbers pdf.js uses', async () => {
+    const { OPS } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    for (const [name, value] of Object.entries(pictureOperators))
+      expect([name, OPS[name as keyof typeof OPS]]).toEqual([name, value]);
   });
 
   it('gives a book without bookmarks an empty outline, and each page its own text', async () => {

@@ -2,7 +2,9 @@ import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import type { AssetStore } from '../assets';
 import type { FileStore } from '../files';
 import { PageSizeTable } from './pageSizes';
-import { joinTextContent, type OutlineEntry, outlineOf } from './pageText';
+import { joinTextContent, labelsOf, type OutlineEntry, outlineOf } from './pageText';
+import { type PictureArea, pictureAreasOf } from './pictureAreas';
+import { type CreateAnnotationLayer, type LinkHandlers, layOutLinks } from './linkLayer';
 import { RenderCancelled } from './renderCancelled';
 import { type CreateTextLayer, layOutText, type TextLayerJob } from './textLayer';
 import { NetworkError } from '../http';
@@ -52,6 +54,8 @@ function passwordErrorOf(error: unknown): PdfPasswordError | null {
 export interface PdfLibrary {
   getDocument(bytes: Uint8Array, password?: string): Promise<PDFDocumentProxy>;
   createTextLayer: CreateTextLayer;
+  /** Absent where no page is shown (Node tools): such pages have no links to tap. */
+  createAnnotationLayer?: CreateAnnotationLayer;
 }
 
 export interface PageSize {
@@ -98,6 +102,20 @@ export interface PdfPages {
   ): RenderJob;
   /** The book's outline (its bookmarks); empty when it has none. */
   outline(): Promise<readonly OutlineEntry[]>;
+  /**
+   * Lays the page's links over `container`, a box of the page at `scale` CSS px per unit; a tap
+   * on one goes to `handlers`. Asked for once the page is drawn, never before.
+   */
+  linkLayer(
+    pageNumber: number,
+    container: HTMLElement,
+    scale: number,
+    handlers: LinkHandlers,
+  ): TextLayerJob;
+  /** Where the page's pictures are, so that a night view can keep them in their colours. */
+  pictureAreas(pageNumber: number): Promise<readonly PictureArea[]>;
+  /** The printed page labels ("vii", "12"), one per page; null when they are only the numbers. */
+  pageLabels(): Promise<readonly string[] | null>;
   /** A page's text, line ends kept; the page is not kept alive for it. */
   pageText(pageNumber: number): Promise<string>;
   /** Lays a page's selectable text into `container`, a box of the page at `scale` CSS px per unit. */
@@ -270,7 +288,13 @@ export function createPdfEngine({
       const library = await loadEngine();
       const reparse = async () =>
         library.getDocument(await files.read(handle.path), passwords.get(handle));
-      return pagesOf(proxy, reparse, createCanvas, library.createTextLayer);
+      return pagesOf(
+        proxy,
+        reparse,
+        createCanvas,
+        library.createTextLayer,
+        library.createAnnotationLayer,
+      );
     },
   };
 }
@@ -298,6 +322,7 @@ function pagesOf(
   reparse: () => Promise<PDFDocumentProxy>,
   createCanvas: () => HTMLCanvasElement,
   createTextLayer: CreateTextLayer,
+  createAnnotationLayer: CreateAnnotationLayer | undefined,
 ): PdfPages {
   const sizes = new PageSizeTable();
   const generationOf = (proxy: PDFDocumentProxy): Generation => ({
@@ -445,6 +470,22 @@ function pagesOf(
     outline: async () => {
       await Promise.allSettled([...drawing]);
       return outlineOf(current.proxy);
+    },
+    pictureAreas: (pageNumber) => withPage(pageNumber, pictureAreasOf),
+    linkLayer: (pageNumber, container, scale, handlers) =>
+      createAnnotationLayer
+        ? layOutLinks(
+            current.proxy,
+            withPage(pageNumber, (page) => page),
+            container,
+            scale,
+            createAnnotationLayer,
+            handlers,
+          )
+        : { done: Promise.resolve(), cancel: () => undefined },
+    pageLabels: async () => {
+      await Promise.allSettled([...drawing]);
+      return labelsOf(current.proxy);
     },
     // Read through the kept window's rules: a page outside it is let go once its text is read.
     pageText: (pageNumber) =>

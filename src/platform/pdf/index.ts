@@ -1,2 +1,4 @@
 export * from './engine';
+export type { PictureArea } from './pictureAreas';
+export type { LinkHandlers } from './linkLayer';
 export * from './pagePictures';

@@ -1,6 +1,6 @@
 // The PDF engine's heavy half, loaded on demand so that it stays out of the start-up bundle.
 import './pdfPolyfills';
-import { PDFWorker, TextLayer, getDocument } from 'pdfjs-dist';
+import { AnnotationLayer, PDFWorker, TextLayer, getDocument } from 'pdfjs-dist';
 import type { PdfLibrary } from './engine';
 import './textLayer.css';
 import type { PdfWorkerPort } from './workerPort';
@@ -34,5 +34,33 @@ export function createLibrary(liveWorker: () => PdfWorkerPort): PdfLibrary {
       ]);
     },
     createTextLayer: (parameters) => new TextLayer(parameters),
+    createAnnotationLayer: ({ div, page, viewport, linkService }) => {
+      const layer = new AnnotationLayer({
+        div,
+        page,
+        viewport,
+        linkService,
+        accessibilityManager: null,
+        annotationCanvasMap: null,
+        annotationEditorUIManager: null,
+        structTreeLayer: null,
+        commentManager: null,
+        annotationStorage: null,
+      });
+      return {
+        render: ({ annotations, renderForms }) =>
+          layer.render({
+            annotations,
+            renderForms,
+            viewport,
+            div: div as HTMLDivElement,
+            page,
+            // pdf.js types its own link service here; ours has the part links use.
+            linkService: linkService as unknown as Parameters<
+              typeof layer.render
+            >[0]['linkService'],
+          }),
+      };
+    },
   };
 }

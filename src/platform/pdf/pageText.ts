@@ -49,6 +49,14 @@ export async function outlineOf(proxy: PDFDocumentProxy): Promise<OutlineEntry[]
   return resolve(raw ?? []);
 }
 
+/** The book's page labels; null when it has none, or when each is only its page's number. */
+export async function labelsOf(proxy: PDFDocumentProxy): Promise<string[] | null> {
+  const labels = await proxy.getPageLabels();
+  if (!labels || labels.length !== proxy.numPages) return null;
+  const plain = labels.every((label, index) => label === String(index + 1));
+  return plain ? null : labels;
+}
+
 /** The text runs in reading order; a run that ends a line ends with a line break. */
 export function joinTextContent(content: TextContent): string {
   let text = '';

@@ -13,7 +13,7 @@ function Counter({ label }: { label: string }) {
   );
 }
 
-function makeNavigator(onBackAtRoot = vi.fn()) {
+function makeNavigator(onBackAtRoot = vi.fn(), restoredRoute: string | null = null) {
   const didPush = vi.fn();
   const navigator = new AppNavigator({
     routes: new Map([
@@ -21,6 +21,7 @@ function makeNavigator(onBackAtRoot = vi.fn()) {
       ['/about', () => <Counter label="about" />],
     ]),
     initialRoute: '/home',
+    restoredRoute,
     observers: [{ didPush }],
     onBackAtRoot,
   });
@@ -40,6 +41,20 @@ describe('AppNavigator', () => {
     navigator.pushReplacement({ element: 'viewer' });
     expect(navigator.pages.map((page) => page.name)).toEqual(['/home', null]);
     expect(navigator.currentName).toBe('/home');
+  });
+
+  it.each([
+    ['/about', ['/home', '/about']],
+    ['/home', ['/home']],
+    // An address the table does not know is no error: the app starts at home.
+    ['/nowhere', ['/home']],
+    [null, ['/home']],
+  ])('restored at %s, starts with %j, back leading home', (restored, stack) => {
+    const { navigator, didPush } = makeNavigator(vi.fn(), restored);
+    expect(navigator.pages.map((page) => page.name)).toEqual(stack);
+    expect(didPush).toHaveBeenCalledTimes(stack.length);
+    navigator.handleBack();
+    expect(navigator.pages.map((page) => page.name)).toEqual(['/home']);
   });
 
   it('lets the top page claim back presses before popping', () => {

@@ -36,6 +36,11 @@ export type ConnectBack = (navigator: AppNavigator) => () => void;
 export interface NavigatorOptions {
   routes: ReadonlyMap<string, RouteBuilder>;
   initialRoute: string;
+  /**
+   * The route the app was showing when it was reloaded (or the address it was opened at): a
+   * known route other than the initial one is put on top of it, so back still leads home.
+   */
+  restoredRoute?: string | null;
   observers?: readonly NavigatorObserver[];
   /** Back pressed with nothing to pop (the Android shell leaves the app). */
   onBackAtRoot?: () => void;
@@ -70,6 +75,12 @@ export class AppNavigator {
     const first = this.namedPage(options.initialRoute);
     this.stack = [first];
     for (const observer of this.observers) observer.didPush?.(first, undefined);
+    const restored = options.restoredRoute;
+    if (restored && restored !== options.initialRoute && this.routes.has(restored)) {
+      const page = this.namedPage(restored);
+      this.stack.push(page);
+      for (const observer of this.observers) observer.didPush?.(page, first);
+    }
   }
 
   get pages(): readonly Page[] {

@@ -1,4 +1,4 @@
-import { Box, List, SwipeableDrawer, Typography } from '@mui/material';
+import { Box, List, ListItem, SwipeableDrawer, Typography } from '@mui/material';
 import { useAppConfig } from '../../config/configProvider';
 import { aboutRoute } from '../../config/routes';
 import { iconRef, materialIconFamily, type DrawerElement } from '../../config/records';
@@ -7,6 +7,7 @@ import { textStyleCss } from '../../config/theme/muiTheme';
 import { useNavigator } from '../../toolkit/navigator/NavigatorView';
 import { useServices } from '../../navigation/appServices';
 import { useScreenTheme } from '../theme/screenTheme';
+import { drawerEntryTitle } from './drawerEntryTitle';
 import { DrawerRow } from './DrawerRows';
 import { Icon } from './icons/Icon';
 import { materialCodePoints } from './icons/materialGlyphs';
@@ -88,37 +89,38 @@ export function AppDrawer({ open, onOpen, onClose, swipeEnabled }: AppDrawerProp
         </Typography>
       </Box>
       <List disablePadding sx={{ flex: 1, overflowY: 'auto' }} aria-label="Activities">
-        {drawer.entries.map((element, index) =>
-          element.kind === 'separator' ? (
-            <Box
-              key={index}
-              role="separator"
-              sx={{
-                height: `${element.height}px`,
-                display: 'flex',
-                alignItems: 'center',
-                paddingLeft: `${element.indent}px`,
-              }}
-            >
+        {/* Each row and line in an item of its own: a list holds only list items. */}
+        {drawer.entries.map((element, index) => (
+          <ListItem key={index} disablePadding sx={{ display: 'block' }}>
+            {element.kind === 'separator' ? (
               <Box
-                sx={{ flex: 1, height: `${element.thickness}px`, backgroundColor: dividerColor }}
-              />
-            </Box>
-          ) : (
-            <DrawerRow
-              key={index}
-              title={element.descriptor.title}
-              icon={
-                <Icon
-                  icon={element.descriptor.icon}
-                  size={theme.iconTheme.size}
-                  color={rowIconColor}
+                role="separator"
+                sx={{
+                  height: `${element.height}px`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  paddingLeft: `${element.indent}px`,
+                }}
+              >
+                <Box
+                  sx={{ flex: 1, height: `${element.thickness}px`, backgroundColor: dividerColor }}
                 />
-              }
-              onTap={() => openEntry(element)}
-            />
-          ),
-        )}
+              </Box>
+            ) : (
+              <DrawerRow
+                title={drawerEntryTitle(element, drawer.entries)}
+                icon={
+                  <Icon
+                    icon={element.descriptor.icon}
+                    size={theme.iconTheme.size}
+                    color={rowIconColor}
+                  />
+                }
+                onTap={() => openEntry(element)}
+              />
+            )}
+          </ListItem>
+        ))}
       </List>
       <Box
         role="separator"

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { AppBarAction } from '../../config/records';
+import type { AppBarAction, DrawerActivityEntry, DrawerElement } from '../../config/records';
 import { iconRef } from '../../config/records';
+import { dashboardDescriptor } from '../../config/descriptors';
+import { readerDescriptor } from '../../config/testing';
 import { layoutActions } from './actionLayout';
+import { drawerEntryTitle } from './drawerEntryTitle';
 import { navigationChrome } from './navigationKind';
 
 function action(label: string): AppBarAction {
@@ -44,5 +47,42 @@ describe('navigationChrome', () => {
     ['Drawer', false, 'backWhenPoppable'],
   ])('%j: drawer %s, leading %s', (kind, hasDrawer, leading) => {
     expect(navigationChrome(kind)).toEqual({ hasDrawer, leading });
+  });
+});
+
+describe('drawerEntryTitle', () => {
+  const entry = (descriptor: DrawerActivityEntry['descriptor']): DrawerActivityEntry => ({
+    kind: 'activity',
+    descriptor,
+  });
+  const dashboard = (title: string) =>
+    dashboardDescriptor({
+      ...readerDescriptor({ title, route: '/home' }),
+      headerHeight: 56,
+      items: [],
+      columnCount: 2,
+    });
+  const separator: DrawerElement = { kind: 'separator', height: 10, thickness: 1, indent: 15 };
+  it.each([
+    ['a dashboard named as its book', 'Morvela', 'Morvela', ['Home', 'Morvela']],
+    ['each with its own name', 'Library', 'Morvela', ['Library', 'Morvela']],
+  ])('%s', (_case, dashboardTitle, readerTitle, shown) => {
+    const entries = [
+      entry(dashboard(dashboardTitle)),
+      separator,
+      entry(readerDescriptor({ title: readerTitle })),
+    ];
+    const titles = entries.flatMap((element) =>
+      element.kind === 'activity' ? [drawerEntryTitle(element, entries)] : [],
+    );
+    expect(titles).toEqual(shown);
+  });
+
+  it('leaves two alike entries that are not dashboards as they are', () => {
+    const entries = [
+      entry(readerDescriptor({ title: 'A' })),
+      entry(readerDescriptor({ title: 'A' })),
+    ];
+    expect(entries.map((element) => drawerEntryTitle(element, entries))).toEqual(['A', 'A']);
   });
 });

@@ -28,11 +28,11 @@ export interface FrameHeaderProps extends AppBarToolbarProps {
   scrollsAway: boolean;
 }
 
-/** A framed screen's app bar, with its search bar over the toolbar band. */
+/** A framed screen's app bar, with its search bar over the toolbar band: one banner for both. */
 export function FrameHeader({ onQuery, scrollsAway, ...toolbar }: FrameHeaderProps) {
   return (
     <Box
-      component={scrollsAway ? 'header' : 'div'}
+      component="header"
       sx={{ position: 'relative', flex: 'none', width: '100%', zIndex: scrollsAway ? 1 : 'auto' }}
     >
       <AppBarToolbar {...toolbar} />
@@ -53,7 +53,13 @@ function AppBarToolbar({
   const theme = useScreenTheme();
   const hasLeading = leading !== 'none';
   return (
-    <AppBar position="static" elevation={elevation} sx={{ paddingTop: statusBarInset }}>
+    // The frame's header is the banner; a second one inside it would be a duplicate landmark.
+    <AppBar
+      component="div"
+      position="static"
+      elevation={elevation}
+      sx={{ paddingTop: statusBarInset }}
+    >
       {/* Dense: the regular variant's 64 on wide screens and 48 in landscape would beat the 56. */}
       <Toolbar
         variant="dense"

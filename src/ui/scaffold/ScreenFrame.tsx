@@ -21,6 +21,7 @@ import { ContentCrossFade } from './ContentCrossFade';
 import { FrameBottomBar, FrameDrawer } from './FrameEdges';
 import { FrameHeader, statusBarInset, toolbarHeight } from './FrameHeader';
 import { HeaderHiddenProvider, useFrameHeaderHidden } from './frameHeaderHidden';
+import { useSystemBarsLook } from './useSystemBarsLook';
 
 /** How long the app bar takes to slide away and back when the content hides it. */
 export const headerSlideMs = 200;
@@ -66,6 +67,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
 function FrameBody({ descriptor, variant, children, contentSearch }: ScreenFrameProps) {
   const config = useAppConfig();
   const theme = useScreenTheme();
+  useSystemBarsLook(theme);
   const chrome = navigationChrome(descriptor.navigationKind);
   const drawer = useDrawerState();
   const bottomBar = useBottomBar(descriptor);

@@ -7,7 +7,7 @@ export function libraryBook(k: number) {
     pdfName,
     pages: k + 1,
     metadataTitle,
-    /** The list shows each book under its stored name: its title, else its file name. */
-    listedAs: `${metadataTitle ?? `book-${number}`}.pdf`,
+    /** The list shows each book under its title, else its file name without the extension. */
+    listedAs: metadataTitle ?? `book-${number}`,
   };
 }

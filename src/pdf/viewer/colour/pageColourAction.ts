@@ -24,3 +24,22 @@ export function pageColourAction(
     menuItem: Object.freeze({ label, height: 48, enabled: true, value: next }),
   });
 }
+
+/** "Pictures" at night: kept in their own colours, or turned over with the page. */
+export function invertPicturesAction(
+  invert: boolean,
+  choose: (invert: boolean) => void,
+): AppBarAction {
+  const toggle = () => choose(!invert);
+  const label = invert ? 'Pictures: inverted' : 'Pictures: natural colours';
+  return Object.freeze({
+    button: Object.freeze({
+      icon: iconRef(materialCodePoints.invertColors, materialIconFamily),
+      iconSize: 24,
+      padding: 8,
+      tooltip: label,
+      onPressed: toggle,
+    }),
+    menuItem: Object.freeze({ label, height: 48, enabled: true, value: toggle }),
+  });
+}

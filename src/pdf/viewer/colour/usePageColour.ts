@@ -38,3 +38,37 @@ export function usePageColour(
   );
   return [colour, choose];
 }
+
+export const invertPicturesKey = 'invertPicturesAtNight';
+
+/** Whether Night turns the pictures over too, kept like the page colour; off by default. */
+export function useInvertPictures(
+  preferences: ReaderPreferences,
+): [boolean, (invert: boolean) => void] {
+  const [invert, setInvert] = useState(false);
+  const chosen = useRef(false);
+  useEffect(() => {
+    let live = true;
+    preferences.handle().then(
+      (handle) => {
+        if (live && !chosen.current) setInvert(handle.getString(invertPicturesKey) === 'true');
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [preferences]);
+  const choose = useCallback(
+    (next: boolean) => {
+      chosen.current = true;
+      setInvert(next);
+      void preferences
+        .handle()
+        .then((handle) => handle.setString(invertPicturesKey, String(next)))
+        .catch(() => undefined);
+    },
+    [preferences],
+  );
+  return [invert, choose];
+}

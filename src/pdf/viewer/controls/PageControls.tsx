@@ -9,6 +9,7 @@ import Paper from '@mui/material/Paper';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
+import { indicatorText, type PageLabels } from './pageLabels';
 import { pageBarThickness } from '../paging/pageLayout';
 
 /** How long the bars take to slide out of the way and back. */
@@ -25,19 +26,22 @@ const indicatorBox = {
 } as const;
 
 /**
- * "3/12", white on black at 54 %, 20 from the top and the right; a tap opens the picker when
- * there is more than one page. The button around the box is 48 high, so a finger finds it.
+ * "3/12" (or "iii (3/12)" on a page printed with a label), white on black at 54 %, 20 from the
+ * top and the right; a tap opens the picker when there is more than one page. The button
+ * around the box is 48 high, so a finger finds it.
  */
 export function PageIndicator({
   page,
   pageCount,
+  labels = null,
   onPick,
 }: {
   page: number;
   pageCount: number;
+  labels?: PageLabels;
   onPick: () => void;
 }) {
-  const text = `${page}/${pageCount}`;
+  const text = indicatorText(labels, page, pageCount);
   if (pageCount < 2)
     return (
       <div
@@ -173,6 +177,8 @@ export function PageBottomBar({
       inert={hidden}
       sx={{
         bgcolor: 'primary.main',
+        // A dark theme's paper lightens with elevation; the bar keeps the app bar's colour.
+        backgroundImage: 'none',
         flexShrink: 0,
         transition: `margin ${barSlideMs}ms ease-out`,
         ...(side

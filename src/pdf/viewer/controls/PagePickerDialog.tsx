@@ -10,6 +10,7 @@ import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useCloseOnBack } from '../../../toolkit/navigator/NavigatorView';
+import { labelOf, type PageLabels, pageFromEntry } from './pageLabels';
 import { PageThumbnails } from './PageThumbnails';
 import type { ThumbnailCache } from '../rendering/thumbnailCache';
 
@@ -21,6 +22,8 @@ export interface PagePickerDialogProps {
   onClose: () => void;
   /** Pictures of the pages around the chosen number, when the viewer has them. */
   thumbnails?: ThumbnailCache | null;
+  /** The book's printed labels: shown, and accepted as well as numbers. */
+  labels?: PageLabels;
 }
 
 /** Finger-sized: the icon buttons are 40 square by default. */
@@ -28,7 +31,10 @@ const targetSx = { color: 'primary.main', width: 48, height: 48 };
 
 const clamp = (value: number, max: number) => Math.min(max, Math.max(1, Math.round(value)));
 
-/** "Pick a page": a number picker from 1 to the page count, starting at the current page. */
+/**
+ * "Pick a page": a number picker from 1 to the page count, starting at the current page; in a
+ * book with printed labels it shows the labels and takes a label ("vii") or a number.
+ */
 export function PagePickerDialog(props: PagePickerDialogProps) {
   // Remounted on every opening, so it starts at the current page.
   return props.open ? <PickerContent {...props} /> : null;
@@ -40,17 +46,21 @@ function PickerContent({
   onPick,
   onClose,
   thumbnails,
+  labels = null,
 }: PagePickerDialogProps) {
-  const [text, setText] = useState(String(currentPage));
+  const [text, setText] = useState(labelOf(labels, currentPage));
   useCloseOnBack(true, onClose);
-  const parsed = Number(text);
-  const valid =
-    text.trim() !== '' && Number.isInteger(parsed) && parsed >= 1 && parsed <= pageCount;
-  const value = valid ? parsed : clamp(Number.isFinite(parsed) ? parsed : currentPage, pageCount);
-  const set = (page: number) => setText(String(clamp(page, pageCount)));
+  const picked = pageFromEntry(text, labels, pageCount);
+  const valid = picked !== null;
+  const typed = Number(text);
+  const value = picked ?? clamp(Number.isFinite(typed) ? typed : currentPage, pageCount);
+  const set = (page: number) => setText(labelOf(labels, clamp(page, pageCount)));
   const confirm = () => {
-    if (valid) onPick(parsed);
+    if (picked !== null) onPick(picked);
   };
+  const range = labels
+    ? `${labelOf(labels, 1)} – ${labelOf(labels, pageCount)}, or 1 – ${pageCount}`
+    : `1 – ${pageCount}`;
 
   return (
     <Dialog open onClose={onClose} aria-labelledby="page-picker-title" fullWidth maxWidth="xs">
@@ -67,14 +77,21 @@ function PickerContent({
           </IconButton>
           <TextField
             value={text}
-            onChange={(event) => setText(event.target.value.replace(/[^0-9]/g, ''))}
-            onKeyDown={(event) => event.key === 'Enter' && confirm()}
+            onChange={(event) =>
+              setText(labels ? event.target.value : event.target.value.replace(/[^0-9]/g, ''))
+            }
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              // Else the key's press lands on the control focus returns to, and opens us again.
+              event.preventDefault();
+              confirm();
+            }}
             error={!valid}
-            helperText={`1 – ${pageCount}`}
+            helperText={range}
             slotProps={{
               formHelperText: { sx: { textAlign: 'center', mx: 0 } },
               htmlInput: {
-                inputMode: 'numeric',
+                inputMode: labels ? 'text' : 'numeric',
                 'aria-label': 'Page number',
                 style: { textAlign: 'center', fontSize: 24, width: '5ch' },
               },
@@ -95,12 +112,19 @@ function PickerContent({
             min={1}
             max={pageCount}
             value={value}
+            getAriaValueText={(page) => labelOf(labels, page)}
             onChange={(_event, page) => set(page)}
             sx={{ mt: 2 }}
           />
         )}
         {thumbnails && pageCount > 1 && (
-          <PageThumbnails cache={thumbnails} chosen={value} pageCount={pageCount} onPick={onPick} />
+          <PageThumbnails
+            cache={thumbnails}
+            chosen={value}
+            pageCount={pageCount}
+            labels={labels}
+            onPick={onPick}
+          />
         )}
       </DialogContent>
       <DialogActions>

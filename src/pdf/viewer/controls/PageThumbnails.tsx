@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { labelOf, type PageLabels } from './pageLabels';
 import { useEffect, useReducer } from 'react';
 import { thumbnailHeight, type ThumbnailCache } from '../rendering/thumbnailCache';
 import { useHostedCanvas } from '../rendering/useHostedCanvas';
@@ -30,11 +31,14 @@ export function PageThumbnails({
   cache,
   chosen,
   pageCount,
+  labels = null,
   onPick,
 }: {
   cache: ThumbnailCache;
   chosen: number;
   pageCount: number;
+  /** The book's printed labels, under the pictures in place of numbers. */
+  labels?: PageLabels;
   onPick: (page: number) => void;
 }) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -71,7 +75,7 @@ export function PageThumbnails({
           }}
         >
           <Picture canvas={cache.get(page)} />
-          <span>{page}</span>
+          <span>{labelOf(labels, page)}</span>
         </ButtonBase>
       ))}
     </div>

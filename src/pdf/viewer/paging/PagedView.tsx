@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import {
+  type ReactNode,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -18,7 +19,9 @@ import { type PageColour, pageLooks } from '../colour/pageColour';
 import { PageBottomBar, PageIndicator } from '../controls/PageControls';
 import type { PageJumps } from './pageJumps';
 import { pageBarPlacement } from './pageLayout';
+import { PageLinkLayer } from './PageLinkLayer';
 import { PageSlot } from './PageSlot';
+import { PictureWindows } from './PictureWindows';
 import { type PageMark, PageTextLayer } from './PageTextLayer';
 import { centre } from './pagerReducer';
 import type { PageRenderCache } from '../rendering/pageRenderCache';
@@ -28,6 +31,7 @@ import { ThumbnailCache } from '../rendering/thumbnailCache';
 import { useCacheVersion } from '../rendering/useCacheVersion';
 import { useDetailCanvas } from '../rendering/useDetailCanvas';
 import { usePageKeys } from './usePageKeys';
+import { usePageLabels } from '../controls/usePageLabels';
 import { usePager } from './usePager';
 import { wayBackAfterMove, wayBackMs } from './wayBack';
 import { WayBackChip } from './WayBackChip';
@@ -51,6 +55,8 @@ export function PagedView({
   cache,
   firstPage,
   colour = 'day',
+  invertPictures = false,
+  pageAccessory = null,
   onPageShown,
   jumps,
   mark = null,
@@ -60,6 +66,10 @@ export function PagedView({
   cache: PageRenderCache;
   firstPage: number;
   colour?: PageColour;
+  /** At night, the pictures are turned over with the page instead of keeping their colours. */
+  invertPictures?: boolean;
+  /** Drawn under the page indicator, in the pages' box. */
+  pageAccessory?: ReactNode;
   /** Each page that becomes the current one, the first included. */
   onPageShown: (page: number) => void;
   /** The other controls' requests to go to a page (with the way back to the page left). */
@@ -69,6 +79,7 @@ export function PagedView({
   onError?: (error: unknown) => void;
 }) {
   const pageCount = pages.pageCount;
+  const labels = usePageLabels(pages);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
   const placement = pageBarPlacement(useBox(body), pageCount);
@@ -218,17 +229,30 @@ export function PagedView({
                 // Once the page is drawn: its text is asked of pdf.js and laid out after that.
                 page === current &&
                 cache.page(page) !== undefined && (
-                  <PageTextLayer
-                    pages={pages}
-                    page={page}
-                    scale={fitScale(sizeOf(page), box)}
-                    mark={mark}
-                    onError={onError}
-                  />
+                  <>
+                    <PageTextLayer
+                      pages={pages}
+                      page={page}
+                      scale={fitScale(sizeOf(page), box)}
+                      mark={mark}
+                      onError={onError}
+                    />
+                    {/* Over the text: a tap on a link is the link's. */}
+                    <PageLinkLayer
+                      pages={pages}
+                      page={page}
+                      scale={fitScale(sizeOf(page), box)}
+                      onPage={move}
+                      onError={onError}
+                    />
+                  </>
                 )
               }
             >
               {page === current && detail && <DetailLayer detail={detail} />}
+              {look.filter !== 'none' && !invertPictures && cache.page(page) !== undefined && (
+                <PictureWindows pages={pages} page={page} filter={look.filter} onError={onError} />
+              )}
               {cache.hasFailed(page) && (
                 <PageFailure page={page} onRetry={() => cache.retry(page)} />
               )}
@@ -247,8 +271,14 @@ export function PagedView({
           />
         )}
         {controlsReady && (
-          <PageIndicator page={current} pageCount={pageCount} onPick={() => setPicking(true)} />
+          <PageIndicator
+            page={current}
+            pageCount={pageCount}
+            labels={labels}
+            onPick={() => setPicking(true)}
+          />
         )}
+        {controlsReady && pageAccessory}
       </div>
       {placement !== 'none' && (
         <PageBottomBar
@@ -268,6 +298,7 @@ export function PagedView({
           pageCount={pageCount}
           currentPage={current}
           thumbnails={thumbnails}
+          labels={labels}
           onClose={() => setPicking(false)}
           onPick={(page) => {
             setPicking(false);

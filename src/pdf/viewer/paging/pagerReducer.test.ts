@@ -39,7 +39,7 @@ const tap = (x: number, y: number, time: number, on = layout): PagerAction => ({
   time,
   layout: on,
 });
-const tapTimeout = (time: number): PagerAction => ({ kind: 'tapTimeout', time });
+const tapTimeout = (time: number): PagerAction => ({ kind: 'tapTimeout', time, layout });
 
 // On its side: the page is fitted to the 800-px width, so it is 800 × 1600 in a box 400
 // high, and scrolls 600 px up or down from its centre; its top is up at a pan of +600.
@@ -122,6 +122,12 @@ describe('pagerReducer', () => {
     { rule: 'a page barely zoomed counts as at its fit', from: { zoom: 1.005, pendingTap: { at: { x: 0, y: 0 }, time: 1000 } }, action: tap(0, 0, 1100), to: { zoom: 2.5, pendingTap: null } },
     { rule: 'a second tap too late is a first tap of its own', from: firstTap, action: tap(100, -200, 1300), to: { pendingTap: { at: { x: 100, y: -200 }, time: 1300 } } },
     { rule: 'a second tap too far away is a first tap of its own', from: firstTap, action: tap(130, -200, 1100), to: { pendingTap: { at: { x: 130, y: -200 }, time: 1100 } } },
+    { rule: 'a lone tap on the outer fifth at the right turns to the next page', from: { pendingTap: { at: { x: 150, y: 0 }, time: 1000 } }, action: tapTimeout(1000), to: { page: 2, pendingTap: null } },
+    { rule: 'one on the outer fifth at the left turns back, out of the zoom', from: { page: 3, zoom: 2, pan: { x: 90, y: 0 }, pendingTap: { at: { x: -150, y: 0 }, time: 1000 } }, action: tapTimeout(1000), to: { page: 2, zoom: 1, pan: { x: 0, y: 0 }, pendingTap: null } },
+    { rule: 'one at the left of the first page turns nothing and leaves the bars', from: { pendingTap: { at: { x: -190, y: 0 }, time: 1000 } }, action: tapTimeout(1000), to: { pendingTap: null } },
+    { rule: 'one at the right of the last page turns nothing', from: { page: 5, pendingTap: { at: { x: 190, y: 0 }, time: 1000 } }, action: tapTimeout(1000), to: { pendingTap: null } },
+    { rule: 'just inside the middle three fifths, a tap is the bars\'', from: { pendingTap: { at: { x: 119, y: 0 }, time: 1000 } }, action: tapTimeout(1000), to: { barsHidden: true, pendingTap: null } },
+    { rule: 'a double tap at the edge still zooms', from: { pendingTap: { at: { x: 150, y: 0 }, time: 1000 } }, action: tap(150, 0, 1100), to: { zoom: 2.5, pan: { x: -225, y: 0 }, pendingTap: null } },
     { rule: 'a swipe forgets the tap before it, so the bars stay', from: firstTap, action: drag(-40), to: { drag: -40, pendingTap: null } },
     { rule: 'a pinch forgets the tap before it', from: firstTap, action: pinch(1.5), to: { pinch: 1.5, pendingTap: null } },
   ])('taps: $rule', ({ from, action, to }) => {

@@ -9,6 +9,8 @@ export const swipeShare = 0.2;
 export const flingVelocity = 0.4;
 /** Past the first and the last page the pages move this many times less than the finger. */
 export const edgeResistance = 3;
+/** The share of the screen's width at each side where a tap turns the page. */
+export const edgeZone = 1 / 5;
 /** A second tap within this time of the first makes a double tap; else the first is a tap. */
 export const doubleTapMs = 300;
 /** How far apart the two taps of a double tap may land. */
@@ -80,7 +82,7 @@ export type PagerAction =
       readonly layout: PagerLayout;
     }
   /** `doubleTapMs` after the tap of that `time`: no second tap came. */
-  | { readonly kind: 'tapTimeout'; readonly time: number }
+  | { readonly kind: 'tapTimeout'; readonly time: number; readonly layout: PagerLayout }
   /** The box changed size from `from`; a box of no size is the first measurement. */
   | { readonly kind: 'resize'; readonly from: Box; readonly layout: PagerLayout };
 
@@ -213,9 +215,19 @@ export function pagerReducer(state: PagerState, action: PagerAction): PagerState
       if (isSecondTap(state.pendingTap, action.at, action.time))
         return doubleTap(state, action.at, action.layout);
       return { ...state, pendingTap: { at: action.at, time: action.time } };
-    case 'tapTimeout':
-      if (state.pendingTap?.time !== action.time) return state;
-      return { ...state, barsHidden: !state.barsHidden, pendingTap: null };
+    case 'tapTimeout': {
+      const tapped = state.pendingTap;
+      if (tapped?.time !== action.time) return state;
+      // The outer fifths of the screen turn the page (none past either end); the middle
+      // hides or shows the bars.
+      const zone = action.layout.box.width * (0.5 - edgeZone);
+      if (Math.abs(tapped.at.x) <= zone)
+        return { ...state, barsHidden: !state.barsHidden, pendingTap: null };
+      const target = state.page + (tapped.at.x > 0 ? 1 : -1);
+      const untouched = { ...state, pendingTap: null };
+      if (target < 1 || target > action.layout.pageCount) return untouched;
+      return goTo(untouched, target, action.layout);
+    }
     case 'resize': {
       const { from, layout } = action;
       if (from.width <= 0 || from.height <= 0)

@@ -41,6 +41,7 @@ export function useGestures(handlers: GestureHandlers) {
     startTime: number;
     startDistance: number;
     moved: boolean;
+    onLink: boolean;
   }>({
     kind: 'none',
     start: { x: 0, y: 0 },
@@ -48,10 +49,14 @@ export function useGestures(handlers: GestureHandlers) {
     startTime: 0,
     startDistance: 1,
     moved: false,
+    onLink: false,
   });
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
-    event.currentTarget.setPointerCapture(event.pointerId);
+    // A finger on a link is not captured, so that the link gets its click; its tap is the
+    // link's, not the pager's (a swipe from it still turns the page).
+    const onLink = event.target instanceof Element && event.target.closest('a[href]') !== null;
+    if (!onLink) event.currentTarget.setPointerCapture(event.pointerId);
     const point = { x: event.clientX, y: event.clientY };
     pointers.current.set(event.pointerId, point);
     const all = [...pointers.current.values()];
@@ -68,6 +73,7 @@ export function useGestures(handlers: GestureHandlers) {
       state.last = point;
       state.startTime = event.timeStamp;
       state.moved = false;
+      state.onLink = onLink;
     }
   };
 
@@ -111,7 +117,7 @@ export function useGestures(handlers: GestureHandlers) {
       latest.current.onDragEnd(dx, dx / elapsed);
     }
     state.kind = 'none';
-    if (!state.moved) latest.current.onTap(point, event.timeStamp);
+    if (!state.moved && !state.onLink) latest.current.onTap(point, event.timeStamp);
   };
 
   return { onPointerDown, onPointerMove, onPointerUp, onPointerCancel: onPointerUp };

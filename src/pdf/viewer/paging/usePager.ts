@@ -67,7 +67,7 @@ export function usePager({
     onPan: (dx, dy) => dispatch({ kind: 'pan', dx, dy, layout }),
     onTap: (at, time) => {
       dispatch({ kind: 'tap', at: fromCentre(at), time, layout });
-      setTimeout(() => dispatch({ kind: 'tapTimeout', time }), doubleTapMs);
+      setTimeout(() => dispatch({ kind: 'tapTimeout', time, layout }), doubleTapMs);
     },
   });
 

@@ -19,6 +19,9 @@ export function picturePages(picture: PagePicture): PdfPages {
     },
     // No text, outline or drawing until the book is open: its own pages bring them.
     outline: () => Promise.resolve([]),
+    pageLabels: () => Promise.resolve(null),
+    pictureAreas: () => Promise.resolve([]),
+    linkLayer: () => ({ done: Promise.resolve(), cancel: () => undefined }),
     pageText: () => Promise.resolve(''),
     textLayer: () => ({ done: Promise.resolve(), cancel: () => undefined }),
     close: () => undefined,

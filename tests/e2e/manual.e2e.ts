@@ -1,0 +1,358 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import {
+  makeManualBytes,
+  manualChapterPage,
+  manualChapters,
+  manualContentsLine,
+  manualContentsPage,
+  manualLinks,
+  manualFrontMatter,
+  manualPage,
+  manualPageCount,
+  manualPictureBox,
+  manualPicturePage,
+} from '../../scripts/book/make-manual.mjs';
+import { loadNodePdfLibrary } from '../fixtures/nodePdfLibrary';
+import { devices } from '@playwright/test';
+import { expect, test, withoutInterstitials } from './fixtures';
+import { launchedUrls, recordLaunches, topPage } from './support/chrome';
+import { swipe } from './support/touch';
+import {
+  bookAssetPath,
+  openContents,
+  pageIndicator,
+  pagesView,
+  tapBookTile,
+} from './support/reader';
+
+// A letter-size manual as a printed one is laid out (scripts/book/make-manual.mjs), shipped in
+// place of the bundled book.
+const manual = Buffer.from(makeManualBytes());
+
+async function openManual(page: Page): Promise<void> {
+  await withoutInterstitials(page);
+  await page.route(`**/${bookAssetPath}`, (route) =>
+    route.fulfill({ body: manual, contentType: 'application/pdf' }),
+  );
+  await tapBookTile(page);
+  await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+}
+
+async function firstWordsOf(pageNumber: number, count: number): Promise<string> {
+  const pdfjs = await loadNodePdfLibrary();
+  const document = await pdfjs.getDocument(new Uint8Array(manual));
+  const content = await (await document.getPage(pageNumber)).getTextContent();
+  await document.loadingTask.destroy();
+  const text = content.items.map((item) => ('str' in item ? `${item.str} ` : '')).join('');
+  return text.split(/\s+/).filter(Boolean).slice(0, count).join(' ');
+}
+
+const of = (page: number) => `${page}/${manualPageCount}`;
+
+test('the indicator, the picker and the contents read the printed page labels; the picker takes a label or a number', async ({
+  page,
+}) => {
+  await openManual(page);
+  await expect(pageIndicator(page)).toHaveText(`i (${of(1)})`);
+
+  const dialog = page.getByRole('dialog', { name: 'Pick a page' });
+  const field = dialog.getByRole('textbox', { name: 'Page number' });
+  await topPage(page).getByRole('button', { name: 'Jump' }).click();
+  await expect(field).toHaveValue('i');
+  await expect(dialog.getByRole('button', { name: 'Go to page 2' })).toHaveText('ii');
+  await expect(dialog).toContainText(`i – ${manualPageCount - 3}, or 1 – ${manualPageCount}`);
+  // The printed "2" is the fifth page.
+  await field.fill('2');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(pageIndicator(page)).toHaveText(`2 (${of(5)})`);
+
+  await pageIndicator(page).click();
+  await expect(field).toHaveValue('2');
+  await field.fill('III');
+  await field.press('Enter');
+  await expect(pageIndicator(page)).toHaveText(`iii (${of(3)})`);
+
+  await pageIndicator(page).click();
+  await field.fill('xiv');
+  await expect(dialog.getByRole('button', { name: 'OK' })).toBeDisabled();
+  await page.keyboard.press('Escape');
+
+  await openContents(page);
+  const contents = page.getByRole('dialog', { name: 'Contents' });
+  await expect(contents.getByRole('button')).toHaveText(
+    manualChapters.map((title, k) => `${k + 1} ${title}${manualChapterPage(k) - 3}`),
+  );
+  await contents.getByRole('button').nth(1).click();
+  await expect(pageIndicator(page)).toHaveText(
+    `${manualChapterPage(1) - 3} (${of(manualChapterPage(1))})`,
+  );
+});
+
+test('a bookmark on a page is listed with the contents by its label and first words, and survives a restart', async ({
+  page,
+}) => {
+  await openManual(page);
+  const bookmark = topPage(page).getByRole('button', { name: 'Bookmark this page' });
+  const next = topPage(page).getByRole('navigation', { name: 'Pages' }).getByRole('button', {
+    name: 'Next',
+  });
+  for (let k = 0; k < 4; k++) await next.click();
+  await expect(pageIndicator(page)).toHaveText(`2 (${of(5)})`);
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+  await bookmark.click();
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+  // A second one, taken away again.
+  await next.click();
+  await bookmark.click();
+  await bookmark.click();
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+
+  // A new start of the app, from its first screen.
+  await page.goto('/');
+  await topPage(page).getByRole('listitem').getByRole('button', { name: 'Morvela' }).click();
+  await expect(pageIndicator(page)).toHaveText(`3 (${of(6)})`);
+  await openContents(page);
+  const contents = page.getByRole('dialog', { name: 'Contents' });
+  const marks = contents.getByRole('list', { name: 'Bookmarks' }).getByRole('button');
+  await expect(marks).toHaveCount(1);
+  await expect(marks).toContainText('p. 2');
+  // The page's first words, as pdf.js reads them.
+  await expect(marks).toContainText(await firstWordsOf(5, 6));
+  await marks.click();
+  await expect(pageIndicator(page)).toHaveText(`2 (${of(5)})`);
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+});
+
+/** The colour of the screenshot's pixel at (x, y) of the viewport. */
+async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return page.evaluate(async (base64) => {
+    // Decoded here rather than fetched as a data: URL, which the app's content policy refuses.
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(1, 1);
+    const context = canvas.getContext('2d');
+    context?.drawImage(image, 0, 0);
+    const [r = 0, g = 0, b = 0] = context?.getImageData(0, 0, 1, 1).data ?? [];
+    return [r, g, b] as [number, number, number];
+  }, shot.toString('base64'));
+}
+
+const luminance = ([r, g, b]: [number, number, number]) => 0.2126 * r + 0.7152 * g + 0.0722 * b;
+
+for (const [side, viewport] of [
+  ['portrait', devices['Pixel 7'].viewport],
+  ['landscape', devices['Pixel 7 landscape'].viewport],
+] as const) {
+  test.describe(side, () => {
+    test.use({ viewport });
+
+    test('Night darkens the app bar, the page bar, the banner strip, the dialogs and the system bar; Sepia warms them', async ({
+      page,
+    }, testInfo) => {
+      await openManual(page);
+      const appBar = topPage(page).getByRole('banner');
+      const pageBar = topPage(page).getByRole('navigation', { name: 'Pages' });
+      const strip = topPage(page).getByRole('complementary', { name: 'Advertisement' });
+      const themeColour = () => page.locator('meta[name="theme-color"]').getAttribute('content');
+      /** A pixel of each bar away from its buttons: the app bar's title end, the strip's edge. */
+      const chrome = async () => {
+        const [bar, pages, banner] = await Promise.all(
+          [appBar, pageBar, strip].map((element) => element.boundingBox()),
+        );
+        if (!bar || !pages || !banner) throw new Error('A bar is not on screen');
+        return {
+          appBar: await pixelAt(page, bar.x + bar.width * 0.55, bar.y + 6),
+          pageBar: await pixelAt(page, pages.x + 2, pages.y + pages.height - 4),
+          strip: await pixelAt(page, banner.x + 4, banner.y + banner.height - 6),
+        };
+      };
+      const day = await chrome();
+      expect(luminance(day.strip)).toBeGreaterThan(200);
+      const colour = (name: string) => topPage(page).getByRole('button', { name });
+
+      await colour('Page colour: Day').click();
+      await expect(colour('Page colour: Sepia')).toBeVisible();
+      const sepia = await chrome();
+      // Warm: more red than blue, in the app bar and under the banner.
+      for (const pixel of [sepia.appBar, sepia.strip])
+        expect(pixel[0]).toBeGreaterThan(pixel[2] + 20);
+
+      await colour('Page colour: Sepia').click();
+      await expect(colour('Page colour: Night')).toBeVisible();
+      await expect.poll(async () => luminance((await chrome()).strip)).toBeLessThan(40);
+      const night = await chrome();
+      for (const pixel of Object.values(night)) expect(luminance(pixel)).toBeLessThan(40);
+      // The browser's bar (the status bar of the installed app) follows the app bar.
+      const metaLuminance = async () => {
+        const meta = (await themeColour()) ?? '';
+        if (!/^#[0-9a-f]{6}$/i.test(meta)) return 255;
+        const channels = [1, 3, 5].map((at) => parseInt(meta.slice(at, at + 2), 16));
+        return luminance(channels as [number, number, number]);
+      };
+      await expect.poll(metaLuminance).toBeLessThan(40);
+      await page.screenshot({ path: testInfo.outputPath(`night-${side}.png`) });
+
+      await topPage(page).getByRole('button', { name: 'Jump' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Pick a page' });
+      const box = await dialog.boundingBox();
+      if (!box) throw new Error('The picker is not on screen');
+      expect(luminance(await pixelAt(page, box.x + 6, box.y + box.height / 2))).toBeLessThan(60);
+      await page.screenshot({ path: testInfo.outputPath(`night-picker-${side}.png`) });
+      await page.keyboard.press('Escape');
+
+      // The picture keeps its colours at night; the option turns it over with the page. (On its
+      // side the picture sits below the fold of the page, which fills the width.)
+      if (side === 'landscape') return;
+      await topPage(page).getByRole('button', { name: 'Jump' }).click();
+      // By its printed label: a number is a label first.
+      await dialog
+        .getByRole('textbox', { name: 'Page number' })
+        .fill(String(manualPicturePage - manualFrontMatter.length));
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(pageIndicator(page)).toContainText(`(${of(manualPicturePage)})`);
+      await expect(
+        pagesView(page).locator(`[data-page="${manualPicturePage}"] [data-picture-window]`),
+      ).toHaveCount(1);
+      const redBand = async () => {
+        const sheet = await pagesView(page)
+          .locator(`[data-page="${manualPicturePage}"] [role="group"]`)
+          .boundingBox();
+        if (!sheet) throw new Error('The page is not on screen');
+        const box = manualPictureBox;
+        const x = (box.x + box.width / 6) / manualPage.width;
+        const y = 1 - (box.y + box.height / 2) / manualPage.height;
+        return pixelAt(page, sheet.x + sheet.width * x, sheet.y + sheet.height * y);
+      };
+      const natural = await redBand();
+      expect(natural[0]).toBeGreaterThan(180);
+      expect(natural[1]).toBeLessThan(90);
+      await page.screenshot({ path: testInfo.outputPath(`night-picture-${side}.png`) });
+
+      await topPage(page).getByRole('button', { name: 'More options' }).click();
+      await page.getByRole('menuitem', { name: 'Pictures: natural colours' }).click();
+      // Night keeps hues and turns lightness over: the dark red comes back light.
+      await expect
+        .poll(async () => luminance(await redBand()))
+        .toBeGreaterThan(luminance(natural) + 40);
+      await page.screenshot({ path: testInfo.outputPath(`night-picture-inverted-${side}.png`) });
+    });
+  });
+}
+
+/** The centre of a line of the contents page, on screen. */
+async function contentsLineAt(page: Page, index: number): Promise<{ x: number; y: number }> {
+  const sheet = await pagesView(page)
+    .locator(`[data-page="${manualContentsPage}"] [role="group"]`)
+    .boundingBox();
+  if (!sheet) throw new Error('The contents page is not on screen');
+  const line = manualContentsLine(index);
+  return {
+    x: sheet.x + (sheet.width * (line.x + 40)) / manualPage.width,
+    y:
+      sheet.y + (sheet.height * (manualPage.height - line.y - line.height / 2)) / manualPage.height,
+  };
+}
+
+async function openContentsPage(page: Page): Promise<void> {
+  await openManual(page);
+  await topPage(page).getByRole('button', { name: 'Next' }).click();
+  await expect(pageIndicator(page)).toHaveText(`ii (${of(manualContentsPage)})`);
+  await expect(topPage(page).getByTestId('link-layer')).toHaveAttribute('data-laid-out', 'true');
+}
+
+for (const [side, viewport] of [
+  ['portrait', devices['Pixel 7'].viewport],
+  ['landscape', devices['Pixel 7 landscape'].viewport],
+] as const) {
+  test.describe(side, () => {
+    test.use({ viewport });
+
+    test('a tap on a contents line goes to its chapter, offers the way back and leaves the bars be', async ({
+      page,
+    }) => {
+      await openContentsPage(page);
+      if (side === 'landscape') {
+        // The page fills the width: its contents lines are further down, brought up first.
+        const view = await pagesView(page).boundingBox();
+        if (!view) throw new Error('The pages are not on screen');
+        const x = view.x + view.width / 2;
+        await swipe(page, { x, y: view.y + view.height - 20 }, { x, y: view.y + 20 });
+        await page.waitForTimeout(300);
+      }
+      const { x, y } = await contentsLineAt(page, 1);
+      await page.touchscreen.tap(x, y);
+      const chapter = manualChapterPage(1);
+      await expect(pageIndicator(page)).toHaveText(
+        `${chapter - manualFrontMatter.length} (${of(chapter)})`,
+      );
+      await expect(topPage(page).getByRole('button', { name: /Back to p\. 2/ })).toBeVisible();
+      // Past the double-tap window: a tap the pager took would have hidden them by now.
+      await page.waitForTimeout(500);
+      await expect(pagesView(page)).toHaveAttribute('data-bars', 'shown');
+    });
+  });
+}
+
+test('an https link goes to the URL launcher; a javascript: one is refused, toggles nothing and reports nothing', async ({
+  page,
+  crashReports,
+}) => {
+  await recordLaunches(page);
+  await openContentsPage(page);
+  const external = await contentsLineAt(page, manualChapters.length);
+  await page.touchscreen.tap(external.x, external.y);
+  await expect
+    .poll(() => launchedUrls(page))
+    .toEqual([[manualLinks.external, '_blank', 'noopener']]);
+
+  const script = await contentsLineAt(page, manualChapters.length + 1);
+  await page.touchscreen.tap(script.x, script.y);
+  await page.waitForTimeout(500);
+  expect(await launchedUrls(page)).toHaveLength(1);
+  await expect(pagesView(page)).toHaveAttribute('data-bars', 'shown');
+  await expect(pageIndicator(page)).toHaveText(`ii (${of(manualContentsPage)})`);
+  expect(await crashReports.waitFor(0, 500)).toEqual([]);
+});
+
+test('the links over a contents page have no serious accessibility violations', async ({
+  page,
+}) => {
+  await openContentsPage(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(
+    violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({ rule: violation.id, nodes: violation.nodes.length })),
+  ).toEqual([]);
+});
+
+for (const [side, viewport] of [
+  ['portrait', devices['Pixel 7'].viewport],
+  ['landscape', devices['Pixel 7 landscape'].viewport],
+] as const) {
+  test.describe(side, () => {
+    test.use({ viewport });
+
+    test('a tap on the outer fifth of the screen turns the page; one in the middle hides the bars', async ({
+      page,
+    }) => {
+      await openManual(page);
+      const view = await pagesView(page).boundingBox();
+      if (!view) throw new Error('The pages are not on screen');
+      // Low on the screen, clear of the indicator and the bookmark control at the top.
+      const y = view.y + view.height * 0.85;
+      await page.touchscreen.tap(view.x + view.width * 0.92, y);
+      await expect(pageIndicator(page)).toHaveText(`ii (${of(2)})`);
+      await page.touchscreen.tap(view.x + view.width * 0.92, y);
+      await expect(pageIndicator(page)).toHaveText(`iii (${of(3)})`);
+      await page.touchscreen.tap(view.x + view.width * 0.08, y);
+      await expect(pageIndicator(page)).toHaveText(`ii (${of(2)})`);
+      await expect(pagesView(page)).toHaveAttribute('data-bars', 'shown');
+      await page.touchscreen.tap(view.x + view.width / 2, y);
+      await expect(pagesView(page)).toHaveAttribute('data-bars', 'hidden');
+      await expect(pageIndicator(page)).toHaveText(`ii (${of(2)})`);
+    });
+  });
+}
