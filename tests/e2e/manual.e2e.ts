@@ -4,6 +4,7 @@ import {
   makeManualBytes,
   manualChapterPage,
   manualChapters,
+  manualColumns,
   manualContentsLine,
   manualContentsPage,
   manualLinks,
@@ -12,6 +13,7 @@ import {
   manualPageCount,
   manualPictureBox,
   manualPicturePage,
+  manualTwoColumnPage,
 } from '../../scripts/book/make-manual.mjs';
 import { loadNodePdfLibrary } from '../fixtures/nodePdfLibrary';
 import { devices } from '@playwright/test';
@@ -353,6 +355,138 @@ for (const [side, viewport] of [
       await page.touchscreen.tap(view.x + view.width / 2, y);
       await expect(pagesView(page)).toHaveAttribute('data-bars', 'hidden');
       await expect(pageIndicator(page)).toHaveText(`ii (${of(2)})`);
+    });
+  });
+}
+
+/**
+ * Each column's printed extent in PDF units: from its flush left edge to where nine lines in
+ * ten of its ragged right end, so that a line or two running long do not make the column.
+ */
+async function printedColumns(pageNumber: number): Promise<{ left: number; right: number }[]> {
+  const pdfjs = await loadNodePdfLibrary();
+  const document = await pdfjs.getDocument(new Uint8Array(manual));
+  const content = await (await document.getPage(pageNumber)).getTextContent();
+  await document.loadingTask.destroy();
+  return manualColumns.map((column) => {
+    const runs = content.items.flatMap((item) => {
+      if (!('str' in item) || !item.str.trim()) return [];
+      const x = Number(item.transform[4]);
+      return x >= column.left - 1 && x < column.right ? [{ x, right: x + item.width }] : [];
+    });
+    const rights = runs.map((run) => run.right).sort((a, b) => a - b);
+    return {
+      left: Math.min(...runs.map((run) => run.x)),
+      right: rights[Math.floor(rights.length * 0.9)] ?? column.right,
+    };
+  });
+}
+
+async function doubleTap(page: Page, x: number, y: number): Promise<void> {
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(60);
+  await page.touchscreen.tap(x, y);
+}
+
+/** The current page's box on the screen, as zoomed and panned. */
+async function pageBox(page: Page, pageNumber: number) {
+  const box = await topPage(page)
+    .getByRole('group', { name: `Page ${pageNumber}` })
+    .boundingBox();
+  if (!box) throw new Error(`Page ${pageNumber} is not on screen`);
+  return box;
+}
+
+for (const [side, viewport] of [
+  ['portrait', devices['Pixel 7'].viewport],
+  ['landscape', devices['Pixel 7 landscape'].viewport],
+] as const) {
+  test.describe(side, () => {
+    test.use({ viewport });
+
+    test('a double tap on a column fills the width with it; pulled past an edge, the zoomed page turns', async ({
+      page,
+    }) => {
+      await openManual(page);
+      await topPage(page).getByRole('button', { name: 'Jump' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Pick a page' });
+      await dialog.getByRole('textbox', { name: 'Page number' }).fill(`${manualTwoColumnPage}`);
+      // The number is also a label of an earlier page: the picker offers both.
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      if ((await pagesView(page).getAttribute('data-current-page')) !== `${manualTwoColumnPage}`) {
+        await pageIndicator(page).click();
+        await dialog
+          .getByRole('textbox', { name: 'Page number' })
+          .fill(`${manualTwoColumnPage - manualFrontMatter.length}`);
+        await dialog.getByRole('button', { name: 'OK' }).click();
+      }
+      await expect(pagesView(page)).toHaveAttribute('data-current-page', `${manualTwoColumnPage}`);
+      await expect(topPage(page).getByTestId('text-layer')).toHaveAttribute(
+        'data-laid-out',
+        'true',
+      );
+      const view = await pagesView(page).boundingBox();
+      if (!view) throw new Error('The pages are not on screen');
+
+      for (const [index, column] of (await printedColumns(manualTwoColumnPage)).entries()) {
+        const fit = await pageBox(page, manualTwoColumnPage);
+        const toScreen = (units: number) => (units / manualPage.width) * fit.width;
+        const at = {
+          x: fit.x + toScreen((column.left + column.right) / 2),
+          // On the page's upper half, and on the screen when the page is taller than it.
+          y: Math.min(fit.y + fit.height * 0.45, view.y + view.height * 0.7),
+        };
+        await doubleTap(page, at.x, at.y);
+        await expect
+          .poll(async () => (await pageBox(page, manualTwoColumnPage)).width)
+          .toBeGreaterThan(fit.width * 1.5);
+        const zoomed = await pageBox(page, manualTwoColumnPage);
+        const scale = zoomed.width / manualPage.width;
+        const left = zoomed.x + column.left * scale;
+        const right = zoomed.x + column.right * scale;
+        expect(Math.abs(right - left - view.width), `column ${index + 1}`).toBeLessThan(
+          view.width * 0.1,
+        );
+        expect(left).toBeGreaterThan(view.x - view.width * 0.05);
+        expect(right).toBeLessThan(view.x + view.width * 1.05);
+        if (side === 'portrait' && index === 0)
+          await page.screenshot({ path: test.info().outputPath('zoomed-column.png') });
+        // A double tap on the zoomed page zooms back out.
+        await doubleTap(page, view.x + view.width / 2, view.y + view.height / 2);
+        await expect
+          .poll(async () => (await pageBox(page, manualTwoColumnPage)).width)
+          .toBeCloseTo(fit.width, 0);
+      }
+
+      // Zoomed into the left column, pulled up past the page's bottom: the next page's top.
+      const fit = await pageBox(page, manualTwoColumnPage);
+      const left = manualColumns[0] ?? { left: 0, right: 0 };
+      const tapX = fit.x + (((left.left + left.right) / 2) * fit.width) / manualPage.width;
+      await doubleTap(page, tapX, Math.min(fit.y + fit.height / 2, view.y + view.height * 0.7));
+      await expect
+        .poll(async () => (await pageBox(page, manualTwoColumnPage)).width)
+        .toBeGreaterThan(fit.width * 1.5);
+      const zoomedWidth = (await pageBox(page, manualTwoColumnPage)).width;
+      const up = { x: view.x + view.width / 2, y: view.y + view.height * 0.95 };
+      const down = { x: up.x, y: view.y + view.height * 0.05 };
+      // Down the column to the page's bottom (many moves on a short landscape screen), then on.
+      for (let pull = 0; pull < 40; pull++) {
+        if ((await pagesView(page).getAttribute('data-current-page')) !== `${manualTwoColumnPage}`)
+          break;
+        await swipe(page, up, down);
+      }
+      const next = manualTwoColumnPage + 1;
+      await expect(pagesView(page)).toHaveAttribute('data-current-page', `${next}`);
+      const top = await pageBox(page, next);
+      expect(top.width).toBeCloseTo(zoomedWidth, 0);
+      expect(top.y).toBeCloseTo(view.y, 0);
+
+      // Pulled down past its top: the previous page again, at its bottom, still zoomed.
+      await swipe(page, down, up);
+      await expect(pagesView(page)).toHaveAttribute('data-current-page', `${manualTwoColumnPage}`);
+      const bottom = await pageBox(page, manualTwoColumnPage);
+      expect(bottom.width).toBeCloseTo(zoomedWidth, 0);
+      expect(bottom.y + bottom.height).toBeCloseTo(view.y + view.height, 0);
     });
   });
 }

@@ -26,6 +26,7 @@ import { type PageMark, PageTextLayer } from './PageTextLayer';
 import { centre } from './pagerReducer';
 import type { PageRenderCache } from '../rendering/pageRenderCache';
 import { fitScale, keptPagesAround, scalesFor, tooLargeToShow } from '../rendering/renderBudget';
+import { columnAround, textRunsOf } from './textColumn';
 import { useBox } from './useBox';
 import { ThumbnailCache } from '../rendering/thumbnailCache';
 import { useCacheVersion } from '../rendering/useCacheVersion';
@@ -42,6 +43,9 @@ function useThumbnails(pages: PdfPages): ThumbnailCache {
   useEffect(() => () => cache.clear(), [cache]);
   return cache;
 }
+
+/** How far above and below a double tap, as a share of the page's height, its column is read. */
+const columnReach = 0.1;
 
 /** The size a page is laid out at before any page has been measured. */
 const a4: PageSize = { width: 595, height: 842 };
@@ -98,6 +102,14 @@ export function PagedView({
     box,
     viewport,
     sizeOf: currentSize,
+    columnAt: (point) => {
+      // The current page's text, once laid out; a page without it zooms by a fixed factor.
+      const layer = viewport?.querySelector('[data-testid="text-layer"][data-laid-out="true"]');
+      if (!layer) return null;
+      const size = currentSize(state.page);
+      const pageHeight = size.height * fitScale(size, box) * state.zoom;
+      return columnAround(textRunsOf(layer), point, pageHeight * columnReach);
+    },
   });
   const { page: current, barsHidden } = state;
   const fallbackSize = currentSize(current);

@@ -103,7 +103,7 @@ describe('pagerReducer', () => {
     { rule: 'the end of a pinch commits it', from: { zoom: 2, pinch: 1.5 }, action: pinchEnd, to: { zoom: 3, pinch: 1 } },
     { rule: 'the end of a pinch brings the pan within the new edges', from: { zoom: 3, pinch: 0.5, pan: { x: 390, y: -700 } }, action: pinchEnd, to: { zoom: 1.5, pinch: 1, pan: { x: 100, y: -200 } } },
     { rule: 'a pan within the edges moves the page', from: { zoom: 2 }, action: pan(150, -350), to: { pan: { x: 150, y: -350 } } },
-    { rule: 'a pan stops at the edges', from: { zoom: 2, pan: { x: 150, y: -350 } }, action: pan(100, -100), to: { pan: { x: 200, y: -400 } } },
+    { rule: 'a pan stops at the edges, and counts what they held back', from: { zoom: 2, pan: { x: 150, y: -350 } }, action: pan(100, -100), to: { pan: { x: 200, y: -400 }, overpull: { x: 50, y: -50 } } },
     { rule: 'a page at its fit does not pan', from: {}, action: pan(50, 50), to: {} },
     { rule: 'a scroll of a page taller than its box', from: { pan: { x: 0, y: 600 } }, action: { kind: 'pan', dx: 30, dy: -100, layout: wide }, to: { pan: { x: 0, y: 500 } } },
     { rule: 'a scroll stops at the page\'s bottom', from: { pan: { x: 0, y: -550 } }, action: { kind: 'pan', dx: 0, dy: -100, layout: wide }, to: { pan: { x: 0, y: -600 } } },
@@ -131,6 +131,42 @@ describe('pagerReducer', () => {
     { rule: 'a swipe forgets the tap before it, so the bars stay', from: firstTap, action: drag(-40), to: { drag: -40, pendingTap: null } },
     { rule: 'a pinch forgets the tap before it', from: firstTap, action: pinch(1.5), to: { pinch: 1.5, pendingTap: null } },
   ])('taps: $rule', ({ from, action, to }) => {
+    expect(pagerReducer(at(from), action)).toEqual(at({ ...from, ...to }));
+  });
+
+  const column = (left: number, right: number, x = 100, y = -200): PagerAction => ({
+    ...(tap(x, y, 1200) as Extract<PagerAction, { kind: 'tap' }>),
+    column: { left, right },
+  });
+  // prettier-ignore
+  it.each<Row>([
+    { rule: 'fills the width with the column, centred, the tapped line kept in place', from: firstTap, action: column(0, 160), to: { zoom: 2.4, pan: { x: -192, y: 280 }, pendingTap: null } },
+    { rule: 'a column in a zoomed-out pan is measured where it is shown', from: { ...firstTap, pan: { x: 0, y: 0 } }, action: column(-160, 0), to: { zoom: 2.4, pan: { x: 192, y: 280 }, pendingTap: null } },
+    { rule: 'a narrow column zooms no further than 5×', from: firstTap, action: column(-20, 20), to: { zoom: 5, pan: { x: 0, y: 800 }, pendingTap: null } },
+    { rule: 'a column as wide as the page leaves it at its fit', from: firstTap, action: column(-300, 300), to: { zoom: 1, pendingTap: null } },
+    { rule: 'zoomed, a double tap zooms out whatever the column', from: { ...firstTap, zoom: 2.4, pan: { x: -192, y: 280 } }, action: column(0, 160), to: { zoom: 1, pan: { x: 0, y: 0 }, pendingTap: null } },
+    { rule: 'a first tap with a column only waits', from: {}, action: column(0, 160), to: { pendingTap: { at: { x: 100, y: -200 }, time: 1200 } } },
+  ])('a double tap on a text column: $rule', ({ from, action, to }) => {
+    expect(pagerReducer(at(from), action)).toEqual(at({ ...from, ...to }));
+  });
+
+  // Zoomed 2×, the page pans 200 px sideways and 400 px up or down; it turns once pulled a
+  // further 60 px sideways or 120 px up or down.
+  const atBottom: Partial<PagerState> = { page: 3, zoom: 2, pan: { x: 50, y: -400 } };
+  const panEnd: PagerAction = { kind: 'panEnd', layout };
+  // prettier-ignore
+  it.each<Row>([
+    { rule: 'a pull past the bottom edge is held and counted', from: atBottom, action: pan(0, -60), to: { overpull: { x: 0, y: -60 } } },
+    { rule: 'the pull adds up over moves', from: { ...atBottom, overpull: { x: 0, y: -60 } }, action: pan(0, -70), to: { overpull: { x: 0, y: -130 } } },
+    { rule: 'a move back inwards pans and starts the count again', from: { ...atBottom, overpull: { x: 0, y: -60 } }, action: pan(0, 30), to: { pan: { x: 50, y: -370 }, overpull: { x: 0, y: 0 } } },
+    { rule: 'let go past the bottom: the next page\'s top, the zoom and the column kept', from: { ...atBottom, overpull: { x: 0, y: -130 } }, action: panEnd, to: { page: 4, pan: { x: 50, y: 400 }, overpull: { x: 0, y: 0 } } },
+    { rule: 'let go past the top: the previous page\'s bottom', from: { ...atBottom, pan: { x: 50, y: 400 }, overpull: { x: 0, y: 130 } }, action: panEnd, to: { page: 2, pan: { x: 50, y: -400 }, overpull: { x: 0, y: 0 } } },
+    { rule: 'let go past the right: the next page\'s top left', from: { ...atBottom, pan: { x: -200, y: 0 }, overpull: { x: -70, y: 0 } }, action: panEnd, to: { page: 4, pan: { x: 200, y: 400 }, overpull: { x: 0, y: 0 } } },
+    { rule: 'let go past the left: the previous page\'s bottom right', from: { ...atBottom, pan: { x: 200, y: 0 }, overpull: { x: 70, y: 0 } }, action: panEnd, to: { page: 2, pan: { x: -200, y: -400 }, overpull: { x: 0, y: 0 } } },
+    { rule: 'a pull short of the turn springs back', from: { ...atBottom, overpull: { x: 0, y: -110 } }, action: panEnd, to: { overpull: { x: 0, y: 0 } } },
+    { rule: 'past the last page\'s bottom nothing turns', from: { ...atBottom, page: 5, overpull: { x: 0, y: -300 } }, action: panEnd, to: { overpull: { x: 0, y: 0 } } },
+    { rule: 'a tall page scrolled at its fit does not turn', from: { pan: { x: 0, y: -600 }, overpull: { x: 0, y: -300 } }, action: { kind: 'panEnd', layout: wide }, to: { overpull: { x: 0, y: 0 } } },
+  ])('a zoomed page pulled past its edge: $rule', ({ from, action, to }) => {
     expect(pagerReducer(at(from), action)).toEqual(at({ ...from, ...to }));
   });
 

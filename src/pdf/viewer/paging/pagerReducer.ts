@@ -15,6 +15,10 @@ export const edgeZone = 1 / 5;
 export const doubleTapMs = 300;
 /** How far apart the two taps of a double tap may land. */
 export const doubleTapSlop = 30;
+/** The share of the box's width a column zoomed to fills, leaving it a little air. */
+export const columnFill = 0.96;
+/** The share of the box's size a zoomed page must be pulled past its edge to turn. */
+export const overpullShare = 0.15;
 
 export interface Point {
   readonly x: number;
@@ -25,6 +29,12 @@ export interface Point {
 export interface PendingTap {
   readonly at: Point;
   readonly time: number;
+}
+
+/** A text column's left and right edges on the screen, from the box's centre. */
+export interface ColumnExtent {
+  readonly left: number;
+  readonly right: number;
 }
 
 export interface PagerState {
@@ -42,6 +52,8 @@ export interface PagerState {
   /** The app bar and the page bar are out of the way. */
   readonly barsHidden: boolean;
   readonly pendingTap: PendingTap | null;
+  /** How far the finger has pulled the zoomed page past its edges since the pan began. */
+  readonly overpull: Point;
 }
 
 /** What the rules need to know of the screen at the moment of an action. */
@@ -75,10 +87,14 @@ export type PagerAction =
     }
   | { readonly kind: 'pinchEnd'; readonly layout: PagerLayout }
   | { readonly kind: 'pan'; readonly dx: number; readonly dy: number; readonly layout: PagerLayout }
+  /** The finger that panned is lifted. */
+  | { readonly kind: 'panEnd'; readonly layout: PagerLayout }
   | {
       readonly kind: 'tap';
       readonly at: Point;
       readonly time: number;
+      /** The text column under the tap, when the page's text is laid out and has one there. */
+      readonly column?: ColumnExtent | null;
       readonly layout: PagerLayout;
     }
   /** `doubleTapMs` after the tap of that `time`: no second tap came. */
@@ -98,6 +114,7 @@ export const initialPagerState: PagerState = {
   pan: centre,
   barsHidden: false,
   pendingTap: null,
+  overpull: centre,
 };
 
 /** Adding 0 turns -0 into 0, so a page clamped to the centre equals `centre`. */
@@ -152,11 +169,57 @@ function goTo(state: PagerState, page: number, layout: PagerLayout): PagerState 
   };
 }
 
-/** The second tap of a double tap: zoom in about it, or back out to the fit. */
-function doubleTap(state: PagerState, at: Point, layout: PagerLayout): PagerState {
-  const zoom = isZoomed(state) ? 1 : doubleTapZoom;
-  const pan = clampPan(panAbout(state.pan, at, zoom / state.zoom), zoom, layout);
+/**
+ * The second tap of a double tap: back out to the fit when zoomed; else zoom so that the
+ * tapped column fills the width, centred, with the tapped line kept where it was; with no
+ * column known, zoom by a fixed factor about the tap.
+ */
+function doubleTap(
+  state: PagerState,
+  at: Point,
+  column: ColumnExtent | null,
+  layout: PagerLayout,
+): PagerState {
+  if (isZoomed(state)) {
+    const pan = clampPan(panAbout(state.pan, at, 1 / state.zoom), 1, layout);
+    return { ...state, zoom: 1, pinch: 1, pan, pendingTap: null };
+  }
+  const width = column ? column.right - column.left : 0;
+  if (!column || width <= 0) {
+    const pan = clampPan(panAbout(state.pan, at, doubleTapZoom), doubleTapZoom, layout);
+    return { ...state, zoom: doubleTapZoom, pinch: 1, pan, pendingTap: null };
+  }
+  const zoom = clamp((state.zoom * layout.box.width * columnFill) / width, 1, maxZoom);
+  const ratio = zoom / state.zoom;
+  const middle = (column.left + column.right) / 2;
+  const pan = clampPan(
+    { x: -(middle - state.pan.x) * ratio, y: panAbout(state.pan, at, ratio).y },
+    zoom,
+    layout,
+  );
   return { ...state, zoom, pinch: 1, pan, pendingTap: null };
+}
+
+/**
+ * A zoomed page pulled far enough past an edge turns: past its bottom or its right to the
+ * next page's top, past its top or its left to the previous page's bottom; the zoom stays, and
+ * a turn up or down keeps the column in place.
+ */
+function turnByOverpull(state: PagerState, layout: PagerLayout): PagerState {
+  const { overpull } = state;
+  const settled = { ...state, overpull: centre };
+  if (!isZoomed(state)) return overpull === centre ? state : settled;
+  const sideways = Math.abs(overpull.x) > layout.box.width * overpullShare;
+  const upright = Math.abs(overpull.y) > layout.box.height * overpullShare;
+  if (!sideways && !upright) return settled;
+  // The finger moves the page: pulled leftwards or upwards is past the right or bottom edge.
+  const towards = upright ? overpull.y : overpull.x;
+  const turn = towards < 0 ? 1 : -1;
+  const target = state.page + turn;
+  if (target < 1 || target > layout.pageCount) return settled;
+  const limits = panLimits(state.zoom, layout);
+  const x = upright ? state.pan.x : turn * limits.x;
+  return { ...settled, page: target, pinch: 1, pan: { x, y: turn * limits.y } };
 }
 
 function isSecondTap(first: PendingTap | null, at: Point, time: number): boolean {
@@ -209,11 +272,22 @@ export function pagerReducer(state: PagerState, action: PagerAction): PagerState
     }
     case 'pan': {
       const moved = { x: state.pan.x + action.dx, y: state.pan.y + action.dy };
-      return { ...state, pan: clampPan(moved, state.zoom, action.layout), pendingTap: null };
+      const pan = clampPan(moved, state.zoom, action.layout);
+      // What the edge holds back adds up; a move back inwards starts the count again.
+      const pulled = (total: number, beyond: number, delta: number) =>
+        beyond !== 0 ? total + beyond : delta !== 0 ? 0 : total;
+      if (!isZoomed(state)) return { ...state, pan, pendingTap: null };
+      const overpull = {
+        x: pulled(state.overpull.x, moved.x - pan.x, action.dx),
+        y: pulled(state.overpull.y, moved.y - pan.y, action.dy),
+      };
+      return { ...state, pan, overpull, pendingTap: null };
     }
+    case 'panEnd':
+      return turnByOverpull(state, action.layout);
     case 'tap':
       if (isSecondTap(state.pendingTap, action.at, action.time))
-        return doubleTap(state, action.at, action.layout);
+        return doubleTap(state, action.at, action.column ?? null, action.layout);
       return { ...state, pendingTap: { at: action.at, time: action.time } };
     case 'tapTimeout': {
       const tapped = state.pendingTap;

@@ -11,6 +11,8 @@ export interface GestureHandlers {
   onPinchEnd(): void;
   /** One-finger move of the page itself: panning it while zoomed, scrolling a tall page. */
   onPan(dx: number, dy: number): void;
+  /** The finger that panned is lifted. */
+  onPanEnd(): void;
   /** A touch that did not move; the pager tells a tap from a double tap. */
   onTap(at: Point, time: number): void;
   /** One finger pans the page rather than turning it. */
@@ -116,6 +118,7 @@ export function useGestures(handlers: GestureHandlers) {
       const elapsed = Math.max(1, event.timeStamp - state.startTime);
       latest.current.onDragEnd(dx, dx / elapsed);
     }
+    if (state.kind === 'pan') latest.current.onPanEnd();
     state.kind = 'none';
     if (!state.moved && !state.onLink) latest.current.onTap(point, event.timeStamp);
   };

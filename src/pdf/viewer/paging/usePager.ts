@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import type { PageSize } from '../../../platform/pdf';
 import {
+  type ColumnExtent,
   doubleTapMs,
   initialPagerState,
   isZoomed,
@@ -18,6 +19,7 @@ export function usePager({
   box,
   viewport,
   sizeOf,
+  columnAt = () => null,
 }: {
   pageCount: number;
   firstPage: number;
@@ -25,6 +27,8 @@ export function usePager({
   /** The element the box is measured from; finger positions are taken relative to it. */
   viewport: HTMLElement | null;
   sizeOf: (page: number) => PageSize;
+  /** The text column on the screen under a point of the screen, if the page's text shows one. */
+  columnAt?: (point: Point) => ColumnExtent | null;
 }) {
   const [state, dispatch] = useReducer(pagerReducer, firstPage, (page) => ({
     ...initialPagerState,
@@ -65,8 +69,15 @@ export function usePager({
       dispatch({ kind: 'pinch', factor, focus: fromCentre(midpoint), layout }),
     onPinchEnd: () => dispatch({ kind: 'pinchEnd', layout }),
     onPan: (dx, dy) => dispatch({ kind: 'pan', dx, dy, layout }),
+    onPanEnd: () => dispatch({ kind: 'panEnd', layout }),
     onTap: (at, time) => {
-      dispatch({ kind: 'tap', at: fromCentre(at), time, layout });
+      // Only a tap that may be the second of a double tap looks for its column.
+      const screenColumn = state.pendingTap && !isZoomed(state) ? columnAt(at) : null;
+      const column = screenColumn && {
+        left: fromCentre({ x: screenColumn.left, y: at.y }).x,
+        right: fromCentre({ x: screenColumn.right, y: at.y }).x,
+      };
+      dispatch({ kind: 'tap', at: fromCentre(at), time, column, layout });
       setTimeout(() => dispatch({ kind: 'tapTimeout', time, layout }), doubleTapMs);
     },
   });
