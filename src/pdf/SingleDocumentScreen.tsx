@@ -21,6 +21,7 @@ import { reportReaderFailure } from './failures';
 import type { PdfPages } from '../platform/pdf';
 import { DocumentPages } from './session/documentPages';
 import { PagedView } from './viewer/paging/PagedView';
+import { hitBarClearance } from './search/hitBar';
 import { type ViewerBodyProps, ViewerFrame } from './viewer/PdfViewerScreen';
 
 const nothing = () => undefined;
@@ -182,6 +183,7 @@ function SingleDocumentBody({
               pages.pageShown(page);
             }}
             mark={mark}
+            markClearance={hitBarClearance}
             onError={onError}
           />
           {overlay}

@@ -263,3 +263,61 @@ test('the picker shows pictures of the pages around the chosen number, and a tap
   await expect(dialog).toBeHidden();
   await expectOnPage(page, 13);
 });
+
+test('zoomed in, each hit stepped to is panned into view, below the hit bar', async ({ page }) => {
+  await openBook(page);
+  const results = await searchBook(page, 'the');
+  await results.getByTestId('book-hits').getByRole('button').first().click();
+  const stepper = topPage(page).getByRole('toolbar', { name: 'Search hits' });
+  await expect(stepper).toContainText(/^1 \/ \d+/);
+  const view = await pagesView(page).boundingBox();
+  const bar = await stepper.boundingBox();
+  if (!view || !bar) throw new Error('The pages or the hit bar are not on screen');
+  // The page on screen, as zoomed and panned.
+  const shown = async () => {
+    const current = await pagesView(page).getAttribute('data-current-page');
+    const box = await pagesView(page)
+      .locator(`[data-page="${current}"] [role="group"]`)
+      .boundingBox();
+    return { page: current, x: box?.x ?? 0, y: box?.y ?? 0, width: box?.width ?? 0 };
+  };
+  const fitWidth = (await shown()).width;
+  await page.touchscreen.tap(view.x + view.width / 2, view.y + view.height / 2);
+  await page.waitForTimeout(60);
+  await page.touchscreen.tap(view.x + view.width / 2, view.y + view.height / 2);
+  await expect.poll(async () => (await shown()).width).toBeGreaterThan(fitWidth * 1.5);
+
+  const currentHit = () =>
+    page.evaluate(() => {
+      const [range] = [...(CSS.highlights.get('book-hit-current') ?? [])] as Range[];
+      const rect = range?.getBoundingClientRect();
+      return rect && { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom };
+    });
+  const panned = new Set<string>();
+  for (let step = 0; step < 8; step++) {
+    await stepper.getByRole('button', { name: 'Next hit' }).click();
+    await expect(stepper).toContainText(new RegExp(`^${step + 2} / `));
+    await expect
+      .poll(
+        async () => {
+          const hit = await currentHit();
+          return (
+            hit !== undefined &&
+            hit.left >= view.x &&
+            hit.right <= view.x + view.width &&
+            hit.top >= bar.y + bar.height &&
+            hit.bottom <= view.y + view.height
+          );
+        },
+        `hit ${step + 2} in view`,
+      )
+      .toBe(true);
+    const box = await shown();
+    panned.add(`${box.page}: ${Math.round(box.x)},${Math.round(box.y)}`);
+    if (step === 3) await page.screenshot({ path: test.info().outputPath('hit-in-view.png') });
+  }
+  // The hits lay outside the zoomed view: the page moved to show them, and stayed zoomed
+  // (also on the pages the steps went on to).
+  expect(panned.size).toBeGreaterThan(1);
+  expect((await shown()).width).toBeGreaterThan(fitWidth * 1.5);
+});

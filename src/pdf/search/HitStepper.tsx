@@ -5,10 +5,11 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { BookSearchHolder } from './bookSearchHolder';
+import { hitBarTop, hitButtonSize } from './hitBar';
 import type { BookHit } from './searchBook';
 import { useBookSearchState } from './useBookSearch';
 
-const buttonSx = { color: '#fff', width: 48, height: 48 } as const;
+const buttonSx = { color: '#fff', width: hitButtonSize, height: hitButtonSize } as const;
 
 /** Previous and next hit of the book's search, over the pages, once a hit was opened. */
 export function HitStepper({
@@ -34,7 +35,7 @@ export function HitStepper({
       onPointerDown={(event) => event.stopPropagation()}
       sx={{
         position: 'absolute',
-        top: 12,
+        top: hitBarTop,
         left: 12,
         zIndex: 3,
         display: 'flex',

@@ -9,6 +9,7 @@ import type { ReaderSession } from '../session/readerSession';
 import type { PageColour } from './colour/pageColour';
 import type { PageJumps } from './paging/pageJumps';
 import { PagedView } from './paging/PagedView';
+import { hitBarClearance } from '../search/hitBar';
 import type { PageMark } from './paging/PageTextLayer';
 import { firstPagePlan } from './rendering/firstPagePlan';
 import { PageRenderCache } from './rendering/pageRenderCache';
@@ -113,6 +114,7 @@ export function PdfDocumentView({
             pageAccessory={pageAccessory}
             onPageShown={(page) => resume.rememberPage(identity, page)}
             mark={mark}
+            markClearance={hitBarClearance}
             onError={onError}
           />
           {overlay}

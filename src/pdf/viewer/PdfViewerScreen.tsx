@@ -138,7 +138,9 @@ export function ViewerFrame({
             label: 'Search the book',
             onQuery: (text) => bookSearch.search(text),
             onOpen: () => bookSearch.prepare(),
-            results: <BookHitsView holder={bookSearch} onOpen={(hit) => jumps.jump(hit.page)} />,
+            results: (
+              <BookHitsView holder={bookSearch} onOpen={(hit) => jumps.jump(hit.page, true)} />
+            ),
           }
         : undefined,
     [bookSearch, jumps],
@@ -153,7 +155,7 @@ export function ViewerFrame({
         onError,
         jumps,
         mark,
-        overlay: <HitStepper holder={bookSearch} onGo={(hit) => jump(hit.page)} />,
+        overlay: <HitStepper holder={bookSearch} onGo={(hit) => jumps.jump(hit.page, true)} />,
         // Once the book itself is open: its first page is drawn without waiting for it.
         pageAccessory: pages && shownPage !== null && (
           <BookmarkButton

@@ -24,6 +24,7 @@ export function PageTextLayer({
   page,
   scale,
   mark,
+  onMarkPlaced = () => undefined,
   onError,
 }: {
   pages: PdfPages;
@@ -31,13 +32,17 @@ export function PageTextLayer({
   /** CSS pixels per page unit: the page's fit scale. */
   scale: number;
   mark: PageMark | null;
+  /** Where the current hit is on the screen, once it is marked. */
+  onMarkPlaced?: (area: DOMRect) => void;
   onError: (error: unknown) => void;
 }) {
   const host = useRef<HTMLDivElement | null>(null);
   const [layouts, setLayouts] = useState(0);
   const latestError = useRef(onError);
+  const latestPlaced = useRef(onMarkPlaced);
   useEffect(() => {
     latestError.current = onError;
+    latestPlaced.current = onMarkPlaced;
   });
 
   useEffect(() => {
@@ -80,6 +85,7 @@ export function PageTextLayer({
       ranges.filter((range) => range !== current),
     );
     showHighlight(currentHitHighlight, current ? [current] : []);
+    if (current) latestPlaced.current(current.getBoundingClientRect());
     return () => {
       clearHighlight(hitHighlight);
       clearHighlight(currentHitHighlight);

@@ -64,6 +64,7 @@ export function PagedView({
   onPageShown,
   jumps,
   mark = null,
+  markClearance = 0,
   onError = () => undefined,
 }: {
   pages: PdfPages;
@@ -80,6 +81,8 @@ export function PagedView({
   jumps?: PageJumps;
   /** The searched word to mark on its page. */
   mark?: PageMark | null;
+  /** How far down from the pages' top a bar over them reaches: the mark is shown below it. */
+  markClearance?: number;
   onError?: (error: unknown) => void;
 }) {
   const pageCount = pages.pageCount;
@@ -96,7 +99,7 @@ export function PagedView({
   useCacheVersion(cache);
   // A page not measured yet is laid out at the current page's size, or else the first page's.
   const currentSize = (page: number) => cache.size(page) ?? cache.size(1) ?? a4;
-  const { state, go, gestures, onSettled } = usePager({
+  const { state, go, gestures, onSettled, reveal } = usePager({
     pageCount,
     firstPage,
     box,
@@ -151,7 +154,7 @@ export function PagedView({
   // An object per offer, so that each jump restarts the offer's time.
   const [wayBack, setWayBack] = useState<{ page: number } | null>(null);
   const move = useCallback(
-    (target: number) => {
+    (target: number, toHit = false) => {
       const to = Math.min(pageCount, Math.max(1, target));
       const render = () => {
         setWayBack((offered) => {
@@ -159,7 +162,7 @@ export function PagedView({
           if (page === null) return null;
           return page === offered?.page && Math.abs(to - current) <= 1 ? offered : { page };
         });
-        go(to);
+        go(to, toHit);
       };
       // The drawing is asked for before the move is rendered; nothing glides, so the page is
       // drawn in one go.
@@ -247,6 +250,7 @@ export function PagedView({
                       page={page}
                       scale={fitScale(sizeOf(page), box)}
                       mark={mark}
+                      onMarkPlaced={(area) => reveal(area, markClearance)}
                       onError={onError}
                     />
                     {/* Over the text: a tap on a link is the link's. */}

@@ -3,14 +3,17 @@
  * pages on screen, which listen while they are up.
  */
 export class PageJumps {
-  private listener: ((page: number) => void) | null = null;
+  private listener: ((page: number, toHit: boolean) => void) | null = null;
 
-  /** Goes to `page`, offering the way back to the page it left; nothing while no pages are up. */
-  jump(page: number): void {
-    this.listener?.(page);
+  /**
+   * Goes to `page`, offering the way back to the page it left; nothing while no pages are up.
+   * A jump `toHit` (a search hit's) keeps the reader's zoom.
+   */
+  jump(page: number, toHit = false): void {
+    this.listener?.(page, toHit);
   }
 
-  listen(listener: (page: number) => void): () => void {
+  listen(listener: (page: number, toHit: boolean) => void): () => void {
     this.listener = listener;
     return () => {
       if (this.listener === listener) this.listener = null;

@@ -170,6 +170,35 @@ describe('pagerReducer', () => {
     expect(pagerReducer(at(from), action)).toEqual(at({ ...from, ...to }));
   });
 
+  const reveal = (left: number, right: number, top: number, bottom: number): PagerAction => ({
+    kind: 'reveal',
+    area: { left, right, top, bottom },
+    clearTop: 68,
+    layout,
+  });
+  const toHit = (page: number): PagerAction => ({ kind: 'go', page, keepZoom: true, layout });
+  // The box's top 68 px are under the hit bar; 16 px of air are kept where there is room.
+  // prettier-ignore
+  it.each<Row>([
+    { rule: 'a hit below the box pans it up into view', from: { page: 3, zoom: 2 }, action: reveal(-20, 20, 500, 520), to: { pan: { x: 0, y: -136 } } },
+    { rule: 'a hit under the bar pans it down below the bar', from: { page: 3, zoom: 2 }, action: reveal(-20, 20, -390, -370), to: { pan: { x: 0, y: 74 } } },
+    { rule: 'a hit off the right pans it in', from: { page: 3, zoom: 2 }, action: reveal(250, 300, 0, 20), to: { pan: { x: -116, y: 0 } } },
+    { rule: 'the page pans no further than its edge', from: { page: 3, zoom: 2, pan: { x: -150, y: 0 } }, action: reveal(250, 300, 0, 20), to: { pan: { x: -200, y: 0 } } },
+    { rule: 'a hit wider than the box is centred', from: { page: 3, zoom: 2 }, action: reveal(-300, 200, 0, 20), to: { pan: { x: 50, y: 0 } } },
+    { rule: 'a search jump keeps the zoom onto another page', from: { page: 3, zoom: 2, pan: { x: 90, y: -300 } }, action: toHit(4), to: { page: 4 } },
+    { rule: 'a search jump at the fit is any jump', from: { page: 3, pan: { x: 0, y: 0 } }, action: toHit(4), to: { page: 4 } },
+  ])('a search hit is shown: $rule', ({ from, action, to }) => {
+    expect(pagerReducer(at(from), action)).toEqual(at({ ...from, ...to }));
+  });
+
+  it('a hit in view, or on a page at its fit, or a search jump to the page shown, moves nothing', () => {
+    const zoomed = at({ page: 3, zoom: 2 });
+    expect(pagerReducer(zoomed, reveal(-20, 20, 0, 20))).toBe(zoomed);
+    const fit = at({ page: 3 });
+    expect(pagerReducer(fit, reveal(-20, 20, 500, 520))).toBe(fit);
+    expect(pagerReducer(zoomed, toHit(3))).toBe(zoomed);
+  });
+
   it('the timeout of a tap that a double tap or a later tap took over changes nothing', () => {
     const later = at({ pendingTap: { at: { x: 0, y: 0 }, time: 1300 } });
     expect(pagerReducer(later, tapTimeout(1000))).toBe(later);

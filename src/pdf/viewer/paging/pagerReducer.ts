@@ -66,7 +66,23 @@ export interface PagerLayout {
 
 /** Points (`focus`, `at`) are measured from the centre of the box. */
 export type PagerAction =
-  | { readonly kind: 'go'; readonly page: number; readonly layout: PagerLayout }
+  | {
+      readonly kind: 'go';
+      readonly page: number;
+      /** A search hit's jump: a zoomed reader stays zoomed, and the hit is then revealed. */
+      readonly keepZoom?: boolean;
+      readonly layout: PagerLayout;
+    }
+  /**
+   * Brings `area` (of the page, on the screen) into the box, clear of `clearTop` at the box's
+   * top (a bar over the pages), by the least move of the page.
+   */
+  | {
+      readonly kind: 'reveal';
+      readonly area: ColumnExtent & { readonly top: number; readonly bottom: number };
+      readonly clearTop: number;
+      readonly layout: PagerLayout;
+    }
   | { readonly kind: 'drag'; readonly dx: number; readonly layout: PagerLayout }
   | {
       readonly kind: 'release';
@@ -230,11 +246,37 @@ function isSecondTap(first: PendingTap | null, at: Point, time: number): boolean
   );
 }
 
+/** Air kept around a revealed area, when the box has room for it. */
+export const revealMargin = 16;
+
+/** The least shift that brings [low, high] within [min, max]; centred if it cannot fit. */
+function shiftInto(low: number, high: number, min: number, max: number): number {
+  const margin = Math.min(revealMargin, Math.max(0, (max - min - (high - low)) / 2));
+  if (high - low > max - min) return (min + max) / 2 - (low + high) / 2;
+  if (low < min + margin) return min + margin - low;
+  if (high > max - margin) return max - margin - high;
+  return 0;
+}
+
 /** Returns the same state object when nothing changes, so the view is left alone. */
 export function pagerReducer(state: PagerState, action: PagerAction): PagerState {
   switch (action.kind) {
-    case 'go':
-      return goTo(state, action.page, action.layout);
+    case 'go': {
+      if (!action.keepZoom || !isZoomed(state)) return goTo(state, action.page, action.layout);
+      const page = clamp(action.page, 1, action.layout.pageCount);
+      if (page === state.page) return state;
+      return { ...state, page, pinch: 1, pan: clampPan(state.pan, state.zoom, action.layout) };
+    }
+    case 'reveal': {
+      const { area, clearTop, layout } = action;
+      const { width, height } = layout.box;
+      const moved = {
+        x: state.pan.x + shiftInto(area.left, area.right, -width / 2, width / 2),
+        y: state.pan.y + shiftInto(area.top, area.bottom, -height / 2 + clearTop, height / 2),
+      };
+      const pan = clampPan(moved, state.zoom, layout);
+      return pan.x === state.pan.x && pan.y === state.pan.y ? state : { ...state, pan };
+    }
     case 'drag': {
       const { page } = state;
       const pastEdge =

@@ -47,7 +47,10 @@ export function usePager({
     previousBox.current = box;
   }, [box, layout]);
 
-  const go = useCallback((page: number) => dispatch({ kind: 'go', page, layout }), [layout]);
+  const go = useCallback(
+    (page: number, keepZoom = false) => dispatch({ kind: 'go', page, keepZoom, layout }),
+    [layout],
+  );
   const onSettled = useCallback(() => dispatch({ kind: 'settled' }), []);
 
   /** A point on the screen, from the box's centre. */
@@ -82,5 +85,20 @@ export function usePager({
     },
   });
 
-  return { state, go, gestures, onSettled };
+  /** Brings an area of the screen into the box, clear of `clearTop` at its top. */
+  const reveal = (
+    area: { left: number; right: number; top: number; bottom: number },
+    clearTop: number,
+  ) => {
+    const topLeft = fromCentre({ x: area.left, y: area.top });
+    const bottomRight = fromCentre({ x: area.right, y: area.bottom });
+    dispatch({
+      kind: 'reveal',
+      area: { left: topLeft.x, top: topLeft.y, right: bottomRight.x, bottom: bottomRight.y },
+      clearTop,
+      layout,
+    });
+  };
+
+  return { state, go, gestures, onSettled, reveal };
 }
