@@ -1,24 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, withoutInterstitials } from './fixtures';
+import { seriousViolations, violationsOf } from './support/accessibility';
 import { aboutPath, drawer, topPage } from './support/chrome';
 import { openContents, pagesView, tapBookTile } from './support/reader';
 import { libraryUrl } from './support/servers';
 
 test.beforeEach(({ page }) => withoutInterstitials(page));
 
-/** Findings of an automated check of what is on screen now, of the impacts given. */
-async function violationsOf(page: Page, impacts: readonly string[]) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => impacts.includes(violation.impact ?? ''))
-    .map((violation) => ({
-      rule: violation.id,
-      nodes: violation.nodes.map((node) => node.target.join(' ')),
-    }));
-}
-
-const seriousViolations = (page: Page) => violationsOf(page, ['serious', 'critical']);
 /** The landmark and list findings the dashboard and the list of books once had, and worse. */
 const landmarkOrWorse = (page: Page) => violationsOf(page, ['moderate', 'serious', 'critical']);
 

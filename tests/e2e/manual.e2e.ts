@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
   makeManualBytes,
@@ -20,6 +19,7 @@ import { devices } from '@playwright/test';
 import { expect, test, withoutInterstitials } from './fixtures';
 import { launchedUrls, recordLaunches, topPage } from './support/chrome';
 import { swipe } from './support/touch';
+import { seriousViolations } from './support/accessibility';
 import {
   bookAssetPath,
   openContents,
@@ -259,7 +259,8 @@ async function contentsLineAt(page: Page, index: number): Promise<{ x: number; y
 
 async function openContentsPage(page: Page): Promise<void> {
   await openManual(page);
-  await topPage(page).getByRole('button', { name: 'Next' }).click();
+  // A tap, as a reader turns it: a mouse click would leave the button's tooltip fading in.
+  await topPage(page).getByRole('button', { name: 'Next' }).tap();
   await expect(pageIndicator(page)).toHaveText(`ii (${of(manualContentsPage)})`);
   await expect(topPage(page).getByTestId('link-layer')).toHaveAttribute('data-laid-out', 'true');
 }
@@ -322,12 +323,7 @@ test('the links over a contents page have no serious accessibility violations', 
   page,
 }) => {
   await openContentsPage(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(
-    violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => ({ rule: violation.id, nodes: violation.nodes.length })),
-  ).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 });
 
 for (const [side, viewport] of [

@@ -62,6 +62,17 @@ function countingLibrary(inner: PdfLibrary, requested: number[]): PdfLibrary {
 }
 
 describe('PdfEngine.openFromAsset', () => {
+  it("reads the book from the package when the press's own download of it failed", async () => {
+    const engine = createPdfEngine({
+      assets: assetsOf({ [bookPath]: book }),
+      files: memoryFiles().store,
+      loadLibrary: loadNodePdfLibrary,
+      heldBytes: (assetPath) =>
+        assetPath === bookPath ? Promise.reject(new TypeError('Failed to fetch')) : null,
+    });
+    expect((await engine.openFromAsset(bookPath)).pageCount).toBe(46);
+  });
+
   it('copies the asset into the documents area and counts the pages', async () => {
     const files = memoryFiles();
     const engine = createPdfEngine({

@@ -184,10 +184,13 @@ export function createPdfEngine({
 
   // Bytes read ahead for the next open of that asset; taken once, dropped if nobody comes.
   const prefetched = new Map<string, Promise<Uint8Array>>();
+  // The press's download may have failed (the tap came offline): the book is read anew then.
+  const readFresh = (assetPath: string) =>
+    heldBytes(assetPath)?.catch(() => assets.read(assetPath)) ?? assets.read(assetPath);
   const readAsset = (assetPath: string) => {
     const ahead = prefetched.get(assetPath);
     prefetched.delete(assetPath);
-    return ahead ?? heldBytes(assetPath) ?? assets.read(assetPath);
+    return ahead ?? readFresh(assetPath);
   };
 
   // The document parsed while counting pages is handed to the viewer, so that the first page
@@ -229,7 +232,7 @@ export function createPdfEngine({
       // The open copies the book: its store opened now, the copy begins as the bytes come.
       files.prepare();
       if (assetPath === undefined || prefetched.has(assetPath)) return;
-      const reading = heldBytes(assetPath) ?? assets.read(assetPath);
+      const reading = readFresh(assetPath);
       // A failed read ahead fails the open that takes it, as its own read would have.
       reading.catch(() => undefined);
       prefetched.set(assetPath, reading);
