@@ -143,10 +143,13 @@ async function pixelAt(page: Page, x: number, y: number): Promise<[number, numbe
 
 const luminance = ([r, g, b]: [number, number, number]) => 0.2126 * r + 0.7152 * g + 0.0722 * b;
 
-for (const [side, viewport] of [
+/** The phone held upright and on its side. */
+const sides = [
   ['portrait', devices['Pixel 7'].viewport],
   ['landscape', devices['Pixel 7 landscape'].viewport],
-] as const) {
+] as const;
+
+for (const [side, viewport] of sides) {
   test.describe(side, () => {
     test.use({ viewport });
 
@@ -265,10 +268,7 @@ async function openContentsPage(page: Page): Promise<void> {
   await expect(topPage(page).getByTestId('link-layer')).toHaveAttribute('data-laid-out', 'true');
 }
 
-for (const [side, viewport] of [
-  ['portrait', devices['Pixel 7'].viewport],
-  ['landscape', devices['Pixel 7 landscape'].viewport],
-] as const) {
+for (const [side, viewport] of sides) {
   test.describe(side, () => {
     test.use({ viewport });
 
@@ -326,10 +326,7 @@ test('the links over a contents page have no serious accessibility violations', 
   expect(await seriousViolations(page)).toEqual([]);
 });
 
-for (const [side, viewport] of [
-  ['portrait', devices['Pixel 7'].viewport],
-  ['landscape', devices['Pixel 7 landscape'].viewport],
-] as const) {
+for (const [side, viewport] of sides) {
   test.describe(side, () => {
     test.use({ viewport });
 
@@ -393,10 +390,7 @@ async function pageBox(page: Page, pageNumber: number) {
   return box;
 }
 
-for (const [side, viewport] of [
-  ['portrait', devices['Pixel 7'].viewport],
-  ['landscape', devices['Pixel 7 landscape'].viewport],
-] as const) {
+for (const [side, viewport] of sides) {
   test.describe(side, () => {
     test.use({ viewport });
 
