@@ -6,23 +6,28 @@ import { nextPageColour, type PageColour, pageColourNames } from './pageColour';
 
 addMaterialGlyph(materialCodePoints.invertColors, { component: InvertColors, mirrorInRtl: false });
 
-/** "Page colour" in the title bar: each press moves on from Day to Sepia to Night and back. */
-export function pageColourAction(
-  colour: PageColour,
-  choose: (colour: PageColour) => void,
-): AppBarAction {
-  const next = () => choose(nextPageColour(colour));
-  const label = `Page colour: ${pageColourNames[colour]}`;
+/** A title-bar action with the colour icon: a button, or an overflow-menu item, doing `act`. */
+function colourIconAction(label: string, act: () => void): AppBarAction {
   return Object.freeze({
     button: Object.freeze({
       icon: iconRef(materialCodePoints.invertColors, materialIconFamily),
       iconSize: 24,
       padding: 8,
       tooltip: label,
-      onPressed: next,
+      onPressed: act,
     }),
-    menuItem: Object.freeze({ label, height: 48, enabled: true, value: next }),
+    menuItem: Object.freeze({ label, height: 48, enabled: true, value: act }),
   });
+}
+
+/** "Page colour" in the title bar: each press moves on from Day to Sepia to Night and back. */
+export function pageColourAction(
+  colour: PageColour,
+  choose: (colour: PageColour) => void,
+): AppBarAction {
+  return colourIconAction(`Page colour: ${pageColourNames[colour]}`, () =>
+    choose(nextPageColour(colour)),
+  );
 }
 
 /** "Pictures" at night: kept in their own colours, or turned over with the page. */
@@ -30,16 +35,7 @@ export function invertPicturesAction(
   invert: boolean,
   choose: (invert: boolean) => void,
 ): AppBarAction {
-  const toggle = () => choose(!invert);
-  const label = invert ? 'Pictures: inverted' : 'Pictures: natural colours';
-  return Object.freeze({
-    button: Object.freeze({
-      icon: iconRef(materialCodePoints.invertColors, materialIconFamily),
-      iconSize: 24,
-      padding: 8,
-      tooltip: label,
-      onPressed: toggle,
-    }),
-    menuItem: Object.freeze({ label, height: 48, enabled: true, value: toggle }),
-  });
+  return colourIconAction(invert ? 'Pictures: inverted' : 'Pictures: natural colours', () =>
+    choose(!invert),
+  );
 }
