@@ -38,6 +38,8 @@ function holdTapsUntilLive(names: {
   opening: string;
   base: string;
   worker: string | null;
+  /** Chunks a book's opening runs (pdf.js's display code, the reader's screen), fetched and run at the press. */
+  modules: readonly string[];
 }): void {
   const startOpening = (book: string) => {
     const page = window as unknown as Record<string, unknown>;
@@ -48,6 +50,8 @@ function holdTapsUntilLive(names: {
     // The app's own read reports a failure; this one is only a head start.
     bytes.catch(() => undefined);
     const worker = new Worker(names.worker, { type: 'module' });
+    // The app imports the same module later and finds it run; its own import reports a failure.
+    for (const module of names.modules) import(module).catch(() => undefined);
     const opening: Record<string, unknown> = { book, bytes, worker };
     // A script that never came is no ErrorEvent; the app then starts a worker of its own.
     worker.addEventListener('error', (event) => {
@@ -90,11 +94,13 @@ function holdTapsUntilLive(names: {
 
 /**
  * The script file that holds taps, named by its content; `base` is the app's, `worker` the
- * built pdf.js worker's address (null: a tap starts no opening).
+ * built pdf.js worker's address (null: a tap starts no opening), `modules` the addresses of
+ * the chunks an opening runs.
  */
 export function tapHoldScript(
   base = '/',
   worker: string | null = null,
+  modules: readonly string[] = [],
 ): { readonly name: string; readonly code: string } {
   const names = {
     screen: firstScreenAttribute,
@@ -103,18 +109,23 @@ export function tapHoldScript(
     opening: heldOpeningGlobal,
     base,
     worker,
+    modules,
   };
   const code = `(${holdTapsUntilLive.toString()})(${JSON.stringify(names)});\n`;
   const hash = createHash('sha256').update(code).digest('hex').slice(0, 8);
   return { name: `assets/first-taps-${hash}.js`, code };
 }
 
-/** The built pdf.js worker's address, or null if the build has none. */
-function builtWorker(outDir: string, base: string): string | null {
-  // The worker the app's build makes of `src/platform/pdf/pdfWorker.ts`.
-  const name = readdirSync(join(outDir, 'assets')).find((file) => /^pdfWorker-.*\.js$/.test(file));
+/** The address of the built chunk named `pattern`, or null if the build has none. */
+function builtChunk(outDir: string, base: string, pattern: RegExp): string | null {
+  const name = readdirSync(join(outDir, 'assets')).find((file) => pattern.test(file));
   return name ? `${base}assets/${name}` : null;
 }
+
+// What the app's build makes of `src/platform/pdf/pdfWorker.ts`, and of pdf.js's display
+// code (`library.ts`), which an opening runs first.
+const workerChunk = /^pdfWorker-.*\.js$/;
+const openingChunks = [/^library-.*\.js$/];
 
 const emptyRoot = '<div id="root"></div>';
 
@@ -262,7 +273,13 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
         if (config.build.ssr || !config.build.write) return;
         const outDir = resolve(config.root, config.build.outDir);
         const rendered = await renderInNode(config, options);
-        const script = tapHoldScript(config.base, builtWorker(outDir, config.base));
+        const script = tapHoldScript(
+          config.base,
+          builtChunk(outDir, config.base, workerChunk),
+          openingChunks
+            .map((pattern) => builtChunk(outDir, config.base, pattern))
+            .filter((chunk) => chunk !== null),
+        );
         writeFileSync(join(outDir, script.name), script.code);
         const indexPath = join(outDir, 'index.html');
         const page = readFileSync(indexPath, 'utf8');

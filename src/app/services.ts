@@ -24,6 +24,7 @@ import {
   pdfReaderServices,
   readerBodyForecast,
   readerPreparation,
+  readerFirstSight,
   warmUpReader,
 } from '../pdf/session/preparation';
 import { developerLog } from '../platform/log';
@@ -68,6 +69,7 @@ export function createProcessServices(
     stripHeight: bannerStripHeight,
   });
   const warmUp = warmUpReader(sessions, forecast, preferences, pictures);
+  const firstSight = readerFirstSight(sessions, forecast, preferences);
   return {
     activityNavigator,
     bannerManager,
@@ -77,7 +79,7 @@ export function createProcessServices(
     debugLog,
     ...reports,
     app: {
-      openActivity: activityOpener(activityNavigator, warmUp),
+      openActivity: activityOpener(activityNavigator, warmUp, firstSight),
       warmUpActivity: warmUp,
       ...readerPreparation(sessions, platform.pdf, pictures),
       urlLauncher: platform.urlLauncher,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, withoutInterstitials } from './fixtures';
+import { dashboardPath, topPage } from './support/chrome';
 import { pagesView } from './support/reader';
 
 /** The app's entry chunk; the page's own tap-holding script is another file. */
@@ -69,4 +70,83 @@ test('the app takes over the elements of the page, styles and all, without rende
     routeStyle: expect.stringContaining('position: absolute'),
   });
   expect(logged.filter((line) => line.includes('rendered anew'))).toEqual([]);
+});
+
+/** Notes the first page canvas put in the document outside the app's screens, and where. */
+function noteFirstPageOutsideScreens() {
+  const notes = window as unknown as {
+    aheadCanvas?: HTMLCanvasElement;
+    aheadBox?: Element | null;
+    aheadAt?: { x: number; y: number; width: number; height: number };
+    readerBuiltThen?: boolean;
+  };
+  new MutationObserver(() => {
+    if (notes.aheadCanvas) return;
+    const canvas = [...document.querySelectorAll('canvas')].find(
+      (candidate) => candidate.width > 0 && !candidate.closest('[data-route], [data-prebuilt]'),
+    );
+    if (!canvas) return;
+    const { x, y, width, height } = canvas.getBoundingClientRect();
+    notes.aheadCanvas = canvas;
+    notes.aheadBox = canvas.parentElement;
+    notes.aheadAt = { x, y, width, height };
+    notes.readerBuiltThen = document.querySelector('[data-testid="pdf-pages"]') !== null;
+  }).observe(document, { childList: true, subtree: true });
+}
+
+test('a tap held before the app is live shows page 1 where the reader shows it, before the reader is built; the reader takes that drawing over and then reads on', async ({
+  page,
+}) => {
+  await withoutInterstitials(page);
+  await page.addInitScript(noteFirstPageOutsideScreens);
+  const release = await holdAppCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(bookTile(page)).toBeVisible();
+  const box = await bookTile(page).boundingBox();
+  if (!box) throw new Error('The tile has no box');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  release();
+
+  await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+  const takenOver = await pagesView(page)
+    .locator('[data-page="1"] canvas')
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const notes = window as unknown as {
+        aheadCanvas?: HTMLCanvasElement;
+        aheadBox?: Element | null;
+        aheadAt?: { x: number; y: number; width: number; height: number };
+        readerBuiltThen?: boolean;
+      };
+      const { x, y, width, height } = canvas.getBoundingClientRect();
+      return {
+        sameCanvas: notes.aheadCanvas === canvas,
+        readerBuiltThen: notes.readerBuiltThen,
+        moved: notes.aheadAt && {
+          x: Math.abs(notes.aheadAt.x - x),
+          y: Math.abs(notes.aheadAt.y - y),
+          width: Math.abs(notes.aheadAt.width - width),
+          height: Math.abs(notes.aheadAt.height - height),
+        },
+        // The box it was shown in first goes once the reader has it.
+        boxLeft: notes.aheadBox?.isConnected,
+      };
+    });
+  const still = { x: expect.any(Number), y: expect.any(Number) };
+  expect(takenOver).toEqual({
+    sameCanvas: true,
+    readerBuiltThen: false,
+    moved: { ...still, width: expect.any(Number), height: expect.any(Number) },
+    boxLeft: false,
+  });
+  for (const offset of Object.values(takenOver.moved ?? {})) expect(offset).toBeLessThan(1);
+
+  // The reader then works as after any tap: it turns, goes back, and opens again.
+  await topPage(page).getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(pagesView(page)).toHaveAttribute('data-current-page', '2');
+  await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+  await page.goBack();
+  await page.waitForURL(`**${dashboardPath}`);
+  await bookTile(page).click();
+  await expect(pagesView(page)).toHaveAttribute('data-current-page', '2');
+  await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
 });

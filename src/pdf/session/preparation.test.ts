@@ -17,7 +17,7 @@ const picture: PagePicture = {
 };
 
 function fakeSessions() {
-  return { prepare: vi.fn(), cancelPrepared: vi.fn() };
+  return { prepare: vi.fn(), cancelPrepared: vi.fn(), waitingFor: () => null };
 }
 
 describe('opening a book ahead of its screen', () => {

@@ -1,12 +1,13 @@
 import type { AppConfig } from '../../config/appConfig';
 import type { ActivityDescriptor } from '../../config/descriptors';
-import type { WarmUp } from '../../navigation/openActivity';
+import type { FirstSight, WarmUp } from '../../navigation/openActivity';
 import type { AssetStore } from '../../platform/assets';
 import type { Connectivity } from '../../platform/connectivity';
 import type { ReportException } from '../../platform/crash/crashReporter';
 import type { DebugLog } from '../../platform/log';
 import { afterNextPaint, whenIdle } from '../../toolkit/idle';
-import type { PdfEngine, PictureStore } from '../../platform/pdf';
+import type { PageSize, PdfEngine, PictureStore } from '../../platform/pdf';
+import { type AheadPlace, showAhead } from '../../toolkit/shownAhead';
 import type { BrowserPdfEngine } from '../../platform/pdf/browserEngine';
 import type { Sharer } from '../../platform/share';
 import { toolbarHeight } from '../../ui/scaffold/FrameHeader';
@@ -15,7 +16,10 @@ import type { PdfReaderServices, ReaderPreferences } from '../readerServices';
 import { openingPage } from '../resume/resumeRules';
 import { ResumeStore } from '../resume/resumeStore';
 import { firstPagePlan } from '../viewer/rendering/firstPagePlan';
-import type { Box } from '../viewer/rendering/renderBudget';
+import { pageColourKey } from '../viewer/colour/usePageColour';
+import { parsePageColour } from '../viewer/colour/pageColour';
+import { pageBox } from '../viewer/paging/pageLayout';
+import { type Box, fitScale, scalesFor } from '../viewer/rendering/renderBudget';
 import type { ReaderSessions } from './readerSession';
 
 /** The reader's services, from what the composition root made. */
@@ -121,6 +125,75 @@ export function warmUpReader(
   };
 }
 
+/** How long a tap on a reader waits at most for its first page before its screen is built. */
+export const firstSightWaitMs = 1000;
+
+/** The paper and shadow of a page in the reader, for the page shown ahead of it. */
+const pageAheadLook = 'background:#fff;box-shadow:0 1px 4px rgba(0,0,0,.4)';
+
+/** Where the reader shows a page of `size`, in a body of the forecast size under the app bar. */
+export function pageAheadPlace(body: Box, pageCount: number, size: PageSize): AheadPlace {
+  const box = pageBox(body, pageCount);
+  const fit = fitScale(size, box);
+  const width = size.width * fit;
+  const height = size.height * fit;
+  return {
+    left: (box.width - width) / 2,
+    top: toolbarHeight + (box.height - height) / 2,
+    width,
+    height,
+  };
+}
+
+/**
+ * At a tap on a reader's tile whose book the press began drawing for a screen not built yet:
+ * its first page is shown as soon as it is drawn, where the reader will show it, and only
+ * then is the reader's screen built (it takes the page over), so that building it does not
+ * hold the main thread while pdf.js draws. Waits at most `firstSightWaitMs`; null when there
+ * is nothing to wait for (a screen built ahead holds the book, a picture stands in for it).
+ */
+export function readerFirstSight(
+  sessions: Pick<ReaderSessions, 'waitingFor'>,
+  forecast: ReaderBodyForecast,
+  preferences: ReaderPreferences,
+  show: typeof showAhead = showAhead,
+): FirstSight {
+  return (descriptor) => {
+    const first = firstDocument(descriptor);
+    const session = first === null ? null : sessions.waitingFor(first);
+    if (!session || session.adopted) return null;
+    // A page colour other than day's would show the page in another look for a moment.
+    const dayLook = preferences
+      .handle()
+      .then((handle) => parsePageColour(handle.getString(pageColourKey)) === 'day')
+      .catch(() => false);
+    const body = forecast(descriptor);
+    return new Promise<void>((resolve) => {
+      let waiting = true;
+      const done = () => {
+        waiting = false;
+        clearTimeout(timer);
+        resolve();
+      };
+      const timer = setTimeout(done, firstSightWaitMs);
+      void Promise.all([session.firstPageDrawn(), dayLook]).then(([drawn, day]) => {
+        if (!waiting) return;
+        const drawnForForecast =
+          drawn !== null &&
+          drawn.scale ===
+            scalesFor(
+              pageBox(body, drawn.pageCount),
+              drawn.page,
+              window.devicePixelRatio,
+            )(drawn.page, drawn.size);
+        if (drawn && day && drawnForForecast && !drawn.canvas.isConnected)
+          show(drawn.canvas, pageAheadPlace(body, drawn.pageCount, drawn.size), pageAheadLook);
+        done();
+      });
+    });
+  };
+}
+
 /**
  * Once the first screen has been painted, fetches the engine's code (a tap on a reader's tile
  * then waits for no fetch) and reads the pictures of the first pages of the readers' books
@@ -148,13 +221,17 @@ export function prepareReadersAfterFirstPaint(
 
 /** Prepares a reader while the app is idle: its first book opened; other activities, nothing. */
 export function readerPreparation(
-  sessions: Pick<ReaderSessions, 'prepare' | 'cancelPrepared'>,
+  sessions: Pick<ReaderSessions, 'prepare' | 'cancelPrepared' | 'waitingFor'>,
   engine: Pick<PdfEngine, 'preload'>,
   pictures: Pick<PictureStore, 'ready'>,
 ) {
   return {
-    // A reader's views cost the tap most of its time; its book waits for the idle time.
-    buildsAheadAtStart: (descriptor: ActivityDescriptor) => firstDocument(descriptor) !== null,
+    // A reader's views cost the tap most of its time; its book waits for the idle time. A
+    // book a press is opening already is not: its screen is built after its page shows.
+    buildsAheadAtStart: (descriptor: ActivityDescriptor) => {
+      const first = firstDocument(descriptor);
+      return first !== null && sessions.waitingFor(first) === null;
+    },
     prepareActivity: (descriptor: ActivityDescriptor) => {
       const first = bookToOpenAhead(descriptor, pictures);
       if (first) sessions.prepare(first);

@@ -196,6 +196,21 @@ export class ReaderSession extends Cubit<ReaderSessionState> {
     });
   }
 
+  /**
+   * The page the book opens at, drawn: with the book's page count and the drawing's canvas.
+   * Null when the opening failed, was dropped or drew no page.
+   */
+  async firstPageDrawn(): Promise<
+    (FirstPageJob & { readonly pageCount: number; readonly canvas: HTMLCanvasElement }) | null
+  > {
+    await this.firstPageSettled();
+    const state = this.state;
+    if (state.kind !== 'open' || !state.firstPage) return null;
+    const canvas = await state.firstPage.job.done.catch(() => null);
+    if (!canvas || this.isCancelled()) return null;
+    return { ...state.firstPage, pageCount: state.pages.pageCount, canvas };
+  }
+
   private async drawFirstPage(pages: PdfPages): Promise<FirstPageJob | null> {
     const plan = this.plan;
     if (!plan) return null;
@@ -235,6 +250,13 @@ export class ReaderSessions {
   /** Starts opening `assetPath` ahead of its screen (a press on its tile, the idle time). */
   prepare(assetPath: string, plan?: FirstPagePlan): void {
     this.sessionFor(assetPath).prepare(plan);
+  }
+
+  /** The session of `assetPath` prepared for a screen not shown yet, if there is one. */
+  waitingFor(assetPath: string): ReaderSession | null {
+    const current = this.current;
+    if (!current || current.assetPath !== assetPath || current.inSight) return null;
+    return current.state.kind === 'cancelled' ? null : current;
   }
 
   /** Drops the session waiting for a screen, when the reader went elsewhere. */

@@ -72,6 +72,7 @@ async function importEngine(
     assets,
     files,
     heldBytes: (assetPath) => held.takeBytes(assetPath),
+    heldDocument: (assetPath) => held.takeDocument(assetPath),
     loadLibrary: async () => (await import('./library')).createLibrary(startWorker),
     startWorker: () => void startWorker(),
   });

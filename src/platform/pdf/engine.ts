@@ -160,6 +160,8 @@ interface EngineDependencies {
   startWorker?: () => void;
   /** Bytes of a book whose download began before the engine was made, taken once. */
   heldBytes?: (assetPath: string) => Promise<Uint8Array> | null;
+  /** The same book, parsed since then over the worker the engine takes over; taken once. */
+  heldDocument?: (assetPath: string) => Promise<PDFDocumentProxy> | null;
   createCanvas?: () => HTMLCanvasElement;
 }
 
@@ -169,6 +171,7 @@ export function createPdfEngine({
   loadLibrary,
   startWorker = () => undefined,
   heldBytes = () => null,
+  heldDocument = () => null,
   createCanvas = () => {
     const canvas = document.createElement('canvas');
     // Drawn at device resolution, shown at the size of the box it is put in.
@@ -242,6 +245,8 @@ export function createPdfEngine({
     },
 
     async openFromAsset(assetPath, password) {
+      // Taken before the bytes: a held parse is of the held download alone.
+      const parsedAhead = password === undefined ? heldDocument(assetPath) : null;
       const libraryReady = loadEngine().catch(() => undefined);
       let bytes: Uint8Array;
       try {
@@ -256,8 +261,10 @@ export function createPdfEngine({
         (error: unknown) => ({ error }),
       );
       await libraryReady;
-      // pdf.js takes its buffer over, so it gets a copy of its own.
-      const parsing = parse(bytes.slice(), password).then(
+      // pdf.js takes its buffer over, so it gets a copy of its own. A held parse that failed
+      // says nothing for sure (its worker may have been the one whose script never came).
+      const parseHere = () => parse(bytes.slice(), password);
+      const parsing = (parsedAhead?.catch(parseHere) ?? parseHere()).then(
         (proxy) => ({ proxy }),
         (error: unknown) => ({ error }),
       );

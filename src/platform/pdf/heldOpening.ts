@@ -1,12 +1,15 @@
+import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { heldOpeningGlobal } from '../../toolkit/firstScreen';
 
 /** What the page's own script started for a tap on a book before the app listened. */
-interface HeldOpening {
+export interface HeldOpening {
   readonly book: string;
   readonly bytes: Promise<ArrayBuffer>;
   worker: Worker | null;
   /** The worker's script could not be fetched: that worker never answers. */
   workerFailed?: boolean;
+  /** The book being parsed over that worker since pdf.js's code came (`parseHeldOpening`). */
+  document?: { readonly book: string; readonly document: Promise<PDFDocumentProxy> } | null;
 }
 
 const samePath = (a: string, b: string) => a.replace(/^\/+/, '') === b.replace(/^\/+/, '');
@@ -33,6 +36,14 @@ export function heldOpening(page: Record<string, unknown> = window as never) {
       const worker = opening.workerFailed ? null : opening.worker;
       opening.worker = null;
       return worker;
+    },
+    /** The held book, parsed (or being parsed) over the held worker; taken once. */
+    takeDocument(assetPath: string): Promise<PDFDocumentProxy> | null {
+      const opening = held();
+      const parsing = opening?.document;
+      if (!opening || !parsing || !samePath(parsing.book, assetPath)) return null;
+      opening.document = null;
+      return parsing.document;
     },
     takeBytes(assetPath: string): Promise<Uint8Array> | null {
       const opening = held();

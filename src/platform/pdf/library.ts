@@ -4,6 +4,11 @@ import { AnnotationLayer, PDFWorker, TextLayer, getDocument } from 'pdfjs-dist';
 import type { PdfLibrary } from './engine';
 import './textLayer.css';
 import type { PdfWorkerPort } from './workerPort';
+import { parseHeldOpening } from './heldParse';
+
+// The page's own script runs this code at a press on a book, before the app's engine exists:
+// the book it held starts parsing now.
+parseHeldOpening(window as never);
 
 /**
  * pdf.js over the engine's live worker, handed over at once so that their handshake runs while
