@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { describe, expect, it } from 'vitest';
 import { heldOpening } from '../../src/platform/pdf/heldOpening';
 import {
@@ -133,6 +134,14 @@ describe('the first screen written into the page', () => {
       ]);
 
       const held = heldOpening();
+      // pdf.js's code, run at the press, leaves the book it began parsing beside them.
+      const parsing = Promise.resolve({ numPages: 3 } as PDFDocumentProxy);
+      Object.assign(Reflect.get(window, heldOpeningGlobal) as object, {
+        document: { book: 'books/a.pdf', document: parsing },
+      });
+      expect(held.takeDocument('books/other.pdf')).toBeNull();
+      expect(held.takeDocument('/books/a.pdf')).toBe(parsing);
+      expect(held.takeDocument('books/a.pdf')).toBeNull();
       expect(held.takeBytes('books/other.pdf')).toBeNull();
       expect([...((await held.takeBytes('/books/a.pdf')) ?? [])]).toEqual([1, 2, 3]);
       expect(held.takeBytes('books/a.pdf')).toBeNull();

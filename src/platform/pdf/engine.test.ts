@@ -73,6 +73,55 @@ describe('PdfEngine.openFromAsset', () => {
     expect((await engine.openFromAsset(bookPath)).pageCount).toBe(46);
   });
 
+  const pageSizeOf = async (proxy: Awaited<ReturnType<PdfLibrary['getDocument']>>) => {
+    const viewport = (await proxy.getPage(1)).getViewport({ scale: 1 });
+    return { width: viewport.width, height: viewport.height };
+  };
+
+  it('takes over the document a press parsed ahead, and parses on its own when that parse failed', async () => {
+    const pdfjs = await loadNodePdfLibrary();
+    const parsedAhead = await pdfjs.getDocument(book.slice());
+    const parses: number[] = [];
+    const counting: PdfLibrary = {
+      ...pdfjs,
+      getDocument: (bytes) => {
+        parses.push(bytes.length);
+        return pdfjs.getDocument(bytes);
+      },
+    };
+    // Each taken once, as the page's held opening hands them.
+    const ahead = new Map<string, () => Promise<typeof parsedAhead>>([
+      [bookPath, () => Promise.resolve(parsedAhead)],
+      ['failed.pdf', () => Promise.reject(new Error('The PDF worker could not be fetched'))],
+    ]);
+    const take = (assetPath: string) => {
+      const parse = ahead.get(assetPath);
+      ahead.delete(assetPath);
+      return parse?.() ?? null;
+    };
+    const files = memoryFiles();
+    const engine = createPdfEngine({
+      assets: assetsOf({ [bookPath]: book, 'failed.pdf': book }),
+      files: files.store,
+      loadLibrary: () => Promise.resolve(counting),
+      heldDocument: take,
+    });
+
+    const handle = await engine.openFromAsset(bookPath);
+    expect(handle.pageCount).toBe(46);
+    // Its copy is written all the same; the engine parsed nothing itself.
+    expect(files.stored.get(handle.path)).toEqual(book);
+    expect(parses).toEqual([]);
+    const pages = await engine.openPages(handle);
+    expect(await pages.pageSize(1)).toEqual(await pageSizeOf(parsedAhead));
+    // The next open parses on its own, as does one whose parse ahead failed.
+    await engine.openFromAsset(bookPath);
+    expect(parses).toHaveLength(1);
+    expect((await engine.openFromAsset('failed.pdf')).pageCount).toBe(46);
+    expect(parses).toHaveLength(2);
+    pages.close();
+  });
+
   it('copies the asset into the documents area and counts the pages', async () => {
     const files = memoryFiles();
     const engine = createPdfEngine({

@@ -1,5 +1,6 @@
 import { memo, type ReactNode, useEffect, useState } from 'react';
 import { chunked } from '../../toolkit/chunked';
+import { afterNextPaint, whenIdle } from '../../toolkit/idle';
 import type { AppDrawerProps } from './AppDrawer';
 
 /** A drawer opened before its code could be fetched: the failure where the drawer would be. */
@@ -35,12 +36,16 @@ export function prefetchDrawer(): void {
   void appDrawer.prefetch();
 }
 
-/** The app drawer as its own chunk, mounted once the screen has painted (or when opened first). */
+/** The app drawer as its own chunk, mounted once the screen has painted and the app is idle (or when opened first). */
 export const LazyAppDrawer = memo(function LazyAppDrawer(props: AppDrawerProps) {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setPainted(true));
-    return () => cancelAnimationFrame(frame);
+    let live = true;
+    // Once the main thread is free: a book opened at first sight is drawn meanwhile.
+    afterNextPaint(() => whenIdle(() => live && setPainted(true)));
+    return () => {
+      live = false;
+    };
   }, []);
   if (!painted && !props.open) return null;
   return <appDrawer.Component {...props} />;
