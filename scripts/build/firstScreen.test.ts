@@ -135,7 +135,7 @@ describe('the first screen written into the page', () => {
 
       const held = heldOpening();
       // pdf.js's code, run at the press, leaves the book it began parsing beside them.
-      const parsing = Promise.resolve({ numPages: 3 } as PDFDocumentProxy);
+      const parsing = new Promise<PDFDocumentProxy>(() => undefined);
       Object.assign(Reflect.get(window, heldOpeningGlobal) as object, {
         document: { book: 'books/a.pdf', document: parsing },
       });
