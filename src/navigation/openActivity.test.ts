@@ -20,3 +20,37 @@ it('warms the activity up before its listeners see the opening, then navigates',
   await open(pdf, () => calls.push('navigate'));
   expect(calls).toEqual([`warm up ${pdf.route}`, 'intercept', 'opened', 'navigate']);
 });
+
+it('builds the screen only once its first sight has shown, after the listeners let it through', async () => {
+  const pdf = readerDescriptor();
+  const calls: string[] = [];
+  const navigator = new ActivityNavigator((error) => {
+    throw error;
+  });
+  let proceed = () => {};
+  navigator.addListener({
+    intercept: (_, go) => {
+      calls.push('intercept');
+      proceed = go;
+      return true;
+    },
+    opened: () => calls.push('opened'),
+  });
+  let shown = () => {};
+  const open = activityOpener(
+    navigator,
+    () => undefined,
+    () => {
+      calls.push('first sight');
+      return new Promise((resolve) => (shown = resolve));
+    },
+  );
+  await open(pdf, () => calls.push('navigate'));
+  expect(calls).toEqual(['intercept']);
+  proceed();
+  await Promise.resolve();
+  expect(calls).toEqual(['intercept', 'opened', 'first sight']);
+  shown();
+  await Promise.resolve();
+  expect(calls).toEqual(['intercept', 'opened', 'first sight', 'navigate']);
+});

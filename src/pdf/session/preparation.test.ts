@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readerDescriptor } from '../../config/testing';
 import type { PagePicture } from '../../platform/pdf';
-import { readerPreparation, warmUpReader } from './preparation';
+import { pageBox } from '../viewer/paging/pageLayout';
+import { scalesFor } from '../viewer/rendering/renderBudget';
+import {
+  firstSightWaitMs,
+  pageAheadPlace,
+  readerFirstSight,
+  readerPreparation,
+  warmUpReader,
+} from './preparation';
+import type { ReaderSession } from './readerSession';
 
 const book = 'books/morvela.pdf';
 const reader = readerDescriptor({
@@ -44,4 +53,82 @@ describe('opening a book ahead of its screen', () => {
       expect(prepared).toBe(opensAhead);
     },
   );
+});
+
+describe('the first sight of a book tapped before its screen is built', () => {
+  const body = { width: 412, height: 800 };
+  const size = { width: 100, height: 140 };
+  const forecastScale = scalesFor(pageBox(body, 46), 1, 2)(1, size);
+  const preferencesWith = (colour: string | undefined) => ({
+    handle: () => Promise.resolve({ getString: () => colour } as never),
+  });
+  function drawnSession(drawing: Promise<unknown>, adopted = false) {
+    return { adopted, firstPageDrawn: () => drawing } as unknown as ReaderSession;
+  }
+  const drawn = (scale: number, connected = false) => ({
+    page: 1,
+    size,
+    scale,
+    pageCount: 46,
+    job: { done: new Promise(() => undefined), cancel: () => undefined },
+    canvas: { isConnected: connected } as HTMLCanvasElement,
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['drawn for the forecast body in the day look', 'day', drawn(forecastScale), true],
+    ['no colour chosen yet', undefined, drawn(forecastScale), true],
+    ['the night look', 'night', drawn(forecastScale), false],
+    ['drawn at another scale (for a screen of its own)', 'day', drawn(forecastScale / 2), false],
+    ['already in a screen', 'day', drawn(forecastScale, true), false],
+  ])(
+    'a page %s: shown ahead where the reader shows it only then',
+    async (_, colour, page, shows) => {
+      vi.stubGlobal('window', { devicePixelRatio: 2 });
+      const show = vi.fn();
+      const firstSight = readerFirstSight(
+        { waitingFor: () => drawnSession(Promise.resolve(page)) },
+        () => body,
+        preferencesWith(colour),
+        show,
+      );
+      await firstSight(reader);
+      expect(show.mock.calls).toEqual(
+        shows ? [[page.canvas, pageAheadPlace(body, 46, size), expect.any(String)]] : [],
+      );
+    },
+  );
+
+  it('waits for nothing when no press opened the book, or a screen built ahead holds it', () => {
+    const firstSight = (session: ReaderSession | null) =>
+      readerFirstSight({ waitingFor: () => session }, () => body, preferencesWith('day'))(reader);
+    expect(firstSight(null)).toBeNull();
+    expect(firstSight(drawnSession(new Promise(() => undefined), true))).toBeNull();
+  });
+
+  it('lets the screen be built after a while without the page, which then shows only there', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('window', { devicePixelRatio: 2 });
+    let draw = (_: unknown) => {};
+    const show = vi.fn();
+    const waited = readerFirstSight(
+      { waitingFor: () => drawnSession(new Promise((resolve) => (draw = resolve))) },
+      () => body,
+      preferencesWith('day'),
+      show,
+    )(reader);
+    let over = false;
+    void waited?.then(() => (over = true));
+    await vi.advanceTimersByTimeAsync(firstSightWaitMs - 1);
+    expect(over).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(over).toBe(true);
+    draw(drawn(forecastScale));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(show).not.toHaveBeenCalled();
+  });
 });
