@@ -4,7 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build, type Plugin, type PluginOption, type ResolvedConfig } from 'vite';
+import { build, minifySync, type Plugin, type PluginOption, type ResolvedConfig } from 'vite';
 import type { RenderedFirstScreen } from '../../src/app/firstScreen.server.tsx';
 import {
   firstScreenAttribute,
@@ -111,7 +111,13 @@ export function tapHoldScript(
     worker,
     modules,
   };
-  const code = `(${holdTapsUntilLive.toString()})(${JSON.stringify(names)});\n`;
+  // Minified as the app's own chunks are: it is part of what loads before the tile.
+  const minified = minifySync(
+    'first-taps.js',
+    `(${holdTapsUntilLive.toString()})(${JSON.stringify(names)});`,
+  );
+  if (minified.errors.length > 0) throw new Error(`The tap script: ${minified.errors[0]?.message}`);
+  const code = `${minified.code}\n`;
   const hash = createHash('sha256').update(code).digest('hex').slice(0, 8);
   return { name: `assets/first-taps-${hash}.js`, code };
 }
