@@ -25,6 +25,11 @@ const aboutScreen = chunked<{ descriptor: AboutDescriptor }>(
   { renderFailure: screenFailure },
 );
 
+/** Fetches the reader screen's code now (a tap is opening a book). */
+export function readerScreenCode(): Promise<unknown> {
+  return readerScreen.prefetch();
+}
+
 /** Fetches the other screens once the first one is up, so opening them waits for nothing. */
 export function prefetchScreens(): void {
   whenIdle(() => {

@@ -4,6 +4,7 @@ import { InterstitialManager } from '../ads/interstitialManager';
 import { ActivityNavigator, type ActivityListener } from '../navigation/activityNavigator';
 import type { AppServices } from '../navigation/appServices';
 import { activityOpener } from '../navigation/openActivity';
+import { readerScreenCode } from './screens';
 import type { Platform } from '../platform';
 import type { ReportException } from '../platform/crash/crashReporter';
 import type { AnalyticsChannel } from '../platform/analyticsChannel';
@@ -69,7 +70,7 @@ export function createProcessServices(
     stripHeight: bannerStripHeight,
   });
   const warmUp = warmUpReader(sessions, forecast, preferences, pictures);
-  const firstSight = readerFirstSight(sessions, forecast, preferences);
+  const firstSight = readerFirstSight(sessions, forecast, preferences, readerScreenCode);
   return {
     activityNavigator,
     bannerManager,

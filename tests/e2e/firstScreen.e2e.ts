@@ -82,8 +82,13 @@ function noteFirstPageOutsideScreens() {
   };
   new MutationObserver(() => {
     if (notes.aheadCanvas) return;
+    // pdf.js measures text in a canvas of its own, in a box that is not fixed over the page.
     const canvas = [...document.querySelectorAll('canvas')].find(
-      (candidate) => candidate.width > 0 && !candidate.closest('[data-route], [data-prebuilt]'),
+      (candidate) =>
+        candidate.width > 0 &&
+        !candidate.closest('[data-route], [data-prebuilt]') &&
+        candidate.parentElement !== null &&
+        getComputedStyle(candidate.parentElement).position === 'fixed',
     );
     if (!canvas) return;
     const { x, y, width, height } = canvas.getBoundingClientRect();

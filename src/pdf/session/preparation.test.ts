@@ -94,6 +94,7 @@ describe('the first sight of a book tapped before its screen is built', () => {
         { waitingFor: () => drawnSession(Promise.resolve(page)) },
         () => body,
         preferencesWith(colour),
+        () => Promise.resolve(),
         show,
       );
       await firstSight(reader);
@@ -103,9 +104,33 @@ describe('the first sight of a book tapped before its screen is built', () => {
     },
   );
 
+  it('shows the page at once but builds the screen only once its code is in', async () => {
+    vi.stubGlobal('window', { devicePixelRatio: 2 });
+    let codeIn = () => {};
+    const show = vi.fn();
+    let over = false;
+    void readerFirstSight(
+      { waitingFor: () => drawnSession(Promise.resolve(drawn(forecastScale))) },
+      () => body,
+      preferencesWith('day'),
+      () => new Promise<void>((resolve) => (codeIn = resolve)),
+      show,
+    )(reader)?.then(() => (over = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([show.mock.calls.length, over]).toEqual([1, false]);
+    codeIn();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(over).toBe(true);
+  });
+
   it('waits for nothing when no press opened the book, or a screen built ahead holds it', () => {
     const firstSight = (session: ReaderSession | null) =>
-      readerFirstSight({ waitingFor: () => session }, () => body, preferencesWith('day'))(reader);
+      readerFirstSight(
+        { waitingFor: () => session },
+        () => body,
+        preferencesWith('day'),
+        () => Promise.resolve(),
+      )(reader);
     expect(firstSight(null)).toBeNull();
     expect(firstSight(drawnSession(new Promise(() => undefined), true))).toBeNull();
   });
@@ -119,6 +144,7 @@ describe('the first sight of a book tapped before its screen is built', () => {
       { waitingFor: () => drawnSession(new Promise((resolve) => (draw = resolve))) },
       () => body,
       preferencesWith('day'),
+      () => Promise.resolve(),
       show,
     )(reader);
     let over = false;

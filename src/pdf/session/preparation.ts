@@ -148,14 +148,16 @@ export function pageAheadPlace(body: Box, pageCount: number, size: PageSize): Ah
 /**
  * At a tap on a reader's tile whose book the press began drawing for a screen not built yet:
  * its first page is shown as soon as it is drawn, where the reader will show it, and only
- * then is the reader's screen built (it takes the page over), so that building it does not
- * hold the main thread while pdf.js draws. Waits at most `firstSightWaitMs`; null when there
+ * then (and once its code is in) is the reader's screen built (it takes the page over), so
+ * that building it does not hold the main thread while pdf.js draws. Waits at most `firstSightWaitMs`; null when there
  * is nothing to wait for (a screen built ahead holds the book, a picture stands in for it).
  */
 export function readerFirstSight(
   sessions: Pick<ReaderSessions, 'waitingFor'>,
   forecast: ReaderBodyForecast,
   preferences: ReaderPreferences,
+  /** Fetches the reader screen's code: the screen is built once it is in, not blank before. */
+  screenCode: () => Promise<unknown>,
   show: typeof showAhead = showAhead,
 ): FirstSight {
   return (descriptor) => {
@@ -168,6 +170,7 @@ export function readerFirstSight(
       .then((handle) => parsePageColour(handle.getString(pageColourKey)) === 'day')
       .catch(() => false);
     const body = forecast(descriptor);
+    const code = screenCode().catch(() => undefined);
     return new Promise<void>((resolve) => {
       let waiting = true;
       const done = () => {
@@ -188,7 +191,7 @@ export function readerFirstSight(
             )(drawn.page, drawn.size);
         if (drawn && day && drawnForForecast && !drawn.canvas.isConnected)
           show(drawn.canvas, pageAheadPlace(body, drawn.pageCount, drawn.size), pageAheadLook);
-        done();
+        void code.then(done);
       });
     });
   };
