@@ -3,13 +3,8 @@ import { readerDescriptor } from '../../config/testing';
 import type { PagePicture } from '../../platform/pdf';
 import { pageBox } from '../viewer/paging/pageLayout';
 import { scalesFor } from '../viewer/rendering/renderBudget';
-import {
-  firstSightWaitMs,
-  pageAheadPlace,
-  readerFirstSight,
-  readerPreparation,
-  warmUpReader,
-} from './preparation';
+import { firstSightWaitMs, pageAheadPlace, showFirstPageAhead } from './firstSight';
+import { readerFirstSight, readerPreparation, warmUpReader } from './preparation';
 import type { ReaderSession } from './readerSession';
 
 const book = 'books/morvela.pdf';
@@ -62,15 +57,35 @@ describe('the first sight of a book tapped before its screen is built', () => {
   const preferencesWith = (colour: string | undefined) => ({
     handle: () => Promise.resolve({ getString: () => colour } as never),
   });
-  function drawnSession(drawing: Promise<unknown>, adopted = false) {
-    return { adopted, firstPageDrawn: () => drawing } as unknown as ReaderSession;
+  type Drawn = ReturnType<typeof drawn>;
+  /** A session whose press draws `drawing` (null: the book could not be read). */
+  function drawnSession(drawing: Promise<Drawn | null>, adopted = false) {
+    let state: unknown = { kind: 'opening' };
+    const settled = drawing.then((page) => {
+      state = page
+        ? {
+            kind: 'open',
+            pages: { pageCount: page.pageCount },
+            firstPage: {
+              ...page,
+              job: { done: Promise.resolve(page.canvas), cancel: () => undefined },
+            },
+          }
+        : { kind: 'failed', error: new Error('unreadable') };
+    });
+    return {
+      adopted,
+      firstPageSettled: () => settled,
+      get state() {
+        return state;
+      },
+    } as unknown as ReaderSession;
   }
   const drawn = (scale: number, connected = false) => ({
     page: 1,
     size,
     scale,
     pageCount: 46,
-    job: { done: new Promise(() => undefined), cancel: () => undefined },
     canvas: { isConnected: connected } as HTMLCanvasElement,
   });
 
@@ -85,21 +100,21 @@ describe('the first sight of a book tapped before its screen is built', () => {
     ['the night look', 'night', drawn(forecastScale), false],
     ['drawn at another scale (for a screen of its own)', 'day', drawn(forecastScale / 2), false],
     ['already in a screen', 'day', drawn(forecastScale, true), false],
+    ['of a book that could not be read', 'day', null, false],
   ])(
     'a page %s: shown ahead where the reader shows it only then',
     async (_, colour, page, shows) => {
       vi.stubGlobal('window', { devicePixelRatio: 2 });
       const show = vi.fn();
-      const firstSight = readerFirstSight(
-        { waitingFor: () => drawnSession(Promise.resolve(page)) },
-        () => body,
+      await showFirstPageAhead(
+        drawnSession(Promise.resolve(page)),
+        body,
         preferencesWith(colour),
         () => Promise.resolve(),
         show,
       );
-      await firstSight(reader);
       expect(show.mock.calls).toEqual(
-        shows ? [[page.canvas, pageAheadPlace(body, 46, size), expect.any(String)]] : [],
+        shows && page ? [[page.canvas, pageAheadPlace(body, 46, size), expect.any(String)]] : [],
       );
     },
   );
@@ -109,13 +124,13 @@ describe('the first sight of a book tapped before its screen is built', () => {
     let codeIn = () => {};
     const show = vi.fn();
     let over = false;
-    void readerFirstSight(
-      { waitingFor: () => drawnSession(Promise.resolve(drawn(forecastScale))) },
-      () => body,
+    void showFirstPageAhead(
+      drawnSession(Promise.resolve(drawn(forecastScale))),
+      body,
       preferencesWith('day'),
       () => new Promise<void>((resolve) => (codeIn = resolve)),
       show,
-    )(reader)?.then(() => (over = true));
+    ).then(() => (over = true));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([show.mock.calls.length, over]).toEqual([1, false]);
     codeIn();
@@ -123,32 +138,33 @@ describe('the first sight of a book tapped before its screen is built', () => {
     expect(over).toBe(true);
   });
 
-  it('waits for nothing when no press opened the book, or a screen built ahead holds it', () => {
+  it('waits for nothing when no press opened the book, a screen built ahead holds it, or its code cannot be fetched', async () => {
     const firstSight = (session: ReaderSession | null) =>
       readerFirstSight(
         { waitingFor: () => session },
         () => body,
         preferencesWith('day'),
         () => Promise.resolve(),
+        () => Promise.reject(new Error('offline')),
       )(reader);
     expect(firstSight(null)).toBeNull();
     expect(firstSight(drawnSession(new Promise(() => undefined), true))).toBeNull();
+    await expect(firstSight(drawnSession(new Promise(() => undefined)))).resolves.toBeUndefined();
   });
 
   it('lets the screen be built after a while without the page, which then shows only there', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('window', { devicePixelRatio: 2 });
-    let draw = (_: unknown) => {};
+    let draw = (_: Drawn) => {};
     const show = vi.fn();
-    const waited = readerFirstSight(
-      { waitingFor: () => drawnSession(new Promise((resolve) => (draw = resolve))) },
-      () => body,
+    let over = false;
+    void showFirstPageAhead(
+      drawnSession(new Promise((resolve) => (draw = resolve))),
+      body,
       preferencesWith('day'),
       () => Promise.resolve(),
       show,
-    )(reader);
-    let over = false;
-    void waited?.then(() => (over = true));
+    ).then(() => (over = true));
     await vi.advanceTimersByTimeAsync(firstSightWaitMs - 1);
     expect(over).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

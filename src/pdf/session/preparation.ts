@@ -6,8 +6,7 @@ import type { Connectivity } from '../../platform/connectivity';
 import type { ReportException } from '../../platform/crash/crashReporter';
 import type { DebugLog } from '../../platform/log';
 import { afterNextPaint, whenIdle } from '../../toolkit/idle';
-import type { PageSize, PdfEngine, PictureStore } from '../../platform/pdf';
-import { type AheadPlace, showAhead } from '../../toolkit/shownAhead';
+import type { PdfEngine, PictureStore } from '../../platform/pdf';
 import type { BrowserPdfEngine } from '../../platform/pdf/browserEngine';
 import type { Sharer } from '../../platform/share';
 import { toolbarHeight } from '../../ui/scaffold/FrameHeader';
@@ -16,10 +15,7 @@ import type { PdfReaderServices, ReaderPreferences } from '../readerServices';
 import { openingPage } from '../resume/resumeRules';
 import { ResumeStore } from '../resume/resumeStore';
 import { firstPagePlan } from '../viewer/rendering/firstPagePlan';
-import { pageColourKey } from '../viewer/colour/usePageColour';
-import { parsePageColour } from '../viewer/colour/pageColour';
-import { pageBox } from '../viewer/paging/pageLayout';
-import { type Box, fitScale, scalesFor } from '../viewer/rendering/renderBudget';
+import type { Box } from '../viewer/rendering/renderBudget';
 import type { ReaderSessions } from './readerSession';
 
 /** The reader's services, from what the composition root made. */
@@ -125,32 +121,12 @@ export function warmUpReader(
   };
 }
 
-/** How long a tap on a reader waits at most for its first page before its screen is built. */
-export const firstSightWaitMs = 1000;
-
-/** The paper and shadow of a page in the reader, for the page shown ahead of it. */
-const pageAheadLook = 'background:#fff;box-shadow:0 1px 4px rgba(0,0,0,.4)';
-
-/** Where the reader shows a page of `size`, in a body of the forecast size under the app bar. */
-export function pageAheadPlace(body: Box, pageCount: number, size: PageSize): AheadPlace {
-  const box = pageBox(body, pageCount);
-  const fit = fitScale(size, box);
-  const width = size.width * fit;
-  const height = size.height * fit;
-  return {
-    left: (box.width - width) / 2,
-    top: toolbarHeight + (box.height - height) / 2,
-    width,
-    height,
-  };
-}
-
 /**
  * At a tap on a reader's tile whose book the press began drawing for a screen not built yet:
- * its first page is shown as soon as it is drawn, where the reader will show it, and only
- * then (and once its code is in) is the reader's screen built (it takes the page over), so
- * that building it does not hold the main thread while pdf.js draws. Waits at most `firstSightWaitMs`; null when there
- * is nothing to wait for (a screen built ahead holds the book, a picture stands in for it).
+ * the tap's opening waits for page 1 to show ahead of the screen (`showFirstPageAhead`, in a
+ * chunk of its own fetched at the tap, as the start-up bundle has no room for it). Null when
+ * there is nothing to wait for (a screen built ahead holds the book, a picture stands in for
+ * it); a chunk that cannot be fetched waits for nothing.
  */
 export function readerFirstSight(
   sessions: Pick<ReaderSessions, 'waitingFor'>,
@@ -158,42 +134,18 @@ export function readerFirstSight(
   preferences: ReaderPreferences,
   /** Fetches the reader screen's code: the screen is built once it is in, not blank before. */
   screenCode: () => Promise<unknown>,
-  show: typeof showAhead = showAhead,
+  loadFirstSight: () => Promise<Pick<typeof import('./firstSight'), 'showFirstPageAhead'>> = () =>
+    import('./firstSight'),
 ): FirstSight {
   return (descriptor) => {
     const first = firstDocument(descriptor);
     const session = first === null ? null : sessions.waitingFor(first);
     if (!session || session.adopted) return null;
-    // A page colour other than day's would show the page in another look for a moment.
-    const dayLook = preferences
-      .handle()
-      .then((handle) => parsePageColour(handle.getString(pageColourKey)) === 'day')
-      .catch(() => false);
     const body = forecast(descriptor);
-    const code = screenCode().catch(() => undefined);
-    return new Promise<void>((resolve) => {
-      let waiting = true;
-      const done = () => {
-        waiting = false;
-        clearTimeout(timer);
-        resolve();
-      };
-      const timer = setTimeout(done, firstSightWaitMs);
-      void Promise.all([session.firstPageDrawn(), dayLook]).then(([drawn, day]) => {
-        if (!waiting) return;
-        const drawnForForecast =
-          drawn !== null &&
-          drawn.scale ===
-            scalesFor(
-              pageBox(body, drawn.pageCount),
-              drawn.page,
-              window.devicePixelRatio,
-            )(drawn.page, drawn.size);
-        if (drawn && day && drawnForForecast && !drawn.canvas.isConnected)
-          show(drawn.canvas, pageAheadPlace(body, drawn.pageCount, drawn.size), pageAheadLook);
-        void code.then(done);
-      });
-    });
+    return loadFirstSight().then(
+      ({ showFirstPageAhead }) => showFirstPageAhead(session, body, preferences, screenCode),
+      () => undefined,
+    );
   };
 }
 

@@ -196,21 +196,6 @@ export class ReaderSession extends Cubit<ReaderSessionState> {
     });
   }
 
-  /**
-   * The page the book opens at, drawn: with the book's page count and the drawing's canvas.
-   * Null when the opening failed, was dropped or drew no page.
-   */
-  async firstPageDrawn(): Promise<
-    (FirstPageJob & { readonly pageCount: number; readonly canvas: HTMLCanvasElement }) | null
-  > {
-    await this.firstPageSettled();
-    const state = this.state;
-    if (state.kind !== 'open' || !state.firstPage) return null;
-    const canvas = await state.firstPage.job.done.catch(() => null);
-    if (!canvas || this.isCancelled()) return null;
-    return { ...state.firstPage, pageCount: state.pages.pageCount, canvas };
-  }
-
   private async drawFirstPage(pages: PdfPages): Promise<FirstPageJob | null> {
     const plan = this.plan;
     if (!plan) return null;

@@ -1,6 +1,6 @@
 import { memo, type ReactNode, useEffect, useState } from 'react';
 import { chunked } from '../../toolkit/chunked';
-import { afterNextPaint, whenIdle } from '../../toolkit/idle';
+import { whenIdle } from '../../toolkit/idle';
 import type { AppDrawerProps } from './AppDrawer';
 
 /** A drawer opened before its code could be fetched: the failure where the drawer would be. */
@@ -41,8 +41,8 @@ export const LazyAppDrawer = memo(function LazyAppDrawer(props: AppDrawerProps) 
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let live = true;
-    // Once the main thread is free: a book opened at first sight is drawn meanwhile.
-    afterNextPaint(() => whenIdle(() => live && setPainted(true)));
+    // Once the main thread is free (after the paint): a book opened at first sight draws meanwhile.
+    whenIdle(() => live && setPainted(true));
     return () => {
       live = false;
     };
