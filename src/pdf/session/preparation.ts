@@ -118,8 +118,12 @@ export function warmUpReader(
         true,
       ),
     );
+    // A tap may follow before the screen is built: what shows its page ahead is fetched now.
+    void loadFirstSight().catch(() => undefined);
   };
 }
+
+const loadFirstSight = () => import('./firstSight');
 
 /**
  * At a tap on a reader's tile whose book the press began drawing for a screen not built yet:
@@ -134,15 +138,14 @@ export function readerFirstSight(
   preferences: ReaderPreferences,
   /** Fetches the reader screen's code: the screen is built once it is in, not blank before. */
   screenCode: () => Promise<unknown>,
-  loadFirstSight: () => Promise<Pick<typeof import('./firstSight'), 'showFirstPageAhead'>> = () =>
-    import('./firstSight'),
+  load: () => Promise<Pick<typeof import('./firstSight'), 'showFirstPageAhead'>> = loadFirstSight,
 ): FirstSight {
   return (descriptor) => {
     const first = firstDocument(descriptor);
     const session = first === null ? null : sessions.waitingFor(first);
     if (!session || session.adopted) return null;
     const body = forecast(descriptor);
-    return loadFirstSight().then(
+    return load().then(
       ({ showFirstPageAhead }) => showFirstPageAhead(session, body, preferences, screenCode),
       () => undefined,
     );
