@@ -4,7 +4,12 @@ import type { PagePicture } from '../../platform/pdf';
 import { pageBox } from '../viewer/paging/pageLayout';
 import { scalesFor } from '../viewer/rendering/renderBudget';
 import { firstSightWaitMs, pageAheadPlace, showFirstPageAhead } from './firstSight';
-import { readerFirstSight, readerPreparation, warmUpReader } from './preparation';
+import {
+  firstSightChunkWaitMs,
+  readerFirstSight,
+  readerPreparation,
+  warmUpReader,
+} from './preparation';
 import type { ReaderSession } from './readerSession';
 
 const book = 'books/morvela.pdf';
@@ -150,6 +155,22 @@ describe('the first sight of a book tapped before its screen is built', () => {
     expect(firstSight(null)).toBeNull();
     expect(firstSight(drawnSession(new Promise(() => undefined), true))).toBeNull();
     await expect(firstSight(drawnSession(new Promise(() => undefined)))).resolves.toBeUndefined();
+  });
+
+  it('lets the screen be built when the chunk that shows the page ahead never comes', async () => {
+    vi.useFakeTimers();
+    let over = false;
+    void readerFirstSight(
+      { waitingFor: () => drawnSession(Promise.resolve(drawn(forecastScale))) },
+      () => body,
+      preferencesWith('day'),
+      () => Promise.resolve(),
+      () => new Promise(() => undefined),
+    )(reader)?.then(() => (over = true));
+    await vi.advanceTimersByTimeAsync(firstSightChunkWaitMs - 1);
+    expect(over).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(over).toBe(true);
   });
 
   it('lets the screen be built after a while without the page, which then shows only there', async () => {

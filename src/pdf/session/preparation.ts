@@ -125,6 +125,9 @@ export function warmUpReader(
 
 const loadFirstSight = () => import('./firstSight');
 
+/** How long a tap waits at most for the chunk that shows its page ahead, and for that page. */
+export const firstSightChunkWaitMs = 2000;
+
 /**
  * At a tap on a reader's tile whose book the press began drawing for a screen not built yet:
  * the tap's opening waits for page 1 to show ahead of the screen (`showFirstPageAhead`, in a
@@ -145,10 +148,15 @@ export function readerFirstSight(
     const session = first === null ? null : sessions.waitingFor(first);
     if (!session || session.adopted) return null;
     const body = forecast(descriptor);
-    return load().then(
+    const shown = load().then(
       ({ showFirstPageAhead }) => showFirstPageAhead(session, body, preferences, screenCode),
       () => undefined,
     );
+    // A fetch of that chunk that never ends holds the tap no longer than a drawing would.
+    return Promise.race([
+      shown,
+      new Promise<void>((resolve) => setTimeout(resolve, firstSightChunkWaitMs)),
+    ]);
   };
 }
 
