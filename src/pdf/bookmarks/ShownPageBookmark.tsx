@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { ResumeStore } from '../resume/resumeStore';
 import { BookmarkButton } from './BookmarkButton';
 import type { Bookmarks } from './useBookmarks';
@@ -24,11 +24,17 @@ export function ShownPageBookmark({
     [resume, identity],
   );
   const shownPage = useSyncExternalStore(subscribe, () => resume.shownPage(identity));
+  // The button itself re-renders only when the page's mark comes or goes.
+  const latest = useRef({ shownPage, bookmarks });
+  useLayoutEffect(() => {
+    latest.current = { shownPage, bookmarks };
+  });
+  const toggle = useCallback(() => {
+    const { shownPage, bookmarks } = latest.current;
+    if (shownPage !== null) bookmarks.toggle(shownPage);
+  }, []);
   if (shownPage === null) return null;
-  return (
-    <BookmarkButton
-      marked={bookmarks.pages.includes(shownPage)}
-      onToggle={() => bookmarks.toggle(shownPage)}
-    />
-  );
+  return <MarkButton marked={bookmarks.pages.includes(shownPage)} onToggle={toggle} />;
 }
+
+const MarkButton = memo(BookmarkButton);
