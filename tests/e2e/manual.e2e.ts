@@ -261,6 +261,24 @@ for (const [side, viewport] of sides) {
       const box = await dialog.boundingBox();
       if (!box) throw new Error('The picker is not on screen');
       expect(luminance(await pixelAt(page, box.x + 6, box.y + box.height / 2))).toBeLessThan(60);
+      // Its buttons read light on it.
+      const ok = dialog.getByRole('button', { name: 'OK' });
+      const okColour = await ok.evaluate((button) => getComputedStyle(button).color);
+      const [r = 0, g = 0, b = 0] = okColour.match(/\d+/g)?.map(Number) ?? [];
+      expect(luminance([r, g, b])).toBeGreaterThan(180);
+      // On the screen whole, on its side too, with its buttons; the pictures scroll inside it.
+      const screen = page.viewportSize();
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(screen?.height ?? 0);
+      const okBox = await ok.boundingBox();
+      expect((okBox?.y ?? Infinity) + (okBox?.height ?? 0)).toBeLessThanOrEqual(box.y + box.height);
+      const picture = dialog.getByRole('button', { name: 'Go to page 2' });
+      await picture.scrollIntoViewIfNeeded();
+      const pictureBox = await picture.boundingBox();
+      expect(pictureBox?.y ?? -1).toBeGreaterThanOrEqual(box.y);
+      expect((pictureBox?.y ?? Infinity) + (pictureBox?.height ?? 0)).toBeLessThanOrEqual(
+        box.y + box.height,
+      );
       await page.screenshot({ path: testInfo.outputPath(`night-picker-${side}.png`) });
       await page.keyboard.press('Escape');
 
