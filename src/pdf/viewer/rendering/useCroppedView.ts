@@ -72,7 +72,8 @@ export function useCroppedView({
 
   useLayoutEffect(() => {
     if (!live || showing || box.width === 0) return;
-    live.show(current, scalesFor(box, current, window.devicePixelRatio), true);
+    // Drawn a slice per frame: the reader has the whole page to read meanwhile.
+    live.show(current, scalesFor(box, current, window.devicePixelRatio));
   }, [live, showing, current, box]);
   useEffect(() => {
     if (showing) cache.suspend();
