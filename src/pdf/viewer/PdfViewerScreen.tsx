@@ -122,7 +122,8 @@ export function ViewerFrame({
             ? [invertPicturesAction(invertPictures, chooseInvertPictures)]
             : []),
           ...(hasContents ? [contentsAction(() => setContentsOpen(true))] : []),
-          ...(pages ? [cropMarginsAction(cropMargins, chooseCrop)] : []),
+          // With the document, as Share: a screen built ahead shows neither until it is shown.
+          ...(pages && document ? [cropMarginsAction(cropMargins, chooseCrop)] : []),
           ...(descriptor.commonActions ?? []),
         ],
       }),
