@@ -10,6 +10,7 @@ import { watchAppConfig } from './scripts/appConfig/watch.ts';
 import { compileHintsPlugin } from './scripts/build/compileHints.ts';
 import { contentPolicy, contentPolicyPlugin } from './scripts/build/contentPolicy.ts';
 import { firstScreenPlugin } from './scripts/build/firstScreen.ts';
+import { plainMuiThemePlugin } from './scripts/build/plainMuiTheme.ts';
 import { problemsPage } from './scripts/build/problemsPage.ts';
 import { sourceMapsAside } from './scripts/build/sourceMapsAside.ts';
 import { parseSettings } from './src/app/settings.ts';
@@ -49,6 +50,8 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
       appConfigPlugin(app),
       watchAppConfig(configPath),
       react(),
+      // Material's themes without their CSS-variables half, which the app never uses.
+      plainMuiThemePlugin(),
       contentPolicyPlugin(contentPolicy(settings)),
       sourceMapsAside(),
       // The code of the first screen is compiled while it downloads.

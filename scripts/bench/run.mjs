@@ -473,8 +473,8 @@ async function coldOpenings(browser, book, page1, appSize) {
     [
       `P1 warm (tap after ${warmTapAfterMs / 1000} s on the dashboard) / bare pdf.js cold`,
       `${ms(warm)}: ${ratioRange(warm, cold.bare)}`,
-      '≤ 0.5×',
-      verdict(median(warm) / bare <= 0.5),
+      '≤ 0.15×',
+      verdict(median(warm) / bare <= 0.15),
     ],
     ['P1 reopen (the book read before)', ms(reopen), '≤ 150 ms', verdict(median(reopen) <= 150)],
   ];

@@ -1,7 +1,9 @@
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { createContext, memo, useContext, useEffect, useState } from 'react';
 import type { ActivityDescriptor } from '../config/descriptors';
 import type { BannerChoice, BannerManager } from './bannerManager';
+
+type BannerView = BannerChoice['ad']['View'];
 
 /** The banner's box: it keeps this height whether or not an ad has loaded. */
 export const bannerBox = { width: 640, height: 100 };
@@ -20,8 +22,19 @@ export interface BottomBannerAreaProps {
   manager: BannerManager;
 }
 
+/** Whether the strip's screen is on top, for the banner's view alone. */
+const BannerActive = createContext(true);
+
 function BannerStrip({ choice, active }: { choice: BannerChoice | null; active: boolean }) {
-  const View = choice?.ad.View;
+  return (
+    <BannerActive.Provider value={active}>
+      <StripBoxes View={choice?.ad.View} />
+    </BannerActive.Provider>
+  );
+}
+
+/** Its screen coming to the top or leaving it re-renders the banner's view, not these boxes. */
+const StripBoxes = memo(function StripBoxes({ View }: { View: BannerView | undefined }) {
   return (
     <Box
       component="aside"
@@ -50,11 +63,15 @@ function BannerStrip({ choice, active }: { choice: BannerChoice | null; active: 
             overflow: 'hidden',
           }}
         >
-          {View && <View active={active} />}
+          {View && <ActiveBanner View={View} />}
         </Box>
       </Box>
     </Box>
   );
+});
+
+function ActiveBanner({ View }: { View: BannerView }) {
+  return <View active={useContext(BannerActive)} />;
 }
 
 /**

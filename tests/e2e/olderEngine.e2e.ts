@@ -27,6 +27,13 @@ test('at the WebView floor the book opens, turns a page and is searched', async 
     (globalThis as { __olderEngineRemoved?: string[] }).__olderEngineRemoved ?? [];
   const expected = ['globalThis.Iterator', 'Promise.try', 'URL.parse', 'Promise.withResolvers'];
   expect(await page.evaluate(removed)).toEqual(expect.arrayContaining(expected));
+  // The start-up code's own built-ins were removed, and their polyfills loaded for the page.
+  expect(await page.evaluate(removed)).toEqual(
+    expect.arrayContaining(['Array.prototype.at', 'Object.hasOwn', 'String.prototype.at']),
+  );
+  expect(
+    await page.evaluate(() => [typeof [].at, typeof [].findLast, typeof Object.hasOwn]),
+  ).toEqual(['function', 'function', 'function']);
   await expect.poll(() => page.workers().length).toBeGreaterThan(0);
   expect(await page.workers()[0]?.evaluate(removed)).toEqual(expect.arrayContaining(expected));
 
@@ -47,4 +54,16 @@ test('at the WebView floor the book opens, turns a page and is searched', async 
   await expect(pagesView(page)).toHaveAttribute('data-current-page', String(wordPage));
   await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
   expect(errors).toEqual([]);
+});
+
+test('an engine of today downloads none of the older engine polyfills', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await withoutInterstitials(page);
+  await tapBookTile(page);
+  await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.filter((path) => path.includes('floorPolyfills'))).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { copyReaderWith, type PdfReaderDescriptor } from '../../config/descriptors';
 import type { PdfPages } from '../../platform/pdf';
 import { ActivityScaffold } from '../../ui/scaffold/ActivityScaffold';
@@ -26,7 +26,7 @@ import { usePageLabels } from './controls/usePageLabels';
 import { cropMarginsAction, useCropChoice } from './controls/cropMargins';
 import { readingTheme } from './colour/readingTheme';
 import { useAppConfig } from '../../config/configProvider';
-import { BookmarkButton } from '../bookmarks/BookmarkButton';
+import { ShownPageBookmark } from '../bookmarks/ShownPageBookmark';
 import { BookmarkStore } from '../bookmarks/bookmarkStore';
 import { useBookmarks } from '../bookmarks/useBookmarks';
 import { useFirstWords } from '../bookmarks/useFirstWords';
@@ -93,15 +93,6 @@ export function ViewerFrame({
   const mark = useActiveMark(bookSearch);
 
   const resume = useMemo(() => new ResumeStore(services.preferences), [services.preferences]);
-  // The page on screen, as the body remembers it.
-  const [shownPage, setShownPage] = useState<number | null>(null);
-  useEffect(
-    () =>
-      resume.watch((shownIdentity, page) => {
-        if (shownIdentity === identity) setShownPage(page);
-      }),
-    [resume, identity],
-  );
   const [colour, chooseColour] = usePageColour(services.preferences);
   const [invertPictures, chooseInvertPictures] = useInvertPictures(services.preferences);
   const [cropChoice, chooseCrop] = useCropChoice(services.preferences, identity);
@@ -172,11 +163,8 @@ export function ViewerFrame({
         onMarginsMeasured: setWideMargins,
         overlay: <HitStepper holder={bookSearch} onGo={(hit) => jumps.jump(hit.page, true)} />,
         // Once the book itself is open: its first page is drawn without waiting for it.
-        pageAccessory: pages && shownPage !== null && (
-          <BookmarkButton
-            marked={bookmarks.pages.includes(shownPage)}
-            onToggle={() => bookmarks.toggle(shownPage)}
-          />
+        pageAccessory: pages && (
+          <ShownPageBookmark resume={resume} identity={identity} bookmarks={bookmarks} />
         ),
       })}
       <ContentsDialog

@@ -1,7 +1,7 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { useState } from 'react';
 import { iconRef, materialIconFamily } from '../../config/records';
-import { useIsPageShown, useNavigator } from '../../toolkit/navigator/NavigatorView';
+import { useNavigator, usePageShownCheck } from '../../toolkit/navigator/NavigatorView';
 import { Icon } from './icons/Icon';
 import { materialCodePoints } from './icons/materialGlyphs';
 import type { LeadingControl as LeadingKind } from './navigationKind';
@@ -18,11 +18,11 @@ export function LeadingControl({
   onOpenDrawer: () => void;
 }) {
   const navigator = useNavigator();
-  const shown = useIsPageShown();
+  const isShown = usePageShownCheck();
   // A page can go back when something lies under it; that never changes while it is shown.
-  // A page built ahead out of sight is not on the stack yet: it asks once it is pushed.
-  const [canGoBack, setCanGoBack] = useState(() => (shown ? navigator.canPop() : null));
-  if (canGoBack === null && shown) setCanGoBack(navigator.canPop());
+  // A page built ahead out of sight is only ever shown pushed over the page on top: its back
+  // button is there already, so that its showing re-renders nothing here.
+  const [canGoBack] = useState(() => !isShown() || navigator.canPop());
   if (kind === 'menu') {
     return (
       <RoundIconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={leadingSx}>

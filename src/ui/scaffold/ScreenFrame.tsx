@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { type ActivityDescriptor, shownActions } from '../../config/descriptors';
 import { useAppConfig } from '../../config/configProvider';
 import { cssColor } from '../../config/theme/colors';
+import type { AppTheme } from '../../config/theme/records';
 import { useHolderListener, useHolderState } from '../../toolkit/state/react';
 import { headerElevation, toolbarElevation } from '../chrome/appBarColor';
 import { navigationChrome } from '../chrome/navigationKind';
@@ -67,7 +68,6 @@ export function ScreenFrame(props: ScreenFrameProps) {
 function FrameBody({ descriptor, variant, children, contentSearch }: ScreenFrameProps) {
   const config = useAppConfig();
   const theme = useScreenTheme();
-  useSystemBarsLook(theme);
   const chrome = navigationChrome(descriptor.navigationKind);
   const drawer = useDrawerState();
   const bottomBar = useBottomBar(descriptor);
@@ -145,8 +145,18 @@ function FrameBody({ descriptor, variant, children, contentSearch }: ScreenFrame
         <FrameBottomBar content={bottomBar} />
       </Box>
       <FrameDrawer enabled={chrome.hasDrawer} drawer={drawer} />
+      <SystemBarsDress theme={theme} />
     </>
   );
+}
+
+/**
+ * Dresses the system bars while the page is on top. Apart, drawn as nothing: a page coming to
+ * the top or leaving it re-renders this alone, not the frame.
+ */
+function SystemBarsDress({ theme }: { theme: AppTheme }): null {
+  useSystemBarsLook(theme);
+  return null;
 }
 
 /** An activity's app bar, slid up out of the screen while its content has it hidden. */

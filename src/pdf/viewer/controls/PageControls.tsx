@@ -9,6 +9,7 @@ import Paper from '@mui/material/Paper';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { indicatorText, type PageLabels } from './pageLabels';
 import { pageBarThickness } from '../paging/pageLayout';
 
@@ -104,11 +105,17 @@ function BarButton({
   return withTooltip ? <Tooltip title={title}>{button}</Tooltip> : button;
 }
 
+type Step = 'first' | 'previous' | 'next' | 'last';
+
 /**
  * First / Previous, "Jump", Next / Last; all but "Jump" off while the page loads. Under the
  * pages, or beside them (top to bottom) on a wide screen; slid out of the way when hidden.
  * The tooltips come once the first page is up: they only matter on a long press, and they
  * would otherwise hold up the first page on a slow phone.
+ *
+ * A turn re-renders the bar only when a button comes on or goes off: its buttons go to pages
+ * counted from the page of the last commit, not from a page they were rendered with. (The
+ * bar's buttons and tooltips are most of what a turn would render.)
  */
 export function PageBottomBar({
   page,
@@ -130,8 +137,46 @@ export function PageBottomBar({
   onGo: (page: number) => void;
   onJump: () => void;
 }) {
-  const atStart = loading || page <= 1;
-  const atEnd = loading || page >= pageCount;
+  const latest = useRef({ page, pageCount, onGo, onJump });
+  useLayoutEffect(() => {
+    latest.current = { page, pageCount, onGo, onJump };
+  });
+  const step = useCallback((step: Step) => {
+    const { page, pageCount, onGo } = latest.current;
+    const targets = { first: 1, previous: page - 1, next: page + 1, last: pageCount };
+    onGo(targets[step]);
+  }, []);
+  const jump = useCallback(() => latest.current.onJump(), []);
+  return (
+    <PageBar
+      atStart={loading || page <= 1}
+      atEnd={loading || page >= pageCount}
+      withControls={withControls}
+      placement={placement}
+      hidden={hidden}
+      onStep={step}
+      onJump={jump}
+    />
+  );
+}
+
+const PageBar = memo(function PageBar({
+  atStart,
+  atEnd,
+  withControls,
+  placement,
+  hidden,
+  onStep,
+  onJump,
+}: {
+  atStart: boolean;
+  atEnd: boolean;
+  withControls: boolean;
+  placement: 'bottom' | 'side';
+  hidden: boolean;
+  onStep: (step: Step) => void;
+  onJump: () => void;
+}) {
   // Icons read against the primary-coloured bar; disabled ones are faded.
   const onPrimary = useTheme().palette.primary.contrastText;
   const buttonSx = { color: onPrimary, '&.Mui-disabled': { color: alpha(onPrimary, 0.38) } };
@@ -144,23 +189,28 @@ export function PageBottomBar({
   );
   const buttons = {
     first: (
-      <BarButton {...barButton} title="First" disabled={atStart} onClick={() => onGo(1)}>
+      <BarButton {...barButton} title="First" disabled={atStart} onClick={() => onStep('first')}>
         <FirstPage />
       </BarButton>
     ),
     previous: (
-      <BarButton {...barButton} title="Previous" disabled={atStart} onClick={() => onGo(page - 1)}>
+      <BarButton
+        {...barButton}
+        title="Previous"
+        disabled={atStart}
+        onClick={() => onStep('previous')}
+      >
         <ChevronLeft />
       </BarButton>
     ),
     jump: <Tooltip title="Jump">{jump}</Tooltip>,
     next: (
-      <BarButton {...barButton} title="Next" disabled={atEnd} onClick={() => onGo(page + 1)}>
+      <BarButton {...barButton} title="Next" disabled={atEnd} onClick={() => onStep('next')}>
         <ChevronRight />
       </BarButton>
     ),
     last: (
-      <BarButton {...barButton} title="Last" disabled={atEnd} onClick={() => onGo(pageCount)}>
+      <BarButton {...barButton} title="Last" disabled={atEnd} onClick={() => onStep('last')}>
         <LastPage />
       </BarButton>
     ),
@@ -221,4 +271,4 @@ export function PageBottomBar({
       )}
     </Paper>
   );
-}
+});
