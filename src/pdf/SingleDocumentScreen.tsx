@@ -131,6 +131,8 @@ function SingleDocumentBody({
   mark,
   overlay,
   pageAccessory,
+  cropMargins,
+  onMarginsMeasured,
 }: ViewerBodyProps & {
   asset: DocumentAsset;
   cubit: PdfCubit;
@@ -175,6 +177,8 @@ function SingleDocumentBody({
             pages={open.pages}
             cache={open.cache}
             firstPage={open.firstPage}
+            cropMargins={cropMargins}
+            onMarginsMeasured={onMarginsMeasured}
             colour={colour}
             invertPictures={invertPictures}
             pageAccessory={pageAccessory}

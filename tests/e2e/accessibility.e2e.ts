@@ -67,6 +67,28 @@ test('the reader, its Contents and its search lists have no serious accessibilit
   expect(await seriousViolations(page)).toEqual([]);
 });
 
+test('the page picker has no serious accessibility violations in Sepia and Night either', async ({
+  page,
+}) => {
+  await tapBookTile(page);
+  await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+  const dialog = page.getByRole('dialog', { name: 'Pick a page' });
+  for (const [from, to] of [
+    ['Day', 'Sepia'],
+    ['Sepia', 'Night'],
+  ]) {
+    await topPage(page)
+      .getByRole('button', { name: `Page colour: ${from}` })
+      .click();
+    await expect(topPage(page).getByRole('button', { name: `Page colour: ${to}` })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Jump' }).click();
+    await expect(dialog.getByRole('button', { name: /^Go to page/ }).first()).toBeVisible();
+    expect(await seriousViolations(page), to).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+  }
+});
+
 test.describe('an app of fourteen books', () => {
   test.use({ baseURL: libraryUrl(14) });
 

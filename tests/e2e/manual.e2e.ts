@@ -39,6 +39,39 @@ async function openManual(page: Page): Promise<void> {
   );
   await tapBookTile(page);
   await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+  // Its wide margins are cropped by default, once the first page is on screen.
+  await expect(pagesView(page)).toHaveAttribute('data-cropped', 'true');
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** A page on screen and the part of it shown (its content box, or all of it). */
+/** The width a page of that content box is shown at, fitted to the view. */
+function fitWidth(view: Box, crop: number[]): number {
+  const [, , width = 1, height = 1] = crop;
+  const page = { width: manualPage.width * width, height: manualPage.height * height };
+  const fit =
+    view.width > view.height
+      ? view.width / page.width
+      : Math.min(view.width / page.width, view.height / page.height);
+  return page.width * fit;
+}
+
+async function sheetOf(page: Page, pageNumber: number): Promise<{ box: Box; crop: number[] }> {
+  const group = pagesView(page).locator(`[data-page="${pageNumber}"] [role="group"]`);
+  const box = await group.boundingBox();
+  if (!box) throw new Error(`Page ${pageNumber} is not on screen`);
+  const crop = (await group.getAttribute('data-content-box'))?.split(' ').map(Number);
+  return { box, crop: crop ?? [0, 0, 1, 1] };
+}
+
+/** Where a point of the printed page (PDF units, from its bottom left) is on the screen. */
+function onScreen({ box, crop }: { box: Box; crop: number[] }, x: number, y: number) {
+  const [left = 0, top = 0, width = 1, height = 1] = crop;
+  return {
+    x: box.x + ((x / manualPage.width - left) / width) * box.width,
+    y: box.y + ((1 - y / manualPage.height - top) / height) * box.height,
+  };
 }
 
 async function firstWordsOf(pageNumber: number, count: number): Promise<string> {
@@ -143,6 +176,30 @@ async function pixelAt(page: Page, x: number, y: number): Promise<[number, numbe
 
 const luminance = ([r, g, b]: [number, number, number]) => 0.2126 * r + 0.7152 * g + 0.0722 * b;
 
+/** The lowest luminance of the screenshot within a box of the viewport. */
+async function darkestIn(
+  page: Page,
+  box: { left: number; top: number; bottom: number },
+): Promise<number> {
+  const clip = { x: box.left, y: box.top, width: 8, height: Math.max(1, box.bottom - box.top) };
+  const shot = await page.screenshot({ clip });
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d');
+    context?.drawImage(image, 0, 0);
+    const data = context?.getImageData(0, 0, image.width, image.height).data ?? [];
+    let darkest = 255;
+    for (let at = 0; at < data.length; at += 4)
+      darkest = Math.min(
+        darkest,
+        0.2126 * (data[at] ?? 0) + 0.7152 * (data[at + 1] ?? 0) + 0.0722 * (data[at + 2] ?? 0),
+      );
+    return darkest;
+  }, shot.toString('base64'));
+}
+
 /** The phone held upright and on its side. */
 const sides = [
   ['portrait', devices['Pixel 7'].viewport],
@@ -204,6 +261,24 @@ for (const [side, viewport] of sides) {
       const box = await dialog.boundingBox();
       if (!box) throw new Error('The picker is not on screen');
       expect(luminance(await pixelAt(page, box.x + 6, box.y + box.height / 2))).toBeLessThan(60);
+      // Its buttons read light on it.
+      const ok = dialog.getByRole('button', { name: 'OK' });
+      const okColour = await ok.evaluate((button) => getComputedStyle(button).color);
+      const [r = 0, g = 0, b = 0] = okColour.match(/\d+/g)?.map(Number) ?? [];
+      expect(luminance([r, g, b])).toBeGreaterThan(180);
+      // On the screen whole, on its side too, with its buttons; the pictures scroll inside it.
+      const screen = page.viewportSize();
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(screen?.height ?? 0);
+      const okBox = await ok.boundingBox();
+      expect((okBox?.y ?? Infinity) + (okBox?.height ?? 0)).toBeLessThanOrEqual(box.y + box.height);
+      const picture = dialog.getByRole('button', { name: 'Go to page 2' });
+      await picture.scrollIntoViewIfNeeded();
+      const pictureBox = await picture.boundingBox();
+      expect(pictureBox?.y ?? -1).toBeGreaterThanOrEqual(box.y);
+      expect((pictureBox?.y ?? Infinity) + (pictureBox?.height ?? 0)).toBeLessThanOrEqual(
+        box.y + box.height,
+      );
       await page.screenshot({ path: testInfo.outputPath(`night-picker-${side}.png`) });
       await page.keyboard.press('Escape');
 
@@ -221,14 +296,13 @@ for (const [side, viewport] of sides) {
         pagesView(page).locator(`[data-page="${manualPicturePage}"] [data-picture-window]`),
       ).toHaveCount(1);
       const redBand = async () => {
-        const sheet = await pagesView(page)
-          .locator(`[data-page="${manualPicturePage}"] [role="group"]`)
-          .boundingBox();
-        if (!sheet) throw new Error('The page is not on screen');
         const box = manualPictureBox;
-        const x = (box.x + box.width / 6) / manualPage.width;
-        const y = 1 - (box.y + box.height / 2) / manualPage.height;
-        return pixelAt(page, sheet.x + sheet.width * x, sheet.y + sheet.height * y);
+        const at = onScreen(
+          await sheetOf(page, manualPicturePage),
+          box.x + box.width / 6,
+          box.y + box.height / 2,
+        );
+        return pixelAt(page, at.x, at.y);
       };
       const natural = await redBand();
       expect(natural[0]).toBeGreaterThan(180);
@@ -248,16 +322,8 @@ for (const [side, viewport] of sides) {
 
 /** The centre of a line of the contents page, on screen. */
 async function contentsLineAt(page: Page, index: number): Promise<{ x: number; y: number }> {
-  const sheet = await pagesView(page)
-    .locator(`[data-page="${manualContentsPage}"] [role="group"]`)
-    .boundingBox();
-  if (!sheet) throw new Error('The contents page is not on screen');
   const line = manualContentsLine(index);
-  return {
-    x: sheet.x + (sheet.width * (line.x + 40)) / manualPage.width,
-    y:
-      sheet.y + (sheet.height * (manualPage.height - line.y - line.height / 2)) / manualPage.height,
-  };
+  return onScreen(await sheetOf(page, manualContentsPage), line.x + 40, line.y + line.height / 2);
 }
 
 async function openContentsPage(page: Page): Promise<void> {
@@ -336,18 +402,22 @@ for (const [side, viewport] of sides) {
       await openManual(page);
       const view = await pagesView(page).boundingBox();
       if (!view) throw new Error('The pages are not on screen');
-      // Low on the screen, clear of the indicator and the bookmark control at the top.
+      // Low on the screen, clear of the indicator and the bookmark control at the top. Past
+      // the contents page, whose links (cropped, as wide as the screen) would take the tap.
       const y = view.y + view.height * 0.85;
-      await page.touchscreen.tap(view.x + view.width * 0.92, y);
-      await expect(pageIndicator(page)).toHaveText(`ii (${of(2)})`);
-      await page.touchscreen.tap(view.x + view.width * 0.92, y);
-      await expect(pageIndicator(page)).toHaveText(`iii (${of(3)})`);
+      await topPage(page).getByRole('button', { name: 'Last' }).tap();
+      await expect(pageIndicator(page)).toHaveText(`8 (${of(11)})`);
       await page.touchscreen.tap(view.x + view.width * 0.08, y);
-      await expect(pageIndicator(page)).toHaveText(`ii (${of(2)})`);
+      await expect(pageIndicator(page)).toHaveText(`7 (${of(10)})`);
+      await page.touchscreen.tap(view.x + view.width * 0.08, y);
+      await expect(pageIndicator(page)).toHaveText(`6 (${of(9)})`);
+      await page.touchscreen.tap(view.x + view.width * 0.92, y);
+      await expect(pageIndicator(page)).toHaveText(`7 (${of(10)})`);
       await expect(pagesView(page)).toHaveAttribute('data-bars', 'shown');
-      await page.touchscreen.tap(view.x + view.width / 2, y);
+      // Above the way back to page 1 that the jump to the last page offers.
+      await page.touchscreen.tap(view.x + view.width / 2, view.y + view.height * 0.55);
       await expect(pagesView(page)).toHaveAttribute('data-bars', 'hidden');
-      await expect(pageIndicator(page)).toHaveText(`ii (${of(2)})`);
+      await expect(pageIndicator(page)).toHaveText(`7 (${of(10)})`);
     });
   });
 }
@@ -417,12 +487,14 @@ for (const [side, viewport] of sides) {
       );
       const view = await pagesView(page).boundingBox();
       if (!view) throw new Error('The pages are not on screen');
+      // Across the page as shown (cropped to its content box): a printed x on the screen.
+      const { crop } = await sheetOf(page, manualTwoColumnPage);
+      const xOn = (box: Box, units: number) => onScreen({ box, crop }, units, 0).x;
 
       for (const [index, column] of (await printedColumns(manualTwoColumnPage)).entries()) {
         const fit = await pageBox(page, manualTwoColumnPage);
-        const toScreen = (units: number) => (units / manualPage.width) * fit.width;
         const at = {
-          x: fit.x + toScreen((column.left + column.right) / 2),
+          x: xOn(fit, (column.left + column.right) / 2),
           // On the page's upper half, and on the screen when the page is taller than it.
           y: Math.min(fit.y + fit.height * 0.45, view.y + view.height * 0.7),
         };
@@ -431,9 +503,8 @@ for (const [side, viewport] of sides) {
           .poll(async () => (await pageBox(page, manualTwoColumnPage)).width)
           .toBeGreaterThan(fit.width * 1.5);
         const zoomed = await pageBox(page, manualTwoColumnPage);
-        const scale = zoomed.width / manualPage.width;
-        const left = zoomed.x + column.left * scale;
-        const right = zoomed.x + column.right * scale;
+        const left = xOn(zoomed, column.left);
+        const right = xOn(zoomed, column.right);
         expect(Math.abs(right - left - view.width), `column ${index + 1}`).toBeLessThan(
           view.width * 0.1,
         );
@@ -451,7 +522,7 @@ for (const [side, viewport] of sides) {
       // Zoomed into the left column, pulled up past the page's bottom: the next page's top.
       const fit = await pageBox(page, manualTwoColumnPage);
       const left = manualColumns[0] ?? { left: 0, right: 0 };
-      const tapX = fit.x + (((left.left + left.right) / 2) * fit.width) / manualPage.width;
+      const tapX = xOn(fit, (left.left + left.right) / 2);
       await doubleTap(page, tapX, Math.min(fit.y + fit.height / 2, view.y + view.height * 0.7));
       await expect
         .poll(async () => (await pageBox(page, manualTwoColumnPage)).width)
@@ -467,16 +538,153 @@ for (const [side, viewport] of sides) {
       }
       const next = manualTwoColumnPage + 1;
       await expect(pagesView(page)).toHaveAttribute('data-current-page', `${next}`);
+      // At the zoom it left, on a page of its own content box.
+      const zoomOf = async (pageNumber: number, width: number) =>
+        width / fitWidth(view, (await sheetOf(page, pageNumber)).crop);
+      const zoom = await zoomOf(manualTwoColumnPage, zoomedWidth);
       const top = await pageBox(page, next);
-      expect(top.width).toBeCloseTo(zoomedWidth, 0);
+      expect(await zoomOf(next, top.width)).toBeCloseTo(zoom, 1);
       expect(top.y).toBeCloseTo(view.y, 0);
 
       // Pulled down past its top: the previous page again, at its bottom, still zoomed.
       await swipe(page, down, up);
       await expect(pagesView(page)).toHaveAttribute('data-current-page', `${manualTwoColumnPage}`);
       const bottom = await pageBox(page, manualTwoColumnPage);
-      expect(bottom.width).toBeCloseTo(zoomedWidth, 0);
+      expect(await zoomOf(manualTwoColumnPage, bottom.width)).toBeCloseTo(zoom, 1);
       expect(bottom.y + bottom.height).toBeCloseTo(view.y + view.height, 0);
     });
   });
 }
+
+/**
+ * A word that starts a line of the page and is found nowhere earlier in the book: the first
+ * hit of a search for it is that line's start, at the line's printed x and baseline.
+ */
+async function lineStartWord(pageNumber: number) {
+  const pdfjs = await loadNodePdfLibrary();
+  const document = await pdfjs.getDocument(new Uint8Array(manual));
+  let before = '';
+  for (let number = 1; number < pageNumber; number++) {
+    const content = await (await document.getPage(number)).getTextContent();
+    before += content.items.map((item) => ('str' in item ? `${item.str} ` : '')).join('');
+  }
+  const content = await (await document.getPage(pageNumber)).getTextContent();
+  await document.loadingTask.destroy();
+  for (const item of content.items) {
+    if (!('str' in item)) continue;
+    const word = /^[A-Za-z]{7,}/.exec(item.str)?.[0];
+    const seen = before.toLowerCase();
+    before += `${item.str} `;
+    if (!word || seen.includes(word.toLowerCase())) continue;
+    return { word, x: Number(item.transform[4]), y: Number(item.transform[5]) };
+  }
+  throw new Error(`No line of page ${pageNumber} starts with a word new to the book`);
+}
+
+async function chooseCrop(page: Page, from: 'on' | 'off'): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: `Crop margins: ${from}` }).click();
+  await expect(pagesView(page)).toHaveAttribute('data-cropped', from === 'on' ? 'false' : 'true');
+}
+
+/** The height of the page's first run of text, as laid out over the drawn page. */
+async function firstRunHeight(page: Page): Promise<number> {
+  const layer = topPage(page).locator('[data-testid="text-layer"][data-laid-out="true"]');
+  return layer.evaluate((element) => {
+    const run = [...element.querySelectorAll('span')].find((span) => span.textContent.trim());
+    return run?.getBoundingClientRect().height ?? 0;
+  });
+}
+
+for (const [side, viewport] of sides) {
+  test.describe(side, () => {
+    test.use({ viewport });
+
+    test('cropped margins show the text larger at fit, with the search mark and the links on their words', async ({
+      page,
+    }) => {
+      const prose = manualChapterPage(0);
+      const { word, x, y } = await lineStartWord(prose);
+      await openManual(page);
+      await topPage(page).getByRole('button', { name: 'Search the book' }).click();
+      await topPage(page).getByRole('textbox', { name: 'Search' }).fill(word);
+      await topPage(page)
+        .getByTestId('search-results')
+        .getByTestId('book-hits')
+        .getByRole('button')
+        .first()
+        .click();
+      await expect(pagesView(page)).toHaveAttribute('data-current-page', `${prose}`);
+      await expect(topPage(page).getByTestId('text-layer')).toHaveAttribute('data-marked', 'true');
+      const sheet = await sheetOf(page, prose);
+      expect(sheet.crop[2]).toBeLessThan(0.8);
+      // The mark starts where the word is printed, on the page as cropped.
+      const mark = await page.evaluate(() => {
+        const [range] = [...(CSS.highlights.get('book-hit-current') ?? [])] as Range[];
+        const rect = range?.getBoundingClientRect();
+        return rect && { left: rect.left, top: rect.top, bottom: rect.bottom };
+      });
+      if (!mark) throw new Error('No hit is marked');
+      const printed = onScreen(sheet, x, y);
+      expect(Math.abs(mark.left - printed.x)).toBeLessThan(3);
+      expect(printed.y).toBeGreaterThan(mark.top);
+      expect(printed.y).toBeLessThan(mark.bottom + 3);
+      // And over the drawn word: the darkest pixel under it is ink.
+      expect(await darkestIn(page, mark)).toBeLessThan(120);
+      await page.screenshot({ path: test.info().outputPath(`cropped-mark-${side}.png`) });
+
+      const cropped = await firstRunHeight(page);
+      await chooseCrop(page, 'on');
+      await expect(topPage(page).getByTestId('text-layer')).toHaveAttribute(
+        'data-laid-out',
+        'true',
+      );
+      const whole = await firstRunHeight(page);
+      expect(cropped).toBeGreaterThan(whole * 1.3);
+      await chooseCrop(page, 'off');
+
+      // A link on the cropped contents page covers its line's words.
+      await topPage(page).getByRole('button', { name: 'Jump' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Pick a page' });
+      await dialog.getByRole('textbox', { name: 'Page number' }).fill('ii');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(topPage(page).getByTestId('link-layer')).toHaveAttribute(
+        'data-laid-out',
+        'true',
+      );
+      const title = manualChapters[1] ?? '';
+      const words = await topPage(page)
+        .getByTestId('text-layer')
+        .locator('span', { hasText: title })
+        .boundingBox();
+      const link = await topPage(page)
+        .getByTestId('link-layer')
+        .getByRole('link')
+        .nth(1)
+        .boundingBox();
+      if (!words || !link) throw new Error('The line or its link is not on screen');
+      expect(link.x).toBeLessThanOrEqual(words.x + 1);
+      expect(link.x + link.width).toBeGreaterThanOrEqual(words.x + words.width - 1);
+      expect(link.y).toBeLessThanOrEqual(words.y + 1);
+      expect(link.y + link.height).toBeGreaterThanOrEqual(words.y + words.height - 1);
+    });
+  });
+}
+
+test('the choice to crop is kept for the book across a restart', async ({ page }) => {
+  await openManual(page);
+  await chooseCrop(page, 'on');
+  const restart = async () => {
+    await page.goto('/');
+    await topPage(page).getByRole('listitem').getByRole('button', { name: 'Morvela' }).click();
+    await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+    await expect(topPage(page).getByTestId('text-layer')).toHaveAttribute('data-laid-out', 'true');
+  };
+  await restart();
+  // Long enough for the margins to have been measured and to have cropped them.
+  await page.waitForTimeout(1000);
+  await expect(pagesView(page)).toHaveAttribute('data-cropped', 'false');
+  await chooseCrop(page, 'off');
+  await restart();
+  await expect(pagesView(page)).toHaveAttribute('data-cropped', 'true');
+});

@@ -214,3 +214,16 @@ test.describe('on its side', () => {
     expect((full?.height ?? 0) + 117).toBeCloseTo(screen.height, 0);
   });
 });
+
+test('the bundled book, whose margins are narrow, shows its whole pages; cropping them is offered', async ({
+  page,
+}) => {
+  await openBook(page);
+  await expect(topPage(page).getByTestId('text-layer')).toHaveAttribute('data-laid-out', 'true');
+  // Long enough for the margins of the pages first seen to have been measured.
+  await page.waitForTimeout(1000);
+  await expect(pagesView(page)).toHaveAttribute('data-cropped', 'false');
+  await topPage(page).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Crop margins: off' }).click();
+  await expect(pagesView(page)).toHaveAttribute('data-cropped', 'true');
+});

@@ -114,11 +114,13 @@ test('A book without an outline has no Contents control', async ({ page }) => {
   );
   await openBook(page);
   await expect(pageIndicator(page)).toHaveText('1/30');
-  // The app bar is complete (About is there) before its absence is believed: with three
-  // actions there is no overflow menu to hide it in either.
-  await expect(button(page, 'About')).toBeVisible();
+  // The app bar is complete (About is there, in the overflow menu beside the crop) before
+  // its absence is believed, neither a button nor in the menu.
+  await button(page, 'More options').click();
+  await expect(page.getByRole('menuitem', { name: 'About' })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: /^Crop margins/ })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'Contents' })).toHaveCount(0);
   await expect(button(page, 'Contents')).toHaveCount(0);
-  await expect(button(page, 'More options')).toHaveCount(0);
 });
 
 test('a word on one page only is found by the search, and its hit opens that page marked', async ({

@@ -1,7 +1,7 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { fontFamilyStack } from './fonts';
-import { cssColor, withOpacity } from './colors';
+import { cssColor, estimateBrightness, withOpacity } from './colors';
 import type { AppTheme, TextRole, TextStyle } from './records';
 
 declare module '@mui/material/styles' {
@@ -108,7 +108,20 @@ export function toMuiTheme(theme: AppTheme): Theme {
       },
       MuiSvgIcon: { styleOverrides: { root: {} } },
       MuiDialog: {
-        styleOverrides: { paper: { backgroundColor: cssColor(derived.dialogBackground) } },
+        styleOverrides: {
+          paper: {
+            backgroundColor: cssColor(derived.dialogBackground),
+            // A dark scheme whose primary is dark too (its bars are primary) would draw a
+            // dialog's primary controls dark on dark: they take the surface's text colour.
+            ...(scheme.brightness === 'dark' && estimateBrightness(scheme.primary) === 'dark'
+              ? {
+                  '& .MuiButton-textPrimary:not(.Mui-disabled), & .MuiIconButton-root:not(.Mui-disabled), & .MuiSlider-colorPrimary':
+                    { color: cssColor(scheme.onSurface) },
+                  '& [aria-current="page"]': { outlineColor: cssColor(scheme.onSurface) },
+                }
+              : {}),
+          },
+        },
       },
       MuiSnackbarContent: { styleOverrides: { root: {} } },
       MuiDivider: {

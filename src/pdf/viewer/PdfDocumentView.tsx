@@ -37,6 +37,8 @@ export function PdfDocumentView({
   mark = null,
   overlay,
   pageAccessory,
+  cropMargins = false,
+  onMarginsMeasured,
 }: {
   session: ReaderSession;
   /** The book's identity, under which its page is remembered. */
@@ -52,6 +54,8 @@ export function PdfDocumentView({
   /** Shown over the pages once they are open. */
   overlay?: ReactNode;
   pageAccessory?: ReactNode;
+  cropMargins?: boolean;
+  onMarginsMeasured?: (wide: boolean) => void;
 }) {
   const state = useHolderState(session);
   const [open, setOpen] = useState<OpenDocument | null>(null);
@@ -109,6 +113,8 @@ export function PdfDocumentView({
             pages={open.pages}
             cache={open.cache}
             firstPage={open.firstPage}
+            cropMargins={cropMargins}
+            onMarginsMeasured={onMarginsMeasured}
             colour={colour}
             invertPictures={invertPictures}
             pageAccessory={pageAccessory}

@@ -23,6 +23,7 @@ import { PdfDocumentView } from './PdfDocumentView';
 import { shareAction, shareDocument } from './controls/shareAction';
 import { useInvertPictures, usePageColour } from './colour/usePageColour';
 import { usePageLabels } from './controls/usePageLabels';
+import { cropMarginsAction, useCropChoice } from './controls/cropMargins';
 import { readingTheme } from './colour/readingTheme';
 import { useAppConfig } from '../../config/configProvider';
 import { ShownPageBookmark } from '../bookmarks/ShownPageBookmark';
@@ -44,6 +45,10 @@ export interface ViewerBodyProps {
   overlay: ReactNode;
   /** Under the page indicator, inside the pages' own box (the bookmark control). */
   pageAccessory: ReactNode;
+  /** Each page shown as its content box. */
+  cropMargins: boolean;
+  /** Whether the pages first seen have wide margins: the book's crop until one is chosen. */
+  onMarginsMeasured: (wide: boolean) => void;
 }
 
 /**
@@ -90,6 +95,9 @@ export function ViewerFrame({
   const resume = useMemo(() => new ResumeStore(services.preferences), [services.preferences]);
   const [colour, chooseColour] = usePageColour(services.preferences);
   const [invertPictures, chooseInvertPictures] = useInvertPictures(services.preferences);
+  const [cropChoice, chooseCrop] = useCropChoice(services.preferences, identity);
+  const [wideMargins, setWideMargins] = useState<boolean | null>(null);
+  const cropMargins = cropChoice ?? wideMargins ?? false;
   const appTheme = useAppConfig().theme;
   const titleBar = useMemo(
     () =>
@@ -105,6 +113,8 @@ export function ViewerFrame({
             ? [invertPicturesAction(invertPictures, chooseInvertPictures)]
             : []),
           ...(hasContents ? [contentsAction(() => setContentsOpen(true))] : []),
+          // With the document, as Share: a screen built ahead shows neither until it is shown.
+          ...(pages && document ? [cropMarginsAction(cropMargins, chooseCrop)] : []),
           ...(descriptor.commonActions ?? []),
         ],
       }),
@@ -119,6 +129,9 @@ export function ViewerFrame({
       invertPictures,
       chooseInvertPictures,
       hasContents,
+      pages,
+      cropMargins,
+      chooseCrop,
     ],
   );
 
@@ -146,6 +159,8 @@ export function ViewerFrame({
         onError,
         jumps,
         mark,
+        cropMargins,
+        onMarginsMeasured: setWideMargins,
         overlay: <HitStepper holder={bookSearch} onGo={(hit) => jumps.jump(hit.page, true)} />,
         // Once the book itself is open: its first page is drawn without waiting for it.
         pageAccessory: pages && (

@@ -63,9 +63,25 @@ function PickerContent({
     : `1 – ${pageCount}`;
 
   return (
-    <Dialog open onClose={onClose} aria-labelledby="page-picker-title" fullWidth maxWidth="xs">
+    <Dialog
+      open
+      onClose={onClose}
+      aria-labelledby="page-picker-title"
+      fullWidth
+      maxWidth="xs"
+      // On a phone on its side the dialog keeps clear of the screen's short edges, and its
+      // content scrolls between the title and the buttons.
+      sx={{
+        '& .MuiDialog-paper': {
+          '@media (max-height: 480px)': { my: 1, maxHeight: 'calc(100% - 16px)' },
+        },
+      }}
+    >
       <DialogTitle id="page-picker-title">Pick a page</DialogTitle>
-      <DialogContent sx={{ overflow: 'visible' }}>
+      {/* Room on each side for the slider's thumb and its focus ring, which scrolling clips. */}
+      <DialogContent
+        sx={{ px: 3, pt: 1, '& .MuiSlider-root': { mx: 1, width: 'calc(100% - 16px)' } }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
           <IconButton
             aria-label="Previous page number"

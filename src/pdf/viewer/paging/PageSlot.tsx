@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect } from 'react';
 import type { PageSize } from '../../../platform/pdf';
 import type { PageLook } from '../colour/pageColour';
+import type { ContentBox } from '../rendering/contentBox';
 import type { Point } from './pagerReducer';
 import { type Box, fitScale } from '../rendering/renderBudget';
 import { useHostedCanvas } from '../rendering/useHostedCanvas';
@@ -32,6 +33,7 @@ export function PageSlot({
   size,
   box,
   current,
+  contentBox,
   offset,
   zoom,
   pan,
@@ -47,6 +49,8 @@ export function PageSlot({
   size: PageSize;
   box: Box;
   current: boolean;
+  /** The part of the page shown, when its margins are cropped. */
+  contentBox?: ContentBox;
   offset: number;
   zoom: number;
   pan: Point;
@@ -82,6 +86,10 @@ export function PageSlot({
       <div
         role="group"
         aria-label={`Page ${page}`}
+        data-content-box={
+          contentBox &&
+          [contentBox.left, contentBox.top, contentBox.width, contentBox.height].join(' ')
+        }
         style={{
           position: 'relative',
           flexShrink: 0,

@@ -30,6 +30,7 @@ import { columnAround, textRunsOf } from './textColumn';
 import { useBox } from './useBox';
 import { ThumbnailCache } from '../rendering/thumbnailCache';
 import { useCacheVersion } from '../rendering/useCacheVersion';
+import { useCroppedView } from '../rendering/useCroppedView';
 import { useDetailCanvas } from '../rendering/useDetailCanvas';
 import { usePageKeys } from './usePageKeys';
 import { usePageLabels } from '../controls/usePageLabels';
@@ -55,9 +56,11 @@ const a4: PageSize = { width: 595, height: 842 };
  * The cache is the caller's.
  */
 export function PagedView({
-  pages,
-  cache,
+  pages: bookPages,
+  cache: wholePages,
   firstPage,
+  cropMargins = false,
+  onMarginsMeasured,
   colour = 'day',
   invertPictures = false,
   pageAccessory = null,
@@ -70,6 +73,10 @@ export function PagedView({
   pages: PdfPages;
   cache: PageRenderCache;
   firstPage: number;
+  /** Each page shown as its content box, its margins cut away. */
+  cropMargins?: boolean;
+  /** Told once, after the first page is shown, whether the pages first seen have wide margins. */
+  onMarginsMeasured?: (wide: boolean) => void;
   colour?: PageColour;
   /** At night, the pictures are turned over with the page instead of keeping their colours. */
   invertPictures?: boolean;
@@ -85,16 +92,29 @@ export function PagedView({
   markClearance?: number;
   onError?: (error: unknown) => void;
 }) {
-  const pageCount = pages.pageCount;
-  const labels = usePageLabels(pages);
+  const pageCount = bookPages.pageCount;
+  const labels = usePageLabels(bookPages);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
   const placement = pageBarPlacement(useBox(body), pageCount);
   const box = useBox(viewport);
   const [picking, setPicking] = useState(false);
   const isTop = useTopPageCheck();
-  const thumbnails = useThumbnails(pages);
+  const thumbnails = useThumbnails(bookPages);
   const look = pageLooks[colour];
+  // The view is chosen before the pager is known, so it is told the page from the last render.
+  const [shownPage, setShownPage] = useState(firstPage);
+  const [firstPageShown, setFirstPageShown] = useState(false);
+  const { pages, cache, cropped, boxes } = useCroppedView({
+    pages: bookPages,
+    cache: wholePages,
+    crop: cropMargins,
+    current: shownPage,
+    box,
+    firstPageShown,
+    onMarginsMeasured,
+    onError,
+  });
 
   useCacheVersion(cache);
   // A page not measured yet is laid out at the current page's size, or else the first page's.
@@ -189,6 +209,9 @@ export function PagedView({
   const [firstPainted, setFirstPainted] = useState(false);
   if (!loading && !firstPainted) setFirstPainted(true);
   const controlsReady = useDeferredValue(firstPainted, false);
+  if (controlsReady && !firstPageShown) setFirstPageShown(true);
+  // Only while the cropped pages are being drawn behind the whole ones: a turn renders once.
+  if (cropMargins && !cropped && shownPage !== current) setShownPage(current);
 
   const slots: number[] = [];
   for (let page = current - keptPagesAround; page <= current + keptPagesAround; page++) {
@@ -214,6 +237,7 @@ export function PagedView({
         data-current-page={current}
         data-painted={cache.page(current) === undefined ? 'false' : 'true'}
         data-bars={barsHidden ? 'hidden' : 'shown'}
+        data-cropped={cropped ? 'true' : 'false'}
         style={{
           position: 'relative',
           flex: 1,
@@ -232,6 +256,7 @@ export function PagedView({
               size={sizeOf(page)}
               box={box}
               current={page === current}
+              contentBox={cropped ? boxes.known(page) : undefined}
               offset={(page - current) * box.width + state.drag}
               zoom={page === current ? state.zoom * state.pinch : 1}
               pan={page === current ? state.pan : centre}

@@ -62,6 +62,13 @@ export interface PagerLayout {
   readonly box: Box;
   /** The size of the current page. */
   readonly pageSize: PageSize;
+  /** The size of another page, where pages differ (cropped to their content, say). */
+  readonly sizeOf?: (page: number) => PageSize;
+}
+
+/** The layout as it will be once `page` is the current page. */
+function layoutOf(layout: PagerLayout, page: number): PagerLayout {
+  return layout.sizeOf ? { ...layout, pageSize: layout.sizeOf(page) } : layout;
 }
 
 /** Points (`focus`, `at`) are measured from the centre of the box. */
@@ -176,12 +183,13 @@ function turnOf(dx: number, velocity: number, width: number): -1 | 0 | 1 {
 
 /** Any page change, even to the page shown, starts it unzoomed and at its top. */
 function goTo(state: PagerState, page: number, layout: PagerLayout): PagerState {
+  const target = clamp(page, 1, layout.pageCount);
   return {
     ...state,
-    page: clamp(page, 1, layout.pageCount),
+    page: target,
     zoom: 1,
     pinch: 1,
-    pan: restingPan(layout),
+    pan: restingPan(layoutOf(layout, target)),
   };
 }
 
@@ -233,7 +241,7 @@ function turnByOverpull(state: PagerState, layout: PagerLayout): PagerState {
   const turn = towards < 0 ? 1 : -1;
   const target = state.page + turn;
   if (target < 1 || target > layout.pageCount) return settled;
-  const limits = panLimits(state.zoom, layout);
+  const limits = panLimits(state.zoom, layoutOf(layout, target));
   const x = upright ? state.pan.x : turn * limits.x;
   return { ...settled, page: target, pinch: 1, pan: { x, y: turn * limits.y } };
 }
@@ -265,7 +273,8 @@ export function pagerReducer(state: PagerState, action: PagerAction): PagerState
       if (!action.keepZoom || !isZoomed(state)) return goTo(state, action.page, action.layout);
       const page = clamp(action.page, 1, action.layout.pageCount);
       if (page === state.page) return state;
-      return { ...state, page, pinch: 1, pan: clampPan(state.pan, state.zoom, action.layout) };
+      const pan = clampPan(state.pan, state.zoom, layoutOf(action.layout, page));
+      return { ...state, page, pinch: 1, pan };
     }
     case 'reveal': {
       const { area, clearTop, layout } = action;

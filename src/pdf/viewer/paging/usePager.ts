@@ -35,8 +35,18 @@ export function usePager({
     page,
   }));
   const { width, height } = sizeOf(state.page);
+  // The sizes of other pages are read when a move needs them, as they are then.
+  const sizes = useRef(sizeOf);
+  useLayoutEffect(() => {
+    sizes.current = sizeOf;
+  });
   const layout = useMemo<PagerLayout>(
-    () => ({ pageCount, box, pageSize: { width, height } }),
+    () => ({
+      pageCount,
+      box,
+      pageSize: { width, height },
+      sizeOf: (page: number) => sizes.current(page),
+    }),
     [pageCount, box, width, height],
   );
 

@@ -112,6 +112,31 @@ describe('PageRenderCache', () => {
     expect(cache.page(50)?.canvas).toBe(firstCanvas);
   });
 
+  it('draws nothing while suspended, and draws the page anew at the next show', async () => {
+    const { pages, jobs } = fakePages(10);
+    const cache = new PageRenderCache(
+      pages,
+      () => undefined,
+      (run) => run(),
+      0,
+    );
+    cache.show(3, () => 1);
+    await settle();
+    at(jobs[0]).finish();
+    await settle();
+    // The neighbour is being drawn when another cache takes the pages over.
+    expect(jobs.map((job) => job.page)).toEqual([3, 4]);
+    cache.suspend();
+    await settle();
+    expect(jobs[1]).toMatchObject({ cancelled: true });
+    expect(cache.page(3)).toBeUndefined();
+    expect(cache.canvasPixels).toBe(0);
+    expect(jobs).toHaveLength(2);
+    cache.show(3, () => 1);
+    await settle();
+    expect(jobs.map((job) => job.page)).toEqual([3, 4, 3]);
+  });
+
   it('keeps memory flat while paging through a long book', async () => {
     const { pages, jobs } = fakePages(400);
     const cache = new PageRenderCache(

@@ -45,6 +45,8 @@ export class PageRenderCache {
   private waitedPage: number | null = null;
   private scaleFor: ScaleFor = () => 1;
   private closed = false;
+  /** Drawing nothing until the next `show`: another cache shows the pages. */
+  private suspended = false;
 
   constructor(
     private readonly pages: PdfPages,
@@ -116,6 +118,7 @@ export class PageRenderCache {
   show(current: number, scaleFor: ScaleFor, waited = false): void {
     if (waited) this.waitedPage = current;
     else if (current !== this.waitedPage) this.waitedPage = null;
+    this.suspended = false;
     this.current = current;
     this.scaleFor = scaleFor;
     this.pages.keep(current - keptPagesAround, current + keptPagesAround);
@@ -146,6 +149,22 @@ export class PageRenderCache {
     if (page === this.current) return sameScale(scale, wanted);
     const drawn = this.rendered.get(this.current);
     return drawn !== undefined && sameScale(drawn.scale, wanted);
+  }
+
+  /**
+   * Stops drawing and lets go of every drawing, while another cache shows the pages; the next
+   * `show` draws them anew.
+   */
+  suspend(): void {
+    this.suspended = true;
+    this.running?.job.cancel();
+    this.running = null;
+    this.waitedPage = null;
+    for (const entry of this.rendered.values()) releaseCanvas(entry.canvas);
+    this.rendered.clear();
+    if (this.spare) releaseCanvas(this.spare);
+    this.spare = null;
+    this.changed();
   }
 
   close(): void {
@@ -198,7 +217,7 @@ export class PageRenderCache {
   }
 
   private busy(): boolean {
-    return this.closed || this.running !== null;
+    return this.closed || this.suspended || this.running !== null;
   }
 
   private async loadSize(page: number): Promise<PageSize | null> {

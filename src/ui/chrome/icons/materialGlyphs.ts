@@ -18,6 +18,7 @@ export const materialCodePoints = {
   description: 0xe1bf,
   invertColors: 0xe891,
   tableOfContents: 0xe8de,
+  crop: 0xe3be,
 } as const;
 
 const glyphs = new Map<number, MaterialGlyph>([
