@@ -156,6 +156,52 @@ describe('the first screen written into the page', () => {
     }
   });
 
+  it("keeps a press on a book's tile from the app while it hydrates, and holds its tap until then", async () => {
+    const { root, clicks } = load(
+      withFirstScreen(
+        page,
+        {
+          ...screen,
+          html:
+            '<button id="book" data-book="books/a.pdf"><b id="in">a</b></button>' +
+            '<button id="menu">menu</button>',
+        },
+        '/t.js',
+      ),
+    );
+    // An opening already under way: the scripts this file ran before start no other.
+    Reflect.set(window, heldOpeningGlobal, { book: '' });
+    const heardByApp: string[] = [];
+    for (const type of ['pointerdown', 'touchstart', 'focusin', 'pointerup', 'mousedown'])
+      root.addEventListener(type, () => heardByApp.push(type), true);
+    const press = (id: string) => {
+      for (const type of ['pointerdown', 'touchstart', 'focusin', 'pointerup', 'mousedown'])
+        document.getElementById(id)?.dispatchEvent(new Event(type, { bubbles: true }));
+    };
+
+    firstScreenGoesLive(root);
+    press('in');
+    expect(heardByApp).toEqual([]);
+    expect(tap('in').defaultPrevented).toBe(true);
+    expect(clicks).toEqual([]);
+    expect(document.getElementById('book')?.hasAttribute(heldTapAttribute)).toBe(true);
+    // Any other control's press goes to the app as soon as it listens.
+    press('menu');
+    expect(heardByApp).toHaveLength(5);
+    expect(tap('menu').defaultPrevented).toBe(false);
+    expect(clicks).toEqual(['menu']);
+
+    takeOverFirstScreen(root);
+    await Promise.resolve();
+    expect(clicks).toEqual(['menu', 'book']);
+    // Hydrated: the tile's presses are the app's as they come.
+    heardByApp.length = 0;
+    press('book');
+    expect(heardByApp).toHaveLength(5);
+    expect(tap('book').defaultPrevented).toBe(false);
+    Reflect.deleteProperty(window, heldOpeningGlobal);
+  });
+
   it('gives the elements back their styles and drops its own', () => {
     const { root } = loadWrittenPage();
     takeOverFirstScreen(root);

@@ -27,7 +27,8 @@ export interface FirstScreen {
 
 /**
  * The page's own script, run as the page is parsed: until the app listens, a tap on one of
- * the first screen's controls marks that control, and the app taps it again once it is live.
+ * the first screen's controls marks that control, and the app taps it again once it is live;
+ * a tap on a book's tile is held so until the screen is hydrated, and its press kept from React.
  * A press on a control that opens a book also starts what the app would start only once its
  * code for it has loaded: the book's download and pdf.js's worker (the app takes both over).
  */
@@ -59,30 +60,61 @@ function holdTapsUntilLive(names: {
     });
     page[names.opening] = opening;
   };
+  const bookControl = (event: Event) => {
+    const root = document.getElementById('root');
+    const control =
+      event.target instanceof Element ? event.target.closest(`[${names.book}]`) : null;
+    return root && control && root.contains(control) ? control : null;
+  };
+  // Until React has hydrated the first screen (the attribute goes once it has).
+  const hydrating = () => document.getElementById('root')?.hasAttribute(names.screen) === true;
   // At the press, live or not, until the app has started pdf.js's worker itself: a page busy
   // starting the app hands it the press late, and the app's own opening waits for its code.
-  document.addEventListener(
+  // In the capture phase at the window, so it runs before React's own listeners.
+  addEventListener(
     'pointerdown',
     (event) => {
-      const root = document.getElementById('root');
-      if (!root) return;
-      const control =
-        event.target instanceof Element ? event.target.closest(`[${names.book}]`) : null;
-      const book = control && root.contains(control) ? control.getAttribute(names.book) : null;
+      const book = bookControl(event)?.getAttribute(names.book);
       if (book) startOpening(book);
     },
     { capture: true, passive: true },
   );
-  document.addEventListener(
+  // A press on a book's tile is kept from React while it hydrates: React would hydrate the
+  // whole screen at once, in one long task, to hand it the press. Its click is held below.
+  for (const type of [
+    'pointerdown',
+    'pointerup',
+    'pointercancel',
+    'touchstart',
+    'touchend',
+    'touchcancel',
+    'mousedown',
+    'mouseup',
+    'focusin',
+    'focusout',
+  ])
+    addEventListener(
+      type,
+      (event) => {
+        if (hydrating() && bookControl(event)) event.stopPropagation();
+      },
+      { capture: true, passive: true },
+    );
+  addEventListener(
     'click',
     (event) => {
       const root = document.getElementById('root');
-      // Held only while the page's screen is there and the app is not listening yet.
-      if (!root || root.getAttribute(names.screen) !== '') return;
+      if (!root || !hydrating()) return;
+      // Before the app listens, any control's tap is held; while it hydrates, a book's tile's.
       const control =
-        event.target instanceof Element ? event.target.closest('button, a[href]') : null;
+        event.target instanceof Element
+          ? root.getAttribute(names.screen) === ''
+            ? event.target.closest('button, a[href]')
+            : bookControl(event)
+          : null;
       if (!control || !root.contains(control)) return;
       event.preventDefault();
+      event.stopPropagation();
       for (const held of root.querySelectorAll(`[${names.held}]`)) held.removeAttribute(names.held);
       control.setAttribute(names.held, '');
       const book = control.getAttribute(names.book);

@@ -16,7 +16,10 @@ export const heldBookAttribute = 'data-book';
  */
 export const heldOpeningGlobal = 'heldOpening';
 
-/** React listens from here on: a tap goes to it, the page's script holds no more. */
+/**
+ * React listens from here on: a tap goes to it, but for a press on a book's tile, which the
+ * page's script keeps from React and holds until the screen is hydrated.
+ */
 export function firstScreenGoesLive(container: HTMLElement): void {
   container.setAttribute(firstScreenAttribute, 'live');
 }

@@ -155,3 +155,70 @@ test('a tap held before the app is live shows page 1 where the reader shows it, 
   await expect(pagesView(page)).toHaveAttribute('data-current-page', '2');
   await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
 });
+
+/**
+ * Presses the book's tile in the moment React first listens, before it has hydrated the
+ * screen (React hydrates in a task of its own, after that moment): the press's events, then
+ * its click unless `cancelled`. Notes whether the screen was still unhydrated after the press.
+ */
+function pressWhileHydrating(cancelled: boolean) {
+  const observer = new MutationObserver(() => {
+    const root = document.getElementById('root');
+    const tile = root?.querySelector('[data-book]');
+    if (root?.getAttribute('data-first-screen') !== 'live' || !tile) return;
+    observer.disconnect();
+    const fire = (type: string, make = (init: PointerEventInit) => new PointerEvent(type, init)) =>
+      tile.dispatchEvent(
+        make({ bubbles: true, cancelable: true, pointerType: 'touch', isPrimary: true }),
+      );
+    fire('pointerdown');
+    fire('focusin', (init) => new FocusEvent('focusin', init));
+    const notes = window as unknown as { hydratingAfterPress?: boolean };
+    notes.hydratingAfterPress = root.hasAttribute('data-first-screen');
+    if (cancelled) return void fire('pointercancel');
+    fire('pointerup');
+    fire('click', (init) => new MouseEvent('click', init));
+  });
+  observer.observe(document, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-first-screen'],
+  });
+}
+
+test('a press made while the app hydrates is kept from it until the screen is hydrated, then opens the book; the reader then reads on', async ({
+  page,
+}) => {
+  await withoutInterstitials(page);
+  await page.addInitScript(pressWhileHydrating, false);
+  await page.goto('/');
+
+  await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+  // React hydrated at its own pace: the press did not make it hydrate there and then.
+  expect(await page.evaluate(() => Reflect.get(window, 'hydratingAfterPress'))).toBe(true);
+  await topPage(page).getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(pagesView(page)).toHaveAttribute('data-current-page', '2');
+  await page.goBack();
+  await page.waitForURL(`**${dashboardPath}`);
+  await bookTile(page).click();
+  await expect(pagesView(page)).toHaveAttribute('data-current-page', '2');
+  await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+});
+
+test('a press made while the app hydrates and then cancelled (the finger scrolled) opens nothing', async ({
+  page,
+}) => {
+  await withoutInterstitials(page);
+  await page.addInitScript(pressWhileHydrating, true);
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => Reflect.get(window, 'hydratingAfterPress')))
+    .toBe(true);
+  await expect(page.locator('#root')).not.toHaveAttribute('data-first-screen');
+  // Long enough for a held tap to have opened the reader.
+  await page.waitForTimeout(1500);
+  await expect(pagesView(page)).toHaveCount(0);
+  expect(page.url()).toContain(dashboardPath);
+  await bookTile(page).click();
+  await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
+});
