@@ -167,7 +167,10 @@ function pressWhileHydrating(cancelled: boolean) {
     const tile = root?.querySelector('[data-book]');
     if (root?.getAttribute('data-first-screen') !== 'live' || !tile) return;
     observer.disconnect();
-    const fire = (type: string, make = (init: PointerEventInit) => new PointerEvent(type, init)) =>
+    const fire = (
+      type: string,
+      make: (init: PointerEventInit) => Event = (init) => new PointerEvent(type, init),
+    ) =>
       tile.dispatchEvent(
         make({ bubbles: true, cancelable: true, pointerType: 'touch', isPrimary: true }),
       );
@@ -195,7 +198,7 @@ test('a press made while the app hydrates is kept from it until the screen is hy
 
   await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
   // React hydrated at its own pace: the press did not make it hydrate there and then.
-  expect(await page.evaluate(() => Reflect.get(window, 'hydratingAfterPress'))).toBe(true);
+  expect(await page.evaluate((): unknown => Reflect.get(window, 'hydratingAfterPress'))).toBe(true);
   await topPage(page).getByRole('button', { name: 'Next', exact: true }).click();
   await expect(pagesView(page)).toHaveAttribute('data-current-page', '2');
   await page.goBack();
@@ -212,7 +215,7 @@ test('a press made while the app hydrates and then cancelled (the finger scrolle
   await page.addInitScript(pressWhileHydrating, true);
   await page.goto('/');
   await expect
-    .poll(() => page.evaluate(() => Reflect.get(window, 'hydratingAfterPress')))
+    .poll(() => page.evaluate((): unknown => Reflect.get(window, 'hydratingAfterPress')))
     .toBe(true);
   await expect(page.locator('#root')).not.toHaveAttribute('data-first-screen');
   // Long enough for a held tap to have opened the reader.
