@@ -1,5 +1,5 @@
 import { CacheProvider } from '@emotion/react';
-import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
+import { StrictMode, startTransition, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { Platform } from '../platform';
 import { firstScreenGoesLive, holdsFirstScreen, takeOverFirstScreen } from '../toolkit/firstScreen';
@@ -72,14 +72,18 @@ function mount(container: HTMLElement, tree: ReactNode, onUncaughtError: (error:
     return;
   }
   firstScreenGoesLive(container);
-  hydrateRoot(container, app, {
-    onUncaughtError,
-    // React has rendered the screen anew over the page's: slower, never wrong.
-    onRecoverableError: (error) => {
-      const cause = error instanceof Error ? error.cause : undefined;
-      const why = cause instanceof Error ? `: ${cause.message}` : '';
-      developerLog(`The first screen was rendered anew${why}`);
-    },
+  // In a transition, React hydrates in slices and yields between them: a press held meanwhile
+  // (the page's script keeps it from React) has its book's bytes and pdf.js's code run between.
+  startTransition(() => {
+    hydrateRoot(container, app, {
+      onUncaughtError,
+      // React has rendered the screen anew over the page's: slower, never wrong.
+      onRecoverableError: (error) => {
+        const cause = error instanceof Error ? error.cause : undefined;
+        const why = cause instanceof Error ? `: ${cause.message}` : '';
+        developerLog(`The first screen was rendered anew${why}`);
+      },
+    });
   });
 }
 
