@@ -688,3 +688,27 @@ test('the choice to crop is kept for the book across a restart', async ({ page }
   await restart();
   await expect(pagesView(page)).toHaveAttribute('data-cropped', 'true');
 });
+
+test('turning crop off and on keeps a page on screen until the other is drawn', async ({
+  page,
+}) => {
+  await openManual(page);
+  // Every value the pages' painted mark takes from here on.
+  await page.evaluate(() => {
+    const view = document.querySelector('[data-testid="pdf-pages"]');
+    const seen: string[] = [];
+    Object.assign(window, { paintedMarks: seen });
+    new MutationObserver(() => seen.push(view?.getAttribute('data-painted') ?? 'gone')).observe(
+      view as Node,
+      { attributes: true, attributeFilter: ['data-painted'] },
+    );
+  });
+  // Off (the whole pages drawn behind the cropped ones), then on again.
+  await chooseCrop(page, 'on');
+  await chooseCrop(page, 'off');
+  const marks = await page.evaluate(
+    () => (window as unknown as { paintedMarks: string[] }).paintedMarks,
+  );
+  expect(marks).not.toContain('false');
+  expect(marks).not.toContain('gone');
+});

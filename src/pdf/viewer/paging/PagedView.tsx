@@ -105,7 +105,7 @@ export function PagedView({
   // The view is chosen before the pager is known, so it is told the page from the last render.
   const [shownPage, setShownPage] = useState(firstPage);
   const [firstPageShown, setFirstPageShown] = useState(false);
-  const { pages, cache, cropped, boxes } = useCroppedView({
+  const { pages, cache, cropped, switching, boxes } = useCroppedView({
     pages: bookPages,
     cache: wholePages,
     crop: cropMargins,
@@ -210,8 +210,8 @@ export function PagedView({
   if (!loading && !firstPainted) setFirstPainted(true);
   const controlsReady = useDeferredValue(firstPainted, false);
   if (controlsReady && !firstPageShown) setFirstPageShown(true);
-  // Only while the cropped pages are being drawn behind the whole ones: a turn renders once.
-  if (cropMargins && !cropped && shownPage !== current) setShownPage(current);
+  // Only while one view is drawn behind the other: a turn renders once.
+  if (switching && shownPage !== current) setShownPage(current);
 
   const slots: number[] = [];
   for (let page = current - keptPagesAround; page <= current + keptPagesAround; page++) {
