@@ -16,7 +16,7 @@ import {
 } from '../../scripts/book/make-manual.mjs';
 import { loadNodePdfLibrary } from '../fixtures/nodePdfLibrary';
 import { devices } from '@playwright/test';
-import { expect, test, withoutInterstitials } from './fixtures';
+import { expect, openApp, test, withoutInterstitials } from './fixtures';
 import { launchedUrls, recordLaunches, topPage } from './support/chrome';
 import { swipe } from './support/touch';
 import { seriousViolations } from './support/accessibility';
@@ -711,4 +711,52 @@ test('turning crop off and on keeps a page on screen until the other is drawn', 
   );
   expect(marks).not.toContain('false');
   expect(marks).not.toContain('gone');
+});
+
+test('a cropped book reopens on a picture of its cropped page, replaced in place by the cropped page', async ({
+  page,
+}) => {
+  await openManual(page);
+  await page.keyboard.press('ArrowRight');
+  await expect(pagesView(page)).toHaveAttribute('data-current-page', '2');
+  const sheet = pagesView(page).getByRole('group', { name: 'Page 2' });
+  await expect(sheet).toHaveAttribute('data-content-box', /.+/);
+  const cropped = await sheet.boundingBox();
+  if (!cropped) throw new Error('Page 2 is not on screen');
+  // Long enough on page 2, cropped, for its picture to be kept.
+  await page.waitForTimeout(1500);
+
+  // The book cannot be read: what shows is the stored picture, at the cropped page's place.
+  await page.route(`**/${bookAssetPath}`, () => new Promise(() => undefined));
+  await tapBookTile(page);
+  await expect(pagesView(page).locator('[data-page="2"] canvas')).toBeVisible();
+  expect(await sheet.boundingBox()).toEqual(cropped);
+  await page.unroute(`**/${bookAssetPath}`);
+
+  // Read again: every frame from the tap on shows page 2 at that one place and size.
+  await page.route(`**/${bookAssetPath}`, (route) =>
+    route.fulfill({ body: manual, contentType: 'application/pdf' }),
+  );
+  await openApp(page);
+  await page.evaluate(() => {
+    const frames: string[] = [];
+    Object.assign(window, { sheetFrames: frames });
+    const sample = () => {
+      const group = document.querySelector('[role="group"][aria-label="Page 2"]');
+      const rect = group?.querySelector('canvas') && group.getBoundingClientRect();
+      frames.push(rect ? [rect.x, rect.y, rect.width, rect.height].map(Math.round).join(' ') : '');
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await topPage(page).getByRole('listitem').getByRole('button', { name: 'Morvela' }).click();
+  await expect(pagesView(page)).toHaveAttribute('data-cropped', 'true');
+  await expect(topPage(page).getByTestId('text-layer')).toHaveAttribute('data-laid-out', 'true');
+  await page.waitForTimeout(500);
+  const frames = await page.evaluate(() =>
+    (window as unknown as { sheetFrames: string[] }).sheetFrames.filter(Boolean),
+  );
+  const place = [cropped.x, cropped.y, cropped.width, cropped.height].map(Math.round).join(' ');
+  expect(frames.length).toBeGreaterThan(0);
+  expect(new Set(frames)).toEqual(new Set([place]));
 });

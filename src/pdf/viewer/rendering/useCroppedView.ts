@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type PdfPages, RenderCancelled } from '../../../platform/pdf';
 import { whenIdle } from '../../../toolkit/idle';
-import { hasWideMargins } from './contentBox';
+import { type ContentBox, hasWideMargins } from './contentBox';
 import { ContentBoxes } from './contentBoxes';
 import { croppedPages } from './croppedPages';
 import { PageRenderCache } from './pageRenderCache';
@@ -30,6 +30,7 @@ export function useCroppedView({
   pages,
   cache,
   crop,
+  picturePart = null,
   current,
   box,
   firstPageShown,
@@ -38,14 +39,23 @@ export function useCroppedView({
 }: {
   pages: PdfPages;
   cache: PageRenderCache;
-  crop: boolean;
+  crop: boolean | null;
+  picturePart?: { readonly page: number; readonly part: ContentBox } | null;
   current: number;
   box: Box;
   firstPageShown: boolean;
   onMarginsMeasured?: (wide: boolean) => void;
   onError: (error: unknown) => void;
 }): ShownPages {
-  const boxes = useMemo(() => new ContentBoxes(pages), [pages]);
+  const boxes = useMemo(() => {
+    const made = new ContentBoxes(pages);
+    if (picturePart) made.seed(picturePart.page, picturePart.part);
+    return made;
+  }, [pages, picturePart]);
+  // A stored picture of a cropped page is replaced by the cropped page, with no whole page
+  // between them: its box is known, so drawing it costs no more than the whole page.
+  const cropped = crop ?? picturePart !== null;
+  const fromPicture = cropped && picturePart !== null;
   const view = useMemo(() => croppedPages(pages, boxes), [pages, boxes]);
   const latest = useRef({ onError, onMarginsMeasured, current });
   useEffect(() => {
@@ -57,18 +67,29 @@ export function useCroppedView({
   const [croppedCache, setCroppedCache] = useState<PageRenderCache | null>(null);
   const onScreen = shown !== null && shown === croppedCache ? croppedCache : cache;
   // Kept while wanted, and while on screen until the whole pages replace it.
-  const holdCropped = firstPageShown && (crop || onScreen !== cache);
-  useEffect(() => {
+  const holdCropped = (firstPageShown || fromPicture) && (cropped || onScreen !== cache);
+  // Before the paint: the whole page's drawing must not replace the picture first.
+  useLayoutEffect(() => {
     // Work done after the first page, never before it.
     if (!holdCropped) return;
     const made = new PageRenderCache(view, (error) => latest.current.onError(error));
+    if (fromPicture) {
+      const picture = cache.takePicture(picturePart.page);
+      const size = cache.size(picturePart.page);
+      if (picture && size) {
+        made.adoptPicture(picturePart.page, size, picture);
+        setShown(made);
+      }
+    }
     setCroppedCache(made);
     return () => {
       made.close();
       setCroppedCache(null);
     };
+    // Made once per view: the picture is taken by the first cache only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holdCropped, view]);
-  const wanted = crop ? croppedCache : cache;
+  const wanted = cropped ? croppedCache : cache;
   const switching = wanted !== null && wanted !== onScreen;
   // The page on screen stays until the other view's drawing of it is in (or failed).
   useCacheVersion(switching ? wanted : null);
