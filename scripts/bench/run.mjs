@@ -306,7 +306,10 @@ async function swipes(browser, pageWatch, pageCount) {
 async function workerSession(browser) {
   const cdp = await browser.newBrowserCDPSession();
   const { targetInfos } = await cdp.send('Target.getTargets');
-  const worker = targetInfos.find((info) => info.type === 'worker' && /pdf\.worker/.test(info.url));
+  // The app's worker is built with its code (pdfWorker-…), the contenders' is pdf.js's own file.
+  const worker = targetInfos.find(
+    (info) => info.type === 'worker' && /pdf\.?worker/i.test(info.url),
+  );
   if (!worker) throw new Error('No pdf.js worker to measure');
   const { sessionId } = await cdp.send('Target.attachToTarget', {
     targetId: worker.targetId,
