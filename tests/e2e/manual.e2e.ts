@@ -759,4 +759,6 @@ test('a cropped book reopens on a picture of its cropped page, replaced in place
   const place = [cropped.x, cropped.y, cropped.width, cropped.height].map(Math.round).join(' ');
   expect(frames.length).toBeGreaterThan(0);
   expect(new Set(frames)).toEqual(new Set([place]));
+  // The whole page's first drawing, dropped for the cropped one, still lets the book settle.
+  await expect(topPage(page).getByRole('button', { name: 'Share' })).toBeVisible();
 });
