@@ -762,3 +762,22 @@ test('a cropped book reopens on a picture of its cropped page, replaced in place
   // The whole page's first drawing, dropped for the cropped one, still lets the book settle.
   await expect(topPage(page).getByRole('button', { name: 'Share' })).toBeVisible();
 });
+
+test('with the bars hidden, the page number and the bookmark leave the cropped text clear', async ({
+  page,
+}) => {
+  await openManual(page);
+  const controls = [
+    pageIndicator(page),
+    topPage(page).getByRole('button', { name: /bookmark this page/i }),
+  ];
+  for (const control of controls) await expect(control).toBeVisible();
+  const view = await pagesView(page).boundingBox();
+  if (!view) throw new Error('The pages are not on screen');
+  await page.touchscreen.tap(view.x + view.width / 2, view.y + view.height / 2);
+  await expect(pagesView(page)).toHaveAttribute('data-bars', 'hidden');
+  for (const control of controls) await expect(control).toBeHidden();
+  await page.touchscreen.tap(view.x + view.width / 2, view.y + view.height / 2);
+  await expect(pagesView(page)).toHaveAttribute('data-bars', 'shown');
+  for (const control of controls) await expect(control).toBeVisible();
+});

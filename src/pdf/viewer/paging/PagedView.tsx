@@ -335,14 +335,20 @@ export function PagedView({
           />
         )}
         {controlsReady && (
-          <PageIndicator
-            page={current}
-            pageCount={pageCount}
-            labels={labels}
-            onPick={() => setPicking(true)}
-          />
+          // Away with the bars: on a cropped page they would sit over the text.
+          <div
+            style={{ display: 'contents', visibility: barsHidden ? 'hidden' : undefined }}
+            inert={barsHidden}
+          >
+            <PageIndicator
+              page={current}
+              pageCount={pageCount}
+              labels={labels}
+              onPick={() => setPicking(true)}
+            />
+            {pageAccessory}
+          </div>
         )}
-        {controlsReady && pageAccessory}
       </div>
       {placement !== 'none' && (
         <PageBottomBar
