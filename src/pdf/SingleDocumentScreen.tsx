@@ -179,6 +179,8 @@ function SingleDocumentBody({
             firstPage={open.firstPage}
             cropMargins={cropMargins}
             onMarginsMeasured={onMarginsMeasured}
+            picturePart={open.picturePart}
+            onDrawingsShown={(drawings) => pages.drawingsShown(drawings)}
             colour={colour}
             invertPictures={invertPictures}
             pageAccessory={pageAccessory}

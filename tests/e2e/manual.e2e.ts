@@ -16,7 +16,7 @@ import {
 } from '../../scripts/book/make-manual.mjs';
 import { loadNodePdfLibrary } from '../fixtures/nodePdfLibrary';
 import { devices } from '@playwright/test';
-import { expect, test, withoutInterstitials } from './fixtures';
+import { expect, openApp, test, withoutInterstitials } from './fixtures';
 import { launchedUrls, recordLaunches, topPage } from './support/chrome';
 import { swipe } from './support/touch';
 import { seriousViolations } from './support/accessibility';
@@ -687,4 +687,97 @@ test('the choice to crop is kept for the book across a restart', async ({ page }
   await chooseCrop(page, 'off');
   await restart();
   await expect(pagesView(page)).toHaveAttribute('data-cropped', 'true');
+});
+
+test('turning crop off and on keeps a page on screen until the other is drawn', async ({
+  page,
+}) => {
+  await openManual(page);
+  // Every value the pages' painted mark takes from here on.
+  await page.evaluate(() => {
+    const view = document.querySelector('[data-testid="pdf-pages"]');
+    const seen: string[] = [];
+    Object.assign(window, { paintedMarks: seen });
+    new MutationObserver(() => seen.push(view?.getAttribute('data-painted') ?? 'gone')).observe(
+      view as Node,
+      { attributes: true, attributeFilter: ['data-painted'] },
+    );
+  });
+  // Off (the whole pages drawn behind the cropped ones), then on again.
+  await chooseCrop(page, 'on');
+  await chooseCrop(page, 'off');
+  const marks = await page.evaluate(
+    () => (window as unknown as { paintedMarks: string[] }).paintedMarks,
+  );
+  expect(marks).not.toContain('false');
+  expect(marks).not.toContain('gone');
+});
+
+test('a cropped book reopens on a picture of its cropped page, replaced in place by the cropped page', async ({
+  page,
+}) => {
+  await openManual(page);
+  await page.keyboard.press('ArrowRight');
+  await expect(pagesView(page)).toHaveAttribute('data-current-page', '2');
+  const sheet = pagesView(page).getByRole('group', { name: 'Page 2' });
+  await expect(sheet).toHaveAttribute('data-content-box', /.+/);
+  const cropped = await sheet.boundingBox();
+  if (!cropped) throw new Error('Page 2 is not on screen');
+  // Long enough on page 2, cropped, for its picture to be kept.
+  await page.waitForTimeout(1500);
+
+  // The book cannot be read: what shows is the stored picture, at the cropped page's place.
+  await page.route(`**/${bookAssetPath}`, () => new Promise(() => undefined));
+  await tapBookTile(page);
+  await expect(pagesView(page).locator('[data-page="2"] canvas')).toBeVisible();
+  expect(await sheet.boundingBox()).toEqual(cropped);
+  await page.unroute(`**/${bookAssetPath}`);
+
+  // Read again: every frame from the tap on shows page 2 at that one place and size.
+  await page.route(`**/${bookAssetPath}`, (route) =>
+    route.fulfill({ body: manual, contentType: 'application/pdf' }),
+  );
+  await openApp(page);
+  await page.evaluate(() => {
+    const frames: string[] = [];
+    Object.assign(window, { sheetFrames: frames });
+    const sample = () => {
+      const group = document.querySelector('[role="group"][aria-label="Page 2"]');
+      const rect = group?.querySelector('canvas') && group.getBoundingClientRect();
+      frames.push(rect ? [rect.x, rect.y, rect.width, rect.height].map(Math.round).join(' ') : '');
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await topPage(page).getByRole('listitem').getByRole('button', { name: 'Morvela' }).click();
+  await expect(pagesView(page)).toHaveAttribute('data-cropped', 'true');
+  await expect(topPage(page).getByTestId('text-layer')).toHaveAttribute('data-laid-out', 'true');
+  await page.waitForTimeout(500);
+  const frames = await page.evaluate(() =>
+    (window as unknown as { sheetFrames: string[] }).sheetFrames.filter(Boolean),
+  );
+  const place = [cropped.x, cropped.y, cropped.width, cropped.height].map(Math.round).join(' ');
+  expect(frames.length).toBeGreaterThan(0);
+  expect(new Set(frames)).toEqual(new Set([place]));
+  // The whole page's first drawing, dropped for the cropped one, still lets the book settle.
+  await expect(topPage(page).getByRole('button', { name: 'Share' })).toBeVisible();
+});
+
+test('with the bars hidden, the page number and the bookmark leave the cropped text clear', async ({
+  page,
+}) => {
+  await openManual(page);
+  const controls = [
+    pageIndicator(page),
+    topPage(page).getByRole('button', { name: /bookmark this page/i }),
+  ];
+  for (const control of controls) await expect(control).toBeVisible();
+  const view = await pagesView(page).boundingBox();
+  if (!view) throw new Error('The pages are not on screen');
+  await page.touchscreen.tap(view.x + view.width / 2, view.y + view.height / 2);
+  await expect(pagesView(page)).toHaveAttribute('data-bars', 'hidden');
+  for (const control of controls) await expect(control).toBeHidden();
+  await page.touchscreen.tap(view.x + view.width / 2, view.y + view.height / 2);
+  await expect(pagesView(page)).toHaveAttribute('data-bars', 'shown');
+  for (const control of controls) await expect(control).toBeVisible();
 });

@@ -8,6 +8,7 @@ import {
 import { pagesWithoutText } from '../testing';
 import { ReaderSessions } from './readerSession';
 import { DocumentPages } from './documentPages';
+import { PageRenderCache } from '../viewer/rendering/pageRenderCache';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const body = { width: 400, height: 700 };
@@ -113,6 +114,48 @@ describe('DocumentPages', () => {
       pageCount: 5,
       pageSize: { width: 100, height: 140 },
     });
+  });
+
+  it('keeps a picture of the drawings on screen, cropped ones with the part of the page they show', async () => {
+    const part = { left: 0.1, top: 0.1, width: 0.8, height: 0.5 };
+    const picture = {
+      bitmap: {} as ImageBitmap,
+      page: 3,
+      pageCount: 5,
+      pageSize: { width: 80, height: 70 },
+      part,
+    };
+    const { pages, store } = setUp(picture);
+    pages.adopt('book.pdf', body, true);
+    await settle();
+    // The book is open over a picture of its cropped page: the view is told which part it is.
+    expect(pages.state).toMatchObject({
+      handle: { path: 'book.pdf' },
+      picturePart: { page: 3, part },
+    });
+    const open = pages.state;
+    if (!open) throw new Error('The book is not open');
+
+    // The cropped pages' drawings, over pages of the cropped size.
+    const croppedSize = { width: 80, height: 70 };
+    const cropped = new PageRenderCache(
+      { ...open.pages, knownSize: () => croppedSize },
+      () => undefined,
+    );
+    cropped.adoptRender(3, { width: 80, height: 70 }, 8, {
+      done: Promise.resolve(canvas('cropped page 3')),
+      cancel: () => undefined,
+    });
+    await settle();
+    // The whole page is never drawn: the cropped one is what the reader sees, and is kept.
+    pages.drawingsShown({ pages: open.pages, cache: cropped, partOf: () => part });
+    await settle();
+    expect(store).toHaveBeenCalledTimes(1);
+    expect(store).toHaveBeenCalledWith(
+      'book.pdf',
+      expect.objectContaining({ label: 'cropped page 3' }),
+      { page: 3, pageCount: 5, pageSize: { width: 80, height: 70 }, part },
+    );
   });
 
   it('settles its first page once that page is drawn, and at once when the book fails to open', async () => {

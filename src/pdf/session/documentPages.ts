@@ -1,5 +1,6 @@
 import {
   canvasOfPicture,
+  type PagePart,
   type PagePicture,
   type PagePictures,
   type PdfEngine,
@@ -22,6 +23,15 @@ export interface OpenPages {
   readonly pages: PdfPages;
   readonly cache: PageRenderCache;
   readonly firstPage: number;
+  /** The part of its page the stored picture standing in for the first page shows, if cropped. */
+  readonly picturePart: { readonly page: number; readonly part: PagePart } | null;
+}
+
+/** The drawings of the book's pages on screen: the whole pages', or those of a part of each. */
+export interface ShownDrawings {
+  readonly pages: PdfPages;
+  readonly cache: PageRenderCache;
+  readonly partOf: (page: number) => PagePart | undefined;
 }
 
 export interface DocumentPagesDependencies {
@@ -60,6 +70,8 @@ export class DocumentPages extends Cubit<OpenPages | null> {
   private shownPage: number | null = null;
   private keptPage: number | null = null;
   private keepTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopWaiting: () => void = () => undefined;
+  private drawings: ShownDrawings | null = null;
   private readonly canvasOf: (picture: PagePicture) => HTMLCanvasElement;
 
   constructor(private readonly dependencies: DocumentPagesDependencies) {
@@ -138,13 +150,22 @@ export class DocumentPages extends Cubit<OpenPages | null> {
     this.shownPage = page;
     if (this.assetPath !== null) this.dependencies.pictures.pageShown(this.assetPath, page);
     clearTimeout(this.keepTimer);
+    this.stopWaiting();
     this.keepTimer = setTimeout(() => this.keepPicture(page), this.dependencies.keepAfterMs ?? 500);
+  }
+
+  /** The reader now sees these drawings (cropped or not): the picture kept is of what they show. */
+  drawingsShown(drawings: ShownDrawings): void {
+    this.drawings = drawings;
+    this.keptPage = null;
+    if (this.shownPage !== null) this.pageShown(this.shownPage);
   }
 
   override close(): Promise<void> {
     this.generation++;
     this.stopWatching();
     clearTimeout(this.keepTimer);
+    this.stopWaiting();
     this.release(this.state);
     this.adopted?.cancel();
     return super.close();
@@ -189,7 +210,7 @@ export class DocumentPages extends Cubit<OpenPages | null> {
     const pages = picturePages(picture);
     const cache = new PageRenderCache(pages, this.dependencies.onError);
     cache.adoptPicture(picture.page, picture.pageSize, this.canvasOf(picture));
-    this.emit({ handle: null, pages, cache, firstPage: picture.page });
+    this.emit({ handle: null, pages, cache, firstPage: picture.page, picturePart: null });
   }
 
   /** Puts pages on screen unless a later opening or the close came first; false if dropped. */
@@ -208,12 +229,14 @@ export class DocumentPages extends Cubit<OpenPages | null> {
     const cache = new PageRenderCache(pages, this.dependencies.onError);
     // The picture stays in its page's place until the page itself replaces it.
     const picture = this.picture;
+    let picturePart: OpenPages['picturePart'] = null;
     if (picture && previous?.handle === null && picture.page === firstPage) {
       const shown = previous.cache.takePicture(picture.page) ?? this.canvasOf(picture);
       cache.adoptPicture(picture.page, picture.pageSize, shown);
+      if (picture.part) picturePart = { page: picture.page, part: picture.part };
     }
     if (drawing) cache.adoptRender(drawing.page, drawing.size, drawing.scale, drawing.job);
-    this.emit({ handle, pages, cache, firstPage });
+    this.emit({ handle, pages, cache, firstPage, picturePart });
     this.release(previous);
     // The page shown over the picture, or the first: kept once the book's own drawing is in.
     this.pageShown(this.shownPage ?? firstPage);
@@ -225,18 +248,23 @@ export class DocumentPages extends Cubit<OpenPages | null> {
     const assetPath = this.assetPath;
     if (!open || open.handle === null || !assetPath || this.shownPage !== page) return;
     if (this.keptPage === page || this.isClosed) return;
-    const drawn = open.cache.page(page);
-    const size = open.cache.size(page);
+    const shown = this.drawings?.pages === open.pages ? this.drawings : null;
+    const cache = shown?.cache ?? open.cache;
+    const drawn = cache.page(page);
+    const size = cache.size(page);
     // Scale 0 is the stored picture itself: wait for the page's own drawing.
     if (!drawn || drawn.scale === 0 || !size) {
-      const stop = open.cache.subscribe(() => {
-        const now = open.cache.page(page);
+      this.stopWaiting();
+      const stop = cache.subscribe(() => {
+        const now = cache.page(page);
         if (!now || now.scale === 0) return;
         stop();
         this.keepPicture(page);
       });
+      this.stopWaiting = stop;
       return;
     }
+    const part = shown?.partOf(page);
     this.keptPage = page;
     this.dependencies.whenPainted(() => {
       // Paged away meanwhile, the canvas may have been released.
@@ -245,6 +273,7 @@ export class DocumentPages extends Cubit<OpenPages | null> {
         page,
         pageCount: open.pages.pageCount,
         pageSize: size,
+        ...(part ? { part } : {}),
       });
     });
   }

@@ -54,7 +54,7 @@ export function PdfDocumentView({
   /** Shown over the pages once they are open. */
   overlay?: ReactNode;
   pageAccessory?: ReactNode;
-  cropMargins?: boolean;
+  cropMargins?: boolean | null;
   onMarginsMeasured?: (wide: boolean) => void;
 }) {
   const state = useHolderState(session);

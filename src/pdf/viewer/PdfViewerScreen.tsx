@@ -45,8 +45,8 @@ export interface ViewerBodyProps {
   overlay: ReactNode;
   /** Under the page indicator, inside the pages' own box (the bookmark control). */
   pageAccessory: ReactNode;
-  /** Each page shown as its content box. */
-  cropMargins: boolean;
+  /** Each page shown as its content box; null until chosen or the margins are measured. */
+  cropMargins: boolean | null;
   /** Whether the pages first seen have wide margins: the book's crop until one is chosen. */
   onMarginsMeasured: (wide: boolean) => void;
 }
@@ -97,7 +97,8 @@ export function ViewerFrame({
   const [invertPictures, chooseInvertPictures] = useInvertPictures(services.preferences);
   const [cropChoice, chooseCrop] = useCropChoice(services.preferences, identity);
   const [wideMargins, setWideMargins] = useState<boolean | null>(null);
-  const cropMargins = cropChoice ?? wideMargins ?? false;
+  const cropDecided = cropChoice ?? wideMargins;
+  const cropMargins = cropDecided ?? false;
   const appTheme = useAppConfig().theme;
   const titleBar = useMemo(
     () =>
@@ -159,7 +160,7 @@ export function ViewerFrame({
         onError,
         jumps,
         mark,
-        cropMargins,
+        cropMargins: cropDecided,
         onMarginsMeasured: setWideMargins,
         overlay: <HitStepper holder={bookSearch} onGo={(hit) => jumps.jump(hit.page, true)} />,
         // Once the book itself is open: its first page is drawn without waiting for it.

@@ -53,6 +53,16 @@ describe('PagePictures', () => {
     expect(opensAtAsked).toEqual([46]);
   });
 
+  it('brings back the part of the page a picture shows, at the next launch', async () => {
+    const books = shelf();
+    const part = { left: 0.1, top: 0.05, width: 0.8, height: 0.9 };
+    const before = new PagePictures(books, () => Promise.resolve(3));
+    before.pageShown(book, 3);
+    await before.store(book, canvasShowing('page 3 cropped'), { ...subject(3), part });
+    const next = new PagePictures(books, () => Promise.resolve(3));
+    expect(await next.whenLoaded(book)).toMatchObject({ page: 3, pageSize, part });
+  });
+
   it('within a launch, gives out only a picture of the page the reader is on', async () => {
     const pictures = new PagePictures(shelf(), () => Promise.resolve(5));
     pictures.pageShown(book, 5);

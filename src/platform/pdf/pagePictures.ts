@@ -2,11 +2,23 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { indexedDbBytes } from '../indexedDbBytes';
 import type { PageSize } from './engine';
 
-/** What a stored picture shows: page `page` of a book with this many pages, at this size. */
+/** A part of a page, in shares of its width and height. */
+export interface PagePart {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * What a stored picture shows: page `page` of a book with this many pages, at this size; only
+ * the `part` of it (its margins cut away) when there is one, `pageSize` being that part's.
+ */
 export interface PictureSubject {
   readonly page: number;
   readonly pageCount: number;
   readonly pageSize: PageSize;
+  readonly part?: PagePart;
 }
 
 /** A stored picture, decoded and ready to be drawn. */
@@ -116,7 +128,8 @@ export class PagePictures {
     const bitmap = await createImageBitmap(
       new Blob([new Uint8Array(image)], { type: pictureType }),
     );
-    return { bitmap, page: subject.page, pageCount: subject.pageCount, pageSize: subject.pageSize };
+    const { page, pageCount, pageSize, part } = subject;
+    return { bitmap, page, pageCount, pageSize, ...(part ? { part } : {}) };
   }
 }
 

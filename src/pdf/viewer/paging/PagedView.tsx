@@ -31,6 +31,8 @@ import { useBox } from './useBox';
 import { ThumbnailCache } from '../rendering/thumbnailCache';
 import { useCacheVersion } from '../rendering/useCacheVersion';
 import { useCroppedView } from '../rendering/useCroppedView';
+import type { ContentBox } from '../rendering/contentBox';
+import type { ShownDrawings } from '../../session/documentPages';
 import { useDetailCanvas } from '../rendering/useDetailCanvas';
 import { usePageKeys } from './usePageKeys';
 import { usePageLabels } from '../controls/usePageLabels';
@@ -61,6 +63,8 @@ export function PagedView({
   firstPage,
   cropMargins = false,
   onMarginsMeasured,
+  picturePart = null,
+  onDrawingsShown,
   colour = 'day',
   invertPictures = false,
   pageAccessory = null,
@@ -73,8 +77,15 @@ export function PagedView({
   pages: PdfPages;
   cache: PageRenderCache;
   firstPage: number;
-  /** Each page shown as its content box, its margins cut away. */
-  cropMargins?: boolean;
+  /**
+   * Each page shown as its content box, its margins cut away; null while undecided (a stored
+   * picture of a cropped page then keeps the book cropped).
+   */
+  cropMargins?: boolean | null;
+  /** The part of its page the stored picture standing in for the first page shows, if cropped. */
+  picturePart?: { readonly page: number; readonly part: ContentBox } | null;
+  /** The drawings the reader sees, each time they change (cropped or not). */
+  onDrawingsShown?: (drawings: ShownDrawings) => void;
   /** Told once, after the first page is shown, whether the pages first seen have wide margins. */
   onMarginsMeasured?: (wide: boolean) => void;
   colour?: PageColour;
@@ -105,10 +116,11 @@ export function PagedView({
   // The view is chosen before the pager is known, so it is told the page from the last render.
   const [shownPage, setShownPage] = useState(firstPage);
   const [firstPageShown, setFirstPageShown] = useState(false);
-  const { pages, cache, cropped, boxes } = useCroppedView({
+  const { pages, cache, cropped, switching, boxes } = useCroppedView({
     pages: bookPages,
     cache: wholePages,
     crop: cropMargins,
+    picturePart,
     current: shownPage,
     box,
     firstPageShown,
@@ -117,6 +129,17 @@ export function PagedView({
   });
 
   useCacheVersion(cache);
+  const drawingsShown = useRef(onDrawingsShown);
+  useLayoutEffect(() => {
+    drawingsShown.current = onDrawingsShown;
+  });
+  useEffect(() => {
+    drawingsShown.current?.({
+      pages: bookPages,
+      cache,
+      partOf: (page) => (cropped ? boxes.known(page) : undefined),
+    });
+  }, [bookPages, cache, cropped, boxes]);
   // A page not measured yet is laid out at the current page's size, or else the first page's.
   const currentSize = (page: number) => cache.size(page) ?? cache.size(1) ?? a4;
   const { state, go, gestures, onSettled, reveal } = usePager({
@@ -210,8 +233,8 @@ export function PagedView({
   if (!loading && !firstPainted) setFirstPainted(true);
   const controlsReady = useDeferredValue(firstPainted, false);
   if (controlsReady && !firstPageShown) setFirstPageShown(true);
-  // Only while the cropped pages are being drawn behind the whole ones: a turn renders once.
-  if (cropMargins && !cropped && shownPage !== current) setShownPage(current);
+  // Only while one view is drawn behind the other: a turn renders once.
+  if (switching && shownPage !== current) setShownPage(current);
 
   const slots: number[] = [];
   for (let page = current - keptPagesAround; page <= current + keptPagesAround; page++) {
@@ -312,14 +335,20 @@ export function PagedView({
           />
         )}
         {controlsReady && (
-          <PageIndicator
-            page={current}
-            pageCount={pageCount}
-            labels={labels}
-            onPick={() => setPicking(true)}
-          />
+          // Away with the bars: on a cropped page they would sit over the text.
+          <div
+            style={{ display: 'contents', visibility: barsHidden ? 'hidden' : undefined }}
+            inert={barsHidden}
+          >
+            <PageIndicator
+              page={current}
+              pageCount={pageCount}
+              labels={labels}
+              onPick={() => setPicking(true)}
+            />
+            {pageAccessory}
+          </div>
         )}
-        {controlsReady && pageAccessory}
       </div>
       {placement !== 'none' && (
         <PageBottomBar

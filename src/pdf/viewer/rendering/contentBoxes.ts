@@ -28,6 +28,11 @@ export class ContentBoxes {
     return this.found.get(pageNumber);
   }
 
+  /** A page's box known from elsewhere (a stored picture of it): it is not measured again. */
+  seed(pageNumber: number, box: ContentBox): void {
+    this.found.set(pageNumber, box);
+  }
+
   of(pageNumber: number): Promise<ContentBox> {
     const known = this.found.get(pageNumber);
     if (known) return Promise.resolve(known);
