@@ -23,8 +23,8 @@ import {
   type AppBarAction,
   type DashboardTileConfig,
   type DrawerConfig,
+  iconAction,
   iconRef,
-  materialIconFamily,
 } from '../config/records';
 
 // This build's names, routes and books come from its configuration file (app.config.json).
@@ -58,21 +58,9 @@ export interface BuildDependencies {
   screenFor: ScreenFactory;
 }
 
-const aboutAction: AppBarAction = Object.freeze({
-  button: Object.freeze({
-    icon: iconRef(0xe33d, materialIconFamily),
-    iconSize: 24,
-    padding: 8,
-    tooltip: 'About',
-    onPressed: (context: ActionContext) => context.pushNamed(aboutRoute),
-  }),
-  menuItem: Object.freeze({
-    label: 'About',
-    height: 48,
-    enabled: true,
-    value: (context: ActionContext) => context.pushNamed(aboutRoute),
-  }),
-});
+const aboutAction: AppBarAction = iconAction(0xe33d, 'About', (context: ActionContext) =>
+  context.pushNamed(aboutRoute),
+);
 
 function createModule<D extends ActivityDescriptor>(
   descriptor: D,

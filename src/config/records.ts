@@ -39,6 +39,24 @@ export interface AppBarAction {
   readonly menuItem: MenuItemConfig;
 }
 
+/** A title-bar action with a Material icon: the same label and deed as a button or a menu item. */
+export function iconAction(
+  codePoint: number,
+  label: string,
+  act: (context: ActionContext) => void,
+): AppBarAction {
+  return Object.freeze({
+    button: Object.freeze({
+      icon: iconRef(codePoint, materialIconFamily),
+      iconSize: 24,
+      padding: 8,
+      tooltip: label,
+      onPressed: act,
+    }),
+    menuItem: Object.freeze({ label, height: 48, enabled: true, value: act }),
+  });
+}
+
 export interface DrawerActivityEntry {
   readonly kind: 'activity';
   readonly descriptor: ActivityDescriptor;

@@ -1,6 +1,5 @@
 import InvertColors from '@mui/icons-material/InvertColors';
-import type { AppBarAction } from '../../../config/records';
-import { iconRef, materialIconFamily } from '../../../config/records';
+import { type AppBarAction, iconAction } from '../../../config/records';
 import { addMaterialGlyph, materialCodePoints } from '../../../ui/chrome/icons/materialGlyphs';
 import { nextPageColour, type PageColour, pageColourNames } from './pageColour';
 
@@ -8,16 +7,7 @@ addMaterialGlyph(materialCodePoints.invertColors, { component: InvertColors, mir
 
 /** A title-bar action with the colour icon: a button, or an overflow-menu item, doing `act`. */
 function colourIconAction(label: string, act: () => void): AppBarAction {
-  return Object.freeze({
-    button: Object.freeze({
-      icon: iconRef(materialCodePoints.invertColors, materialIconFamily),
-      iconSize: 24,
-      padding: 8,
-      tooltip: label,
-      onPressed: act,
-    }),
-    menuItem: Object.freeze({ label, height: 48, enabled: true, value: act }),
-  });
+  return iconAction(materialCodePoints.invertColors, label, act);
 }
 
 /** "Page colour" in the title bar: each press moves on from Day to Sepia to Night and back. */

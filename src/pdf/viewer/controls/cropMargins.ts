@@ -1,7 +1,6 @@
 import Crop from '@mui/icons-material/Crop';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AppBarAction } from '../../../config/records';
-import { iconRef, materialIconFamily } from '../../../config/records';
+import { type AppBarAction, iconAction } from '../../../config/records';
 import { addMaterialGlyph, materialCodePoints } from '../../../ui/chrome/icons/materialGlyphs';
 import type { ReaderPreferences } from '../../readerServices';
 
@@ -54,16 +53,7 @@ export function useCropChoice(
 
 /** "Crop margins" in the title bar: says whether they are cropped, and turns it over. */
 export function cropMarginsAction(crop: boolean, choose: (crop: boolean) => void): AppBarAction {
-  const label = crop ? 'Crop margins: on' : 'Crop margins: off';
-  const act = () => choose(!crop);
-  return Object.freeze({
-    button: Object.freeze({
-      icon: iconRef(materialCodePoints.crop, materialIconFamily),
-      iconSize: 24,
-      padding: 8,
-      tooltip: label,
-      onPressed: act,
-    }),
-    menuItem: Object.freeze({ label, height: 48, enabled: true, value: act }),
-  });
+  return iconAction(materialCodePoints.crop, crop ? 'Crop margins: on' : 'Crop margins: off', () =>
+    choose(!crop),
+  );
 }

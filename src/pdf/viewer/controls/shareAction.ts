@@ -1,6 +1,5 @@
 import Share from '@mui/icons-material/Share';
-import type { AppBarAction } from '../../../config/records';
-import { iconRef, materialIconFamily } from '../../../config/records';
+import { type AppBarAction, iconAction } from '../../../config/records';
 import type { ShareRequest } from '../../../platform/share';
 import { reportReaderFailure } from '../../failures';
 import type { PdfDocument } from '../../pdfDocument';
@@ -44,19 +43,5 @@ export function shareAction(
   document: PdfDocument,
   run: (document: PdfDocument) => void,
 ): AppBarAction {
-  return Object.freeze({
-    button: Object.freeze({
-      icon: iconRef(materialCodePoints.share, materialIconFamily),
-      iconSize: 24,
-      padding: 8,
-      tooltip: 'Share',
-      onPressed: () => run(document),
-    }),
-    menuItem: Object.freeze({
-      label: 'Share',
-      height: 48,
-      enabled: true,
-      value: () => run(document),
-    }),
-  });
+  return iconAction(materialCodePoints.share, 'Share', () => run(document));
 }
