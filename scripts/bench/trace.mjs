@@ -109,6 +109,7 @@ function installTracer() {
     '[role="progressbar"]': 'a progress indicator',
     '[data-testid="pdf-pages"]': 'the paged view',
     '[data-testid="pdf-pages"] canvas': "a page's canvas",
+    'body > [aria-hidden="true"] > canvas': 'a page shown ahead of its screen',
   };
   const seen = new Set();
   new MutationObserver(() => {

@@ -12,6 +12,7 @@ import {
   firstScreenStyleId,
   heldBookAttribute,
   heldOpeningGlobal,
+  heldPressAttribute,
   heldTapAttribute,
 } from '../../src/toolkit/firstScreen.ts';
 
@@ -36,6 +37,7 @@ function holdTapsUntilLive(names: {
   screen: string;
   held: string;
   book: string;
+  pressed: string;
   opening: string;
   base: string;
   worker: string | null;
@@ -74,8 +76,13 @@ function holdTapsUntilLive(names: {
   addEventListener(
     'pointerdown',
     (event) => {
-      const book = bookControl(event)?.getAttribute(names.book);
-      if (book) startOpening(book);
+      const control = bookControl(event);
+      const book = control?.getAttribute(names.book);
+      if (!book) return;
+      // Until the app listens: it acts on this press once its code runs.
+      if (document.getElementById('root')?.getAttribute(names.screen) === '')
+        control?.setAttribute(names.pressed, '');
+      startOpening(book);
     },
     { capture: true, passive: true },
   );
@@ -138,6 +145,7 @@ export function tapHoldScript(
     screen: firstScreenAttribute,
     held: heldTapAttribute,
     book: heldBookAttribute,
+    pressed: heldPressAttribute,
     opening: heldOpeningGlobal,
     base,
     worker,
