@@ -12,6 +12,8 @@ export const heldTapAttribute = 'data-held-tap';
 export const heldBookAttribute = 'data-book';
 /** On a control that opens a book, pressed before the app listened: set by the page's script. */
 export const heldPressAttribute = 'data-held-press';
+/** Sent at the window by the page's script when a press starts a book's download. */
+export const heldPressEvent = 'heldpress';
 /**
  * Where the page's own script leaves what a tap on such a control started before the app
  * listened (`HeldOpening`): the book's bytes on their way and pdf.js's worker booting.

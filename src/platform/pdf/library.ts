@@ -4,11 +4,13 @@ import { AnnotationLayer, PDFWorker, TextLayer, getDocument } from 'pdfjs-dist';
 import type { PdfLibrary } from './engine';
 import './textLayer.css';
 import type { PdfWorkerPort } from './workerPort';
+import { heldPressEvent } from '../../toolkit/firstScreen';
 import { parseHeldOpening } from './heldParse';
 
-// The page's own script runs this code at a press on a book, before the app's engine exists:
-// the book it held starts parsing now.
+// The page's own script runs this code once the first screen shows, before the app's engine
+// exists: the book a press held starts parsing now, or at the press.
 parseHeldOpening(window as never);
+addEventListener(heldPressEvent, () => parseHeldOpening(window as never));
 
 /**
  * pdf.js over the engine's live worker, handed over at once so that their handshake runs while
