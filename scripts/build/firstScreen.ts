@@ -47,6 +47,8 @@ function holdTapsUntilLive(names: {
   worker: string | null;
   /** Chunks a book's opening runs (pdf.js's display code), fetched and run once the screen shows. */
   modules: readonly string[];
+  /** Chunks those run in turn: fetched at the same time. */
+  preloaded: readonly string[];
 }): void {
   const page = window as unknown as Record<string, unknown>;
   // pdf.js's worker and display code, held for the app's engine to take over.
@@ -64,6 +66,12 @@ function holdTapsUntilLive(names: {
     });
     page[names.opening] = opening;
     // The app imports the same modules later and finds them run; its own import reports a failure.
+    for (const module of names.preloaded) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = module;
+      document.head.append(link);
+    }
     for (const module of names.modules) import(module).catch(() => undefined);
   };
   const startOpening = (book: string) => {
@@ -169,12 +177,13 @@ function holdTapsUntilLive(names: {
 /**
  * The script file that holds taps, named by its content; `base` is the app's, `worker` the
  * built pdf.js worker's address (null: a tap starts no opening), `modules` the addresses of
- * the chunks an opening runs.
+ * the chunks an opening runs, `preloaded` those of the chunks these run in turn.
  */
 export function tapHoldScript(
   base = '/',
   worker: string | null = null,
   modules: readonly string[] = [],
+  preloaded: readonly string[] = [],
 ): { readonly name: string; readonly code: string } {
   const names = {
     screen: firstScreenAttribute,
@@ -186,6 +195,7 @@ export function tapHoldScript(
     base,
     worker,
     modules,
+    preloaded,
   };
   // Minified as the app's own chunks are: it is part of what loads before the tile.
   const minified = minifySync(
@@ -216,10 +226,18 @@ function withStaticImports(outDir: string, base: string, chunk: string): string[
   return [...new Set([...imported, chunk])];
 }
 
-// What the app's build makes of `src/platform/pdf/pdfWorker.ts`, and of pdf.js's display
-// code (`library.ts`), which an opening runs first.
+const chunksAndImports = (outDir: string, base: string, patterns: readonly RegExp[]) =>
+  patterns
+    .map((pattern) => builtChunk(outDir, base, pattern))
+    .filter((chunk) => chunk !== null)
+    .flatMap((chunk) => withStaticImports(outDir, base, chunk));
+
+// What the app's build makes of `src/platform/pdf/pdfWorker.ts`, and of what runs pdf.js's
+// display code (`heldLibrary.ts`) once the first screen shows.
 const workerChunk = /^pdfWorker-.*\.js$/;
-const openingChunks = [/^library-.*\.js$/];
+const openingChunks = [/^heldLibrary-.*\.js$/];
+// What that chunk runs next: fetched at once, run by it.
+const preloadedChunks = [/^library-.*\.js$/];
 
 const emptyRoot = '<div id="root"></div>';
 
@@ -370,10 +388,8 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
         const script = tapHoldScript(
           config.base,
           builtChunk(outDir, config.base, workerChunk),
-          openingChunks
-            .map((pattern) => builtChunk(outDir, config.base, pattern))
-            .filter((chunk) => chunk !== null)
-            .flatMap((chunk) => withStaticImports(outDir, config.base, chunk)),
+          chunksAndImports(outDir, config.base, openingChunks),
+          chunksAndImports(outDir, config.base, preloadedChunks),
         );
         writeFileSync(join(outDir, script.name), script.code);
         const indexPath = join(outDir, 'index.html');

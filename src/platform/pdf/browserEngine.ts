@@ -48,12 +48,14 @@ async function importEngine(
   assets: AssetStore,
   loadFiles: () => Promise<FileStore>,
 ): Promise<PdfEngine> {
-  const [{ createPdfEngine }, { createPdfWorkerPort }, { heldOpening }, files] = await Promise.all([
-    import('./engine'),
-    import('./workerPort'),
-    import('./heldOpening'),
-    loadFiles(),
-  ]);
+  const [{ createPdfEngine }, { createPdfWorkerPort }, { heldOpening }, { loadLibrary }, files] =
+    await Promise.all([
+      import('./engine'),
+      import('./workerPort'),
+      import('./heldOpening'),
+      import('./loadLibrary'),
+      loadFiles(),
+    ]);
   // A press on the book's tile may have started a worker and the book's download already.
   const held = heldOpening();
   // This engine's one worker, made at its first use and serving every document; one whose
@@ -73,7 +75,7 @@ async function importEngine(
     files,
     heldBytes: (assetPath) => held.takeBytes(assetPath),
     heldDocument: (assetPath) => held.takeDocument(assetPath),
-    loadLibrary: async () => (await import('./library')).createLibrary(startWorker),
+    loadLibrary: async () => (await loadLibrary()).createLibrary(startWorker),
     startWorker: () => void startWorker(),
   });
 }

@@ -1,5 +1,5 @@
-// The PDF engine's heavy half, loaded on demand so that it stays out of the start-up bundle.
-import './pdfPolyfills';
+// The PDF engine's heavy half, loaded on demand so that it stays out of the start-up bundle, and
+// only by `loadLibrary`: pdf.js's own code calls built-ins older engines lack as it runs.
 import { AnnotationLayer, PDFWorker, TextLayer, getDocument } from 'pdfjs-dist';
 import type { PdfLibrary } from './engine';
 import './textLayer.css';
@@ -7,8 +7,8 @@ import type { PdfWorkerPort } from './workerPort';
 import { heldPressEvent } from '../../toolkit/firstScreen';
 import { parseHeldOpening } from './heldParse';
 
-// The page's own script runs this code once the first screen shows, before the app's engine
-// exists: the book a press held starts parsing now, or at the press.
+// Run once the first screen shows (see `heldLibrary.ts`), before the app's engine exists: the
+// book a press held starts parsing now, or at the press.
 parseHeldOpening(window as never);
 addEventListener(heldPressEvent, () => parseHeldOpening(window as never));
 
