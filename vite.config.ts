@@ -118,14 +118,7 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
       modulePreload: { polyfill: false },
       // Fonts stay files: the content policy loads fonts from the app's origin only.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
-      rolldownOptions: {
-        // The page's own script runs pdf.js's display code through this chunk, not the app.
-        input: {
-          index: resolve(import.meta.dirname, 'index.html'),
-          heldLibrary: resolve(import.meta.dirname, 'src/platform/pdf/heldLibrary.ts'),
-        },
-        output: { chunkFileNames: chunkFileName },
-      },
+      rolldownOptions: { output: { chunkFileNames: chunkFileName } },
     },
     // The pdf.js worker is built like the page: same floor, modules.
     worker: { format: 'es', rolldownOptions: { output: { chunkFileNames: chunkFileName } } },

@@ -27,9 +27,7 @@ function buildPlugins(plugins: PluginOption[] | undefined): PluginOption[] {
 
 export default defineConfig(async (env: ConfigEnv) => {
   const app = await base(env);
-  // Their own pages in place of the app's entries.
-  const appBuild = { ...app.build, rolldownOptions: { ...app.build?.rolldownOptions, input: {} } };
-  return mergeConfig({ ...app, build: appBuild, plugins: buildPlugins(app.plugins) }, {
+  return mergeConfig({ ...app, plugins: buildPlugins(app.plugins) }, {
     root: pages,
     base: '/contenders/',
     build: {

@@ -31,9 +31,9 @@ export interface FirstScreen {
  * The page's own script, run as the page is parsed: until the app listens, a tap on one of
  * the first screen's controls marks that control, and the app taps it again once it is live;
  * a tap on a book's tile is held so until the screen is hydrated, and its press kept from React.
- * Once the screen shows with its pictures, it starts pdf.js's worker and display code, and a
- * press on a control that opens a book starts the book's download: the app takes all three
- * over, so that a tap made before its code runs waits for none of them.
+ * Once the screen shows with its pictures, it starts pdf.js's worker and fetches its display
+ * code, and a press on a control that opens a book starts the book's download: the app takes
+ * all three over, so that a tap made before its code runs waits for none of them.
  */
 function holdTapsUntilLive(names: {
   screen: string;
@@ -45,9 +45,7 @@ function holdTapsUntilLive(names: {
   opening: string;
   base: string;
   worker: string | null;
-  /** Chunks a book's opening runs (pdf.js's display code), fetched and run once the screen shows. */
-  modules: readonly string[];
-  /** Chunks those run in turn: fetched at the same time. */
+  /** Chunks a book's opening runs (pdf.js's display code): fetched once the screen shows. */
   preloaded: readonly string[];
 }): void {
   const page = window as unknown as Record<string, unknown>;
@@ -65,14 +63,14 @@ function holdTapsUntilLive(names: {
       if (!(event instanceof ErrorEvent)) opening.workerFailed = true;
     });
     page[names.opening] = opening;
-    // The app imports the same modules later and finds them run; its own import reports a failure.
+    // Fetched and read, not run: the app runs them (pdf.js only once the built-ins it calls
+    // are there), and finds them here.
     for (const module of names.preloaded) {
       const link = document.createElement('link');
       link.rel = 'modulepreload';
       link.href = module;
       document.head.append(link);
     }
-    for (const module of names.modules) import(module).catch(() => undefined);
   };
   const startOpening = (book: string) => {
     startEngine();
@@ -176,13 +174,12 @@ function holdTapsUntilLive(names: {
 
 /**
  * The script file that holds taps, named by its content; `base` is the app's, `worker` the
- * built pdf.js worker's address (null: a tap starts no opening), `modules` the addresses of
- * the chunks an opening runs, `preloaded` those of the chunks these run in turn.
+ * built pdf.js worker's address (null: a tap starts no opening), `preloaded` the addresses of
+ * the chunks an opening runs.
  */
 export function tapHoldScript(
   base = '/',
   worker: string | null = null,
-  modules: readonly string[] = [],
   preloaded: readonly string[] = [],
 ): { readonly name: string; readonly code: string } {
   const names = {
@@ -194,7 +191,6 @@ export function tapHoldScript(
     opening: heldOpeningGlobal,
     base,
     worker,
-    modules,
     preloaded,
   };
   // Minified as the app's own chunks are: it is part of what loads before the tile.
@@ -223,7 +219,10 @@ function withStaticImports(outDir: string, base: string, chunk: string): string[
   const imported = [...code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g)].map(
     (match) => `${base}assets/${match[1]}`,
   );
-  return [...new Set([...imported, chunk])];
+  // The page's own entry is there already.
+  return [...new Set([...imported, chunk])].filter(
+    (address) => !/\/index-[\w-]+\.js$/.test(address),
+  );
 }
 
 const chunksAndImports = (outDir: string, base: string, patterns: readonly RegExp[]) =>
@@ -232,12 +231,10 @@ const chunksAndImports = (outDir: string, base: string, patterns: readonly RegEx
     .filter((chunk) => chunk !== null)
     .flatMap((chunk) => withStaticImports(outDir, base, chunk));
 
-// What the app's build makes of `src/platform/pdf/pdfWorker.ts`, and of what runs pdf.js's
-// display code (`heldLibrary.ts`) once the first screen shows.
+// What the app's build makes of `src/platform/pdf/pdfWorker.ts`, and of pdf.js's display code
+// (`library.ts`), which an opening runs first.
 const workerChunk = /^pdfWorker-.*\.js$/;
-const openingChunks = [/^heldLibrary-.*\.js$/];
-// What that chunk runs next: fetched at once, run by it.
-const preloadedChunks = [/^library-.*\.js$/];
+const openingChunks = [/^library-.*\.js$/];
 
 const emptyRoot = '<div id="root"></div>';
 
@@ -389,7 +386,6 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
           config.base,
           builtChunk(outDir, config.base, workerChunk),
           chunksAndImports(outDir, config.base, openingChunks),
-          chunksAndImports(outDir, config.base, preloadedChunks),
         );
         writeFileSync(join(outDir, script.name), script.code);
         const indexPath = join(outDir, 'index.html');

@@ -7,8 +7,8 @@ import type { PdfWorkerPort } from './workerPort';
 import { heldPressEvent } from '../../toolkit/firstScreen';
 import { parseHeldOpening } from './heldParse';
 
-// Run once the first screen shows (see `heldLibrary.ts`), before the app's engine exists: the
-// book a press held starts parsing now, or at the press.
+// A press may have held the book before the app's engine existed: it starts parsing now, or
+// at the press.
 parseHeldOpening(window as never);
 addEventListener(heldPressEvent, () => parseHeldOpening(window as never));
 
