@@ -94,8 +94,10 @@ function holdTapsUntilLive(names: {
       return;
     }
     const loading = [...root.getElementsByTagName('img')].filter((image) => !image.complete);
+    // In the frame they show in: the worker boots on a thread of its own, and what it and
+    // the display code fetch comes after what the screen showed.
     if (loading.length === 0) {
-      requestAnimationFrame(() => setTimeout(startEngine));
+      startEngine();
       return;
     }
     for (const image of loading)
