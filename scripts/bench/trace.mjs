@@ -121,7 +121,7 @@ function installTracer() {
       }
     }
     const reader = document.querySelector('[data-route^="/pdfreader"]');
-    if (reader && !seen.has('shown') && reader.style.visibility === 'visible') {
+    if (reader && !seen.has('shown') && reader.style.opacity === '1') {
       seen.add('shown');
       note("the reader's page is made visible");
     }
