@@ -3,6 +3,7 @@
 // messages wait for it meanwhile.
 import { lacksFloorBuiltIns } from '../floorBuiltIns';
 import { withPdfBuiltIns } from './pdfPolyfills';
+import { workerCodeMissing } from './workerSignal';
 
 const held: MessageEvent[] = [];
 const hold = (event: MessageEvent) => held.push(event);
@@ -16,4 +17,6 @@ void Promise.all([lacksFloorBuiltIns() ? import('../floorPolyfills') : null, wit
       dispatchEvent(
         new MessageEvent('message', { data: event.data as unknown, ports: [...event.ports] }),
       );
-  });
+  })
+  // As a worker whose script never came, which the page replaces with another.
+  .catch(() => postMessage(workerCodeMissing));

@@ -1,4 +1,5 @@
 import { NetworkError } from '../http';
+import { workerCodeMissing } from './workerSignal';
 
 /** A worker pdf.js parses in, and whether its script came. */
 export interface PdfWorkerPort {
@@ -18,10 +19,14 @@ export function createPdfWorkerPort(started?: Worker): PdfWorkerPort {
   const port =
     started ?? new Worker(new URL('./pdfWorker.ts', import.meta.url), { type: 'module' });
   const failed = new Promise<never>((_, reject) => {
+    const missing = () => reject(new NetworkError('The PDF worker could not be fetched'));
     port.addEventListener('error', (event) => {
       // An error thrown inside the worker is an ErrorEvent; a script that never came is not.
-      if (event instanceof ErrorEvent) return;
-      reject(new NetworkError('The PDF worker could not be fetched'));
+      if (!(event instanceof ErrorEvent)) missing();
+    });
+    // Its script came, pdf.js's code in it did not.
+    port.addEventListener('message', (event) => {
+      if (event.data === workerCodeMissing) missing();
     });
   });
   failed.catch(() => undefined);
