@@ -44,6 +44,7 @@ export function PageSlot({
   onHost,
   children,
   textLayer,
+  pictures,
 }: {
   page: number;
   size: PageSize;
@@ -65,6 +66,8 @@ export function PageSlot({
   children?: ReactNode;
   /** The page's selectable text, laid over the drawing. */
   textLayer?: ReactNode;
+  /** Laid over the page outside its look's filter: shown in their own colours. */
+  pictures?: ReactNode;
 }) {
   const fit = fitScale(size, box);
   return (
@@ -95,28 +98,37 @@ export function PageSlot({
           flexShrink: 0,
           width: size.width * fit,
           height: size.height * fit,
-          background: '#fff',
-          boxShadow: '0 1px 4px rgba(0,0,0,.4)',
           transform: `translate(${pan.x}px, ${pan.y}px) scale(${zoom})`,
           transformOrigin: 'center',
-          filter: look.filter,
         }}
       >
-        <CanvasHost page={page} canvas={canvas} onHost={onHost} />
-        {children}
-        {textLayer}
-        {/* Last, so that it tints whatever is drawn over the page too. */}
-        {look.paper && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: look.paper,
-              mixBlendMode: 'multiply',
-              pointerEvents: 'none',
-            }}
-          />
-        )}
+        {/* The sheet takes the look's filter; the pictures beside it do not. */}
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: '#fff',
+            boxShadow: '0 1px 4px rgba(0,0,0,.4)',
+            filter: look.filter,
+          }}
+        >
+          <CanvasHost page={page} canvas={canvas} onHost={onHost} />
+          {children}
+          {textLayer}
+          {/* Last, so that it tints whatever is drawn over the page too. */}
+          {look.paper && (
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                background: look.paper,
+                mixBlendMode: 'multiply',
+                pointerEvents: 'none',
+              }}
+            />
+          )}
+        </div>
+        {pictures}
       </div>
     </div>
   );
