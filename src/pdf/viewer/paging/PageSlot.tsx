@@ -102,7 +102,7 @@ export function PageSlot({
           transformOrigin: 'center',
         }}
       >
-        {/* The sheet takes the look's filter; the pictures beside it do not. */}
+        {/* The sheet and the text over it take the look's filter; the pictures between do not. */}
         <div
           style={{
             position: 'absolute',
@@ -114,21 +114,22 @@ export function PageSlot({
         >
           <CanvasHost page={page} canvas={canvas} onHost={onHost} />
           {children}
-          {textLayer}
-          {/* Last, so that it tints whatever is drawn over the page too. */}
-          {look.paper && (
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                background: look.paper,
-                mixBlendMode: 'multiply',
-                pointerEvents: 'none',
-              }}
-            />
-          )}
         </div>
         {pictures}
+        {/* Over the pictures: a word marked or selected in one shows. */}
+        <div style={{ position: 'absolute', inset: 0, filter: look.filter }}>{textLayer}</div>
+        {/* Last, so that it tints whatever is drawn over the page too. */}
+        {look.paper && (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: look.paper,
+              mixBlendMode: 'multiply',
+              pointerEvents: 'none',
+            }}
+          />
+        )}
       </div>
     </div>
   );
