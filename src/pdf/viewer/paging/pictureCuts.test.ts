@@ -19,13 +19,13 @@ describe('cutOf', () => {
       },
     },
     {
-      case: 'edges between pixels: the pixels only partly inside stay with the page',
+      case: 'edges inside pixels: each edge pixel goes to the side that covers most of it',
       drawing: page,
-      // 10.5 to 30.5 device pixels across, 21 to 41.2 down.
-      area: { left: 0.0525, top: 0.0525, width: 0.1, height: 0.0505 },
+      // 10.4 to 30.6 device pixels across, 21.6 to 41.2 down.
+      area: { left: 0.052, top: 0.054, width: 0.101, height: 0.049 },
       cut: {
-        source: { x: 11, y: 21, width: 19, height: 20 },
-        at: { left: 5.5, top: 10.5, width: 9.5, height: 10 },
+        source: { x: 10, y: 22, width: 21, height: 19 },
+        at: { left: 5, top: 11, width: 10.5, height: 9.5 },
       },
     },
     {
@@ -51,9 +51,9 @@ describe('cutOf', () => {
       area: { left: 0, top: 0.6, width: 0.3, height: 0.3 },
     },
     {
-      case: 'a picture under one pixel',
+      case: 'a sliver inside one pixel',
       drawing: page,
-      area: { left: 0.101, top: 0.1, width: 0.003, height: 0.2 },
+      area: { left: 0.103, top: 0.1, width: 0.0015, height: 0.2 },
     },
     {
       case: 'a drawing already let go',

@@ -14,13 +14,11 @@ export interface PictureCut {
   readonly at: SheetRect;
 }
 
-/** Within this of a whole pixel, an edge is on it (the shares are rounded by the arithmetic). */
-const onPixel = 0.01;
-
 /**
  * The whole pixels of `drawing` inside `area`, so that a copy of them lines up with the drawing
- * pixel for pixel; null when they do not meet. A pixel only partly inside is left out: at a
- * picture's edge it is part page, and it stays with the page.
+ * pixel for pixel; null when they do not meet. A pixel at the picture's edge is the picture's
+ * when most of it is: one mostly of paper stays with the page and turns dark with it, one
+ * mostly of picture keeps its colour (the filter would clip it as it does the picture).
  */
 export function cutOf(
   drawing: { width: number; height: number; rect: SheetRect },
@@ -33,12 +31,11 @@ export function cutOf(
   const perX = drawing.width / rect.width;
   const perY = drawing.height / rect.height;
   const clamp = (value: number, high: number) => Math.min(high, Math.max(0, value));
-  const from = (value: number, high: number) => clamp(Math.ceil(value - onPixel), high);
-  const to = (value: number, high: number) => clamp(Math.floor(value + onPixel), high);
-  const x0 = from((area.left * sheet.width - rect.left) * perX, drawing.width);
-  const x1 = to(((area.left + area.width) * sheet.width - rect.left) * perX, drawing.width);
-  const y0 = from((area.top * sheet.height - rect.top) * perY, drawing.height);
-  const y1 = to(((area.top + area.height) * sheet.height - rect.top) * perY, drawing.height);
+  const pixel = (value: number, high: number) => clamp(Math.round(value), high);
+  const x0 = pixel((area.left * sheet.width - rect.left) * perX, drawing.width);
+  const x1 = pixel(((area.left + area.width) * sheet.width - rect.left) * perX, drawing.width);
+  const y0 = pixel((area.top * sheet.height - rect.top) * perY, drawing.height);
+  const y1 = pixel(((area.top + area.height) * sheet.height - rect.top) * perY, drawing.height);
   if (x1 <= x0 || y1 <= y0) return null;
   return {
     source: { x: x0, y: y0, width: x1 - x0, height: y1 - y0 },
