@@ -66,12 +66,16 @@ export function PictureLayer({
   detail: DetailCanvas | null;
   onError: (error: unknown) => void;
 }) {
-  const [read, setRead] = useState<{ page: number; areas: readonly PictureArea[] } | null>(null);
+  const [read, setRead] = useState<{
+    pages: PdfPages;
+    page: number;
+    areas: readonly PictureArea[];
+  } | null>(null);
   useEffect(() => {
     let live = true;
     pages.pictureAreas(page).then(
       (areas) => {
-        if (live) setRead({ page, areas });
+        if (live) setRead({ pages, page, areas });
       },
       (error: unknown) => {
         // Without them the pictures are inverted with the page, as they were.
@@ -84,7 +88,8 @@ export function PictureLayer({
     // The error sink may change identity on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pages, page]);
-  if (!canvas || !read || read.page !== page) return null;
+  // Areas read for the pages uncropped do not fit them cropped, and the other way round.
+  if (!canvas || !read || read.pages !== pages || read.page !== page) return null;
   const drawings: Drawing[] = [
     { canvas, rect: { left: 0, top: 0, width: sheet.width, height: sheet.height } },
   ];
