@@ -8,14 +8,19 @@ import { useHostedCanvas } from '../rendering/useHostedCanvas';
 
 const settleMs = 220;
 
-/** Puts an engine-made canvas into the page's box; `onHost` is told of the box's element. */
+/**
+ * Puts an engine-made canvas into the page's box, on white paper under the look's filter;
+ * `onHost` is told of the box's element.
+ */
 function CanvasHost({
   page,
   canvas,
+  filter,
   onHost,
 }: {
   page: number;
   canvas: HTMLCanvasElement | undefined;
+  filter: string;
   onHost?: (page: number, element: HTMLElement | null) => void;
 }) {
   const host = useHostedCanvas<HTMLDivElement>(canvas);
@@ -24,7 +29,18 @@ function CanvasHost({
     onHost(page, host.current);
     return () => onHost(page, null);
   }, [host, page, onHost]);
-  return <div ref={host} style={{ position: 'absolute', inset: 0 }} />;
+  return (
+    <div
+      ref={host}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#fff',
+        boxShadow: '0 1px 4px rgba(0,0,0,.4)',
+        filter,
+      }}
+    />
+  );
 }
 
 /** One page, fitted to the box, shifted sideways by `offset`, and zoomed and panned by the pager. */
@@ -102,22 +118,14 @@ export function PageSlot({
           transformOrigin: 'center',
         }}
       >
-        {/* The sheet and the text over it take the look's filter; the pictures between do not. */}
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: '#fff',
-            boxShadow: '0 1px 4px rgba(0,0,0,.4)',
-            filter: look.filter,
-          }}
-        >
-          <CanvasHost page={page} canvas={canvas} onHost={onHost} />
-          {children}
-        </div>
+        {/* The page and what is drawn over it take the look's filter; the pictures do not. */}
+        <CanvasHost page={page} canvas={canvas} filter={look.filter} onHost={onHost} />
+        <div style={{ position: 'absolute', inset: 0, filter: look.filter }}>{children}</div>
         {pictures}
         {/* Over the pictures: a word marked or selected in one shows. */}
-        <div style={{ position: 'absolute', inset: 0, filter: look.filter }}>{textLayer}</div>
+        {textLayer && (
+          <div style={{ position: 'absolute', inset: 0, filter: look.filter }}>{textLayer}</div>
+        )}
         {/* Last, so that it tints whatever is drawn over the page too. */}
         {look.paper && (
           <div
