@@ -18,6 +18,12 @@ import { parseSettings } from './src/app/settings.ts';
 /** The oldest engines the app runs in; the README's "Android and iOS" names them. */
 const webViewFloor = ['safari15', 'chrome100'];
 
+/** A polyfill's chunk says so in its name: an engine of today fetches none. */
+const chunkFileName = (chunk: { facadeModuleId: string | null }) =>
+  chunk.facadeModuleId?.includes('/node_modules/core-js/')
+    ? 'assets/polyfill-[name]-[hash].js'
+    : 'assets/[name]-[hash].js';
+
 export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> => {
   // The app's configuration file and the settings are checked before anything is built or
   // served, so a bad one fails here, not at the reader's first start.
@@ -112,9 +118,10 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
       modulePreload: { polyfill: false },
       // Fonts stay files: the content policy loads fonts from the app's origin only.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+      rolldownOptions: { output: { chunkFileNames: chunkFileName } },
     },
     // The pdf.js worker is built like the page: same floor, modules.
-    worker: { format: 'es' },
+    worker: { format: 'es', rolldownOptions: { output: { chunkFileNames: chunkFileName } } },
     server: { host: '127.0.0.1' },
     test: {
       projects: [

@@ -109,6 +109,7 @@ function installTracer() {
     '[role="progressbar"]': 'a progress indicator',
     '[data-testid="pdf-pages"]': 'the paged view',
     '[data-testid="pdf-pages"] canvas': "a page's canvas",
+    'body > [aria-hidden="true"] > canvas': 'a page shown ahead of its screen',
   };
   const seen = new Set();
   new MutationObserver(() => {
@@ -120,7 +121,7 @@ function installTracer() {
       }
     }
     const reader = document.querySelector('[data-route^="/pdfreader"]');
-    if (reader && !seen.has('shown') && reader.style.visibility === 'visible') {
+    if (reader && !seen.has('shown') && reader.style.opacity === '1') {
       seen.add('shown');
       note("the reader's page is made visible");
     }

@@ -7,6 +7,7 @@ import {
   heldOpeningGlobal,
   heldTapAttribute,
   takeOverFirstScreen,
+  watchBookPressesBeforeLive,
 } from '../../src/toolkit/firstScreen';
 import {
   firstScreenOf,
@@ -200,6 +201,44 @@ describe('the first screen written into the page', () => {
     expect(heardByApp).toHaveLength(5);
     expect(tap('book').defaultPrevented).toBe(false);
     Reflect.deleteProperty(window, heldOpeningGlobal);
+  });
+
+  it('hands the app the presses on a book made before its screen is live, then none', () => {
+    const { root } = load(
+      withFirstScreen(
+        page,
+        {
+          ...screen,
+          html:
+            '<button id="book" data-book="books/a.pdf"><b id="in">a</b></button>' +
+            '<button id="menu">menu</button>',
+        },
+        '/t.js',
+      ),
+    );
+    // An opening already under way: the scripts this file ran before start no other.
+    Reflect.set(window, heldOpeningGlobal, { book: '' });
+    const press = (id: string) =>
+      document
+        .getElementById(id)
+        ?.dispatchEvent(new Event('pointerdown', { bubbles: true, cancelable: true }));
+    try {
+      // Before the app's code runs, the page's script marks the press.
+      press('in');
+      const pressed: string[] = [];
+      const stop = watchBookPressesBeforeLive(root, (book) => pressed.push(book));
+      expect(pressed).toEqual(['books/a.pdf']);
+      press('menu');
+      press('book');
+      expect(pressed).toEqual(['books/a.pdf', 'books/a.pdf']);
+      // Live: React has the presses from now on.
+      takeOverFirstScreen(root);
+      press('book');
+      expect(pressed).toHaveLength(2);
+      stop();
+    } finally {
+      Reflect.deleteProperty(window, heldOpeningGlobal);
+    }
   });
 
   it('gives the elements back their styles and drops its own', () => {

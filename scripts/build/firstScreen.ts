@@ -12,6 +12,8 @@ import {
   firstScreenStyleId,
   heldBookAttribute,
   heldOpeningGlobal,
+  heldPressAttribute,
+  heldPressEvent,
   heldTapAttribute,
 } from '../../src/toolkit/firstScreen.ts';
 
@@ -29,37 +31,80 @@ export interface FirstScreen {
  * The page's own script, run as the page is parsed: until the app listens, a tap on one of
  * the first screen's controls marks that control, and the app taps it again once it is live;
  * a tap on a book's tile is held so until the screen is hydrated, and its press kept from React.
- * A press on a control that opens a book also starts what the app would start only once its
- * code for it has loaded: the book's download and pdf.js's worker (the app takes both over).
+ * Once the screen shows with its pictures, it starts pdf.js's worker and fetches its display
+ * code, and a press on a control that opens a book starts the book's download: the app takes
+ * all three over, so that a tap made before its code runs waits for none of them.
  */
 function holdTapsUntilLive(names: {
   screen: string;
   held: string;
   book: string;
+  pressed: string;
+  /** Sent at the window when a press starts the book's download. */
+  pressEvent: string;
   opening: string;
   base: string;
   worker: string | null;
-  /** Chunks a book's opening runs (pdf.js's display code, the reader's screen), fetched and run at the press. */
-  modules: readonly string[];
+  /** Chunks a book's opening runs (pdf.js's display code): fetched once the screen shows. */
+  preloaded: readonly string[];
 }): void {
-  const startOpening = (book: string) => {
-    const page = window as unknown as Record<string, unknown>;
+  const page = window as unknown as Record<string, unknown>;
+  // pdf.js's worker and display code, held for the app's engine to take over.
+  const startEngine = () => {
     if (page[names.opening] || !names.worker) return;
-    const bytes = fetch(names.base + book.replace(/^\/+/, '')).then((response) =>
-      response.ok ? response.arrayBuffer() : Promise.reject(new Error(`HTTP ${response.status}`)),
-    );
-    // The app's own read reports a failure; this one is only a head start.
-    bytes.catch(() => undefined);
     const worker = new Worker(names.worker, { type: 'module' });
-    // The app imports the same module later and finds it run; its own import reports a failure.
-    for (const module of names.modules) import(module).catch(() => undefined);
-    const opening: Record<string, unknown> = { book, bytes, worker };
+    const opening: Record<string, unknown> = {
+      book: '',
+      bytes: Promise.resolve(new ArrayBuffer(0)),
+      worker,
+    };
     // A script that never came is no ErrorEvent; the app then starts a worker of its own.
     worker.addEventListener('error', (event) => {
       if (!(event instanceof ErrorEvent)) opening.workerFailed = true;
     });
     page[names.opening] = opening;
+    // Fetched and read, not run: the app runs them (pdf.js only once the built-ins it calls
+    // are there), and finds them here.
+    for (const module of names.preloaded) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = module;
+      document.head.append(link);
+    }
   };
+  const startOpening = (book: string) => {
+    startEngine();
+    const opening = page[names.opening] as Record<string, unknown> | undefined;
+    // Once the app's engine has the worker, the app opens the book itself.
+    if (!opening?.worker || opening.book) return;
+    const bytes = fetch(names.base + book.replace(/^\/+/, '')).then((response) =>
+      response.ok ? response.arrayBuffer() : Promise.reject(new Error(`HTTP ${response.status}`)),
+    );
+    // The app's own read reports a failure; this one is only a head start.
+    bytes.catch(() => undefined);
+    Object.assign(opening, { book, bytes });
+    dispatchEvent(new Event(names.pressEvent));
+  };
+  // Once the first screen shows with its pictures: the book is what a reader taps next, and
+  // pdf.js then waits for nothing at the tap.
+  const afterFirstScreen = () => {
+    const root = document.getElementById('root');
+    if (!root) {
+      requestAnimationFrame(afterFirstScreen);
+      return;
+    }
+    const loading = [...root.getElementsByTagName('img')].filter((image) => !image.complete);
+    // In the frame they show in: the worker boots on a thread of its own, and what it and
+    // the display code fetch comes after what the screen showed.
+    if (loading.length === 0) {
+      startEngine();
+      return;
+    }
+    for (const image of loading)
+      for (const type of ['load', 'error'])
+        image.addEventListener(type, afterFirstScreen, { once: true });
+  };
+  requestAnimationFrame(afterFirstScreen);
   const bookControl = (event: Event) => {
     const root = document.getElementById('root');
     const control =
@@ -74,8 +119,13 @@ function holdTapsUntilLive(names: {
   addEventListener(
     'pointerdown',
     (event) => {
-      const book = bookControl(event)?.getAttribute(names.book);
-      if (book) startOpening(book);
+      const control = bookControl(event);
+      const book = control?.getAttribute(names.book);
+      if (!book) return;
+      // Until the app listens: it acts on this press once its code runs.
+      if (document.getElementById('root')?.getAttribute(names.screen) === '')
+        control?.setAttribute(names.pressed, '');
+      startOpening(book);
     },
     { capture: true, passive: true },
   );
@@ -126,22 +176,24 @@ function holdTapsUntilLive(names: {
 
 /**
  * The script file that holds taps, named by its content; `base` is the app's, `worker` the
- * built pdf.js worker's address (null: a tap starts no opening), `modules` the addresses of
+ * built pdf.js worker's address (null: a tap starts no opening), `preloaded` the addresses of
  * the chunks an opening runs.
  */
 export function tapHoldScript(
   base = '/',
   worker: string | null = null,
-  modules: readonly string[] = [],
+  preloaded: readonly string[] = [],
 ): { readonly name: string; readonly code: string } {
   const names = {
     screen: firstScreenAttribute,
     held: heldTapAttribute,
     book: heldBookAttribute,
+    pressed: heldPressAttribute,
+    pressEvent: heldPressEvent,
     opening: heldOpeningGlobal,
     base,
     worker,
-    modules,
+    preloaded,
   };
   // Minified as the app's own chunks are: it is part of what loads before the tile.
   const minified = minifySync(
@@ -160,8 +212,29 @@ function builtChunk(outDir: string, base: string, pattern: RegExp): string | nul
   return name ? `${base}assets/${name}` : null;
 }
 
-// What the app's build makes of `src/platform/pdf/pdfWorker.ts`, and of pdf.js's display
-// code (`library.ts`), which an opening runs first.
+/**
+ * `chunk`'s address, after those of the chunks it imports at its top (their requests then go
+ * out at once, not once the chunk has arrived and been read).
+ */
+function withStaticImports(outDir: string, base: string, chunk: string): string[] {
+  const code = readFileSync(join(outDir, chunk.slice(base.length)), 'utf8');
+  const imported = [...code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g)].map(
+    (match) => `${base}assets/${match[1]}`,
+  );
+  // The page's own entry is there already.
+  return [...new Set([...imported, chunk])].filter(
+    (address) => !/\/index-[\w-]+\.js$/.test(address),
+  );
+}
+
+const chunksAndImports = (outDir: string, base: string, patterns: readonly RegExp[]) =>
+  patterns
+    .map((pattern) => builtChunk(outDir, base, pattern))
+    .filter((chunk) => chunk !== null)
+    .flatMap((chunk) => withStaticImports(outDir, base, chunk));
+
+// What the app's build makes of `src/platform/pdf/pdfWorker.ts`, and of pdf.js's display code
+// (`library.ts`), which an opening runs first.
 const workerChunk = /^pdfWorker-.*\.js$/;
 const openingChunks = [/^library-.*\.js$/];
 
@@ -314,9 +387,7 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
         const script = tapHoldScript(
           config.base,
           builtChunk(outDir, config.base, workerChunk),
-          openingChunks
-            .map((pattern) => builtChunk(outDir, config.base, pattern))
-            .filter((chunk) => chunk !== null),
+          chunksAndImports(outDir, config.base, openingChunks),
         );
         writeFileSync(join(outDir, script.name), script.code);
         const indexPath = join(outDir, 'index.html');

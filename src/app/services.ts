@@ -26,6 +26,7 @@ import {
   readerBodyForecast,
   readerPreparation,
   readerFirstSight,
+  readerOfBook,
   warmUpReader,
 } from '../pdf/session/preparation';
 import { developerLog } from '../platform/log';
@@ -50,6 +51,12 @@ export interface ProcessServices {
   readonly app: AppServices;
   /** What the reader's screens read from theirs. */
   readonly pdfReader: PdfReaderServices;
+  /**
+   * A press on a tile that opens `book`, made before the first screen is live: its reader is
+   * warmed up and its first page shown ahead as for React's own press. Resolves once that
+   * page shows (or will not); null when no reader opens that book.
+   */
+  readonly pressBeforeLive: (book: string) => Promise<void> | null;
 }
 
 export function createProcessServices(
@@ -71,7 +78,17 @@ export function createProcessServices(
   });
   const warmUp = warmUpReader(sessions, forecast, preferences, pictures);
   const firstSight = readerFirstSight(sessions, forecast, preferences, readerScreenCode);
+  const pressBeforeLive = (book: string) => {
+    const descriptor = readerOfBook(
+      config.modules.map((module) => module.descriptor),
+      book,
+    );
+    if (!descriptor) return null;
+    warmUp(descriptor);
+    return firstSight(descriptor);
+  };
   return {
+    pressBeforeLive,
     activityNavigator,
     bannerManager,
     consent: new ConsentProvider(),

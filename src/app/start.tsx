@@ -2,7 +2,12 @@ import { CacheProvider } from '@emotion/react';
 import { StrictMode, startTransition, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { Platform } from '../platform';
-import { firstScreenGoesLive, holdsFirstScreen, takeOverFirstScreen } from '../toolkit/firstScreen';
+import {
+  firstScreenGoesLive,
+  holdsFirstScreen,
+  takeOverFirstScreen,
+  watchBookPressesBeforeLive,
+} from '../toolkit/firstScreen';
 import { developerLog } from '../platform/log';
 import type { NavigatorObserver } from '../toolkit/navigator/navigator';
 import { GuardedZone } from '../toolkit/zone';
@@ -64,13 +69,59 @@ export function appTree(
   );
 }
 
+/** How long a press's first page holds the first screen's hydration up at most. */
+const pressHoldsHydrationMs = 1000;
+
+/**
+ * Acts on presses on a book's tile until the first screen is live, and says when to hydrate
+ * it: after the first task (a press queued meanwhile comes first), and once the page of
+ * a press then made shows, as hydrating would hold the main thread while pdf.js draws it.
+ */
+function hydrationAfterPresses(
+  container: HTMLElement,
+  pressBeforeLive: ProcessServices['pressBeforeLive'],
+): Promise<void> {
+  let shown: Promise<void> | null = null;
+  watchBookPressesBeforeLive(container, (book) => {
+    shown ??= pressBeforeLive(book);
+  });
+  return new Promise<void>((resolve) => {
+    setTimeout(() => {
+      if (!shown) {
+        resolve();
+        return;
+      }
+      const timer = setTimeout(resolve, pressHoldsHydrationMs);
+      void shown.finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  });
+}
+
 /** Hydrates the first screen the page was built with, or renders into an empty page. */
-function mount(container: HTMLElement, tree: ReactNode, onUncaughtError: (error: unknown) => void) {
+function mount(
+  container: HTMLElement,
+  tree: ReactNode,
+  services: Pick<ProcessServices, 'pressBeforeLive' | 'reportUncaught'>,
+) {
+  const onUncaughtError = (error: unknown) => services.reportUncaught(error);
   const app = <CacheProvider value={createStyleCache()}>{tree}</CacheProvider>;
   if (!holdsFirstScreen(container)) {
     createRoot(container, { onUncaughtError }).render(app);
     return;
   }
+  void hydrationAfterPresses(container, services.pressBeforeLive).then(() =>
+    hydrate(container, app, onUncaughtError),
+  );
+}
+
+function hydrate(
+  container: HTMLElement,
+  app: ReactNode,
+  onUncaughtError: (error: unknown) => void,
+): void {
   firstScreenGoesLive(container);
   // In a transition, React hydrates in slices and yields between them: a press held meanwhile
   // (the page's script keeps it from React) has its book's bytes and pdf.js's code run between.
@@ -93,9 +144,7 @@ function runRoot(
   services: ProcessServices,
   container: HTMLElement,
 ): void {
-  mount(container, appTree(config, platform, services, container), (error) =>
-    services.reportUncaught(error),
-  );
+  mount(container, appTree(config, platform, services, container), services);
   prefetchScreens();
   prepareReadersAfterFirstPaint(config.modules, {
     engine: platform.pdf,

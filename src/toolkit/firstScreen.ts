@@ -10,6 +10,10 @@ export const firstScreenStyleId = 'first-screen-style';
 export const heldTapAttribute = 'data-held-tap';
 /** On a control that opens a book: the book's path under the app's base. */
 export const heldBookAttribute = 'data-book';
+/** On a control that opens a book, pressed before the app listened: set by the page's script. */
+export const heldPressAttribute = 'data-held-press';
+/** Sent at the window by the page's script when a press starts a book's download. */
+export const heldPressEvent = 'heldpress';
 /**
  * Where the page's own script leaves what a tap on such a control started before the app
  * listened (`HeldOpening`): the book's bytes on their way and pdf.js's worker booting.
@@ -47,4 +51,40 @@ export function takeOverFirstScreen(container: HTMLElement): void {
   tapped.removeAttribute(heldTapAttribute);
   // Once the commit that made it live is done.
   queueMicrotask(() => tapped.click());
+}
+
+/**
+ * Until the first screen is taken over, calls `onPress` with the book of each press on a
+ * control that opens one: the page's script keeps those presses from React meanwhile, so
+ * the app acts on them here. Returns the stop.
+ */
+export function watchBookPressesBeforeLive(
+  container: HTMLElement,
+  onPress: (book: string) => void,
+): () => void {
+  const window = container.ownerDocument.defaultView;
+  if (!window) return () => undefined;
+  const listener = (event: Event) => {
+    if (!holdsFirstScreen(container)) {
+      stop();
+      return;
+    }
+    const control =
+      event.target instanceof window.Element
+        ? event.target.closest(`[${heldBookAttribute}]`)
+        : null;
+    if (!control || !container.contains(control)) return;
+    control.removeAttribute(heldPressAttribute);
+    const book = control.getAttribute(heldBookAttribute);
+    if (book) onPress(book);
+  };
+  const stop = () => window.removeEventListener('pointerdown', listener, true);
+  // A press made before the app's code ran.
+  const pressed = container.querySelector(`[${heldBookAttribute}][${heldPressAttribute}]`);
+  pressed?.removeAttribute(heldPressAttribute);
+  const book = pressed?.getAttribute(heldBookAttribute);
+  if (book) onPress(book);
+  // At the window, in the capture phase: the page's script stops the press's propagation there.
+  window.addEventListener('pointerdown', listener, { capture: true, passive: true });
+  return stop;
 }

@@ -19,9 +19,10 @@ export const aheadKeptMs = 3000;
 export function showAhead(element: HTMLElement, place: AheadPlace, look = ''): { dismiss(): void } {
   const document = element.ownerDocument;
   const box = document.createElement('div');
-  // Set through the CSSOM: the page's content policy refuses style attributes in markup.
+  // Set through the CSSOM: the page's content policy refuses style attributes in markup. It
+  // takes taps, as the page the reader sees there would: none reaches the screen under it.
   box.style.cssText =
-    `position:fixed;z-index:2147483647;pointer-events:none;left:${place.left}px;` +
+    `position:fixed;z-index:2147483647;left:${place.left}px;` +
     `top:calc(env(safe-area-inset-top, 0px) + ${place.top}px);` +
     `width:${place.width}px;height:${place.height}px;${look}`;
   box.setAttribute('aria-hidden', 'true');

@@ -135,6 +135,10 @@ test('a touch tap on the tile opens the reader as the finger lifts, once, and ma
   await press(page, await tileCentre(page), 60);
   await page.waitForURL(`**${pdfReaderPath}`);
   await expect(page.locator(`[data-route="${pdfReaderPath}"]`)).toBeVisible();
+  // The tile still shows its ink splash for the tap, drawn a frame after the lift.
+  await expect(
+    page.locator(`[data-route="${dashboardPath}"] [aria-label="Morvela"] .MuiTouchRipple-ripple`),
+  ).toHaveCount(1);
   // Nothing under the finger on the reader got the tap's click, and the reader was pushed once.
   await page.waitForTimeout(500);
   expect(await clicks()).toBe(0);

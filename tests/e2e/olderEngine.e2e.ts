@@ -56,7 +56,8 @@ test('at the WebView floor the book opens, turns a page and is searched', async 
   expect(errors).toEqual([]);
 });
 
-test('an engine of today downloads none of the older engine polyfills', async ({ page }) => {
+// Straight from the app, with no older engine's prelude in its worker.
+base('an engine of today downloads none of the older engine polyfills', async ({ page }) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -65,5 +66,5 @@ test('an engine of today downloads none of the older engine polyfills', async ({
   await tapBookTile(page);
   await expect(pagesView(page)).toHaveAttribute('data-painted', 'true');
   expect(scripts.length).toBeGreaterThan(0);
-  expect(scripts.filter((path) => path.includes('floorPolyfills'))).toEqual([]);
+  expect(scripts.filter((path) => /floorPolyfills|\/polyfill-/.test(path))).toEqual([]);
 });

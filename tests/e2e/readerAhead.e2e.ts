@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, withoutInterstitials } from './fixtures';
-import { aboutPath, pdfReaderPath, topPage } from './support/chrome';
+import { aboutPath, dashboardPath, pdfReaderPath, topPage } from './support/chrome';
 import { bookAssetPath, pagesView } from './support/reader';
 
 /** When the page asked for the book (ms on its clock), one entry per request. */
@@ -41,6 +41,10 @@ const firstPaint = (page: Page) =>
 const readerAhead = (page: Page) => page.locator(`[data-prebuilt="${pdfReaderPath}"]`);
 /** The reader's page on the navigator's stack. */
 const readerPage = (page: Page) => page.locator(`[data-route="${pdfReaderPath}"]`);
+const dashboardPage = (page: Page) => page.locator(`[data-route="${dashboardPath}"]`);
+/** The route of the page that holds the keyboard's focus, if any. */
+const focusedRoute = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[data-route]')?.getAttribute('data-route'));
 
 test.beforeEach(async ({ page }) => {
   await withoutInterstitials(page);
@@ -65,6 +69,21 @@ test('the reader is prepared only after the dashboard has been painted and left 
   await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
   expect(await bookRequests(page)).toHaveLength(1);
   expect(await documentsParsed(page)).toBe(1);
+  // The dashboard under it goes out of reach: the keyboard's focus stays on the reader.
+  await expect(dashboardPage(page)).toHaveAttribute('inert');
+  await expect(dashboardPage(page)).toHaveCSS('opacity', '0');
+  for (let press = 0; press < 4; press++) {
+    await page.keyboard.press('Tab');
+    expect(await focusedRoute(page)).toBe(pdfReaderPath);
+  }
+  // Back: the dashboard is on top again, shown and taking taps and the keyboard.
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(dashboardPage(page)).not.toHaveAttribute('inert');
+  await expect(dashboardPage(page)).toHaveCSS('opacity', '1');
+  await page.keyboard.press('Tab');
+  expect(await focusedRoute(page)).toBe(dashboardPath);
+  await topPage(page).getByRole('listitem').getByRole('button', { name: 'Morvela' }).click();
+  await expect(pagesView(page).locator('[data-page="1"] canvas')).toBeVisible();
 });
 
 test('leaving the dashboard for another activity first means the reader is never prepared', async ({

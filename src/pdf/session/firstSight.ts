@@ -67,7 +67,6 @@ export function showFirstPageAhead(
     .handle()
     .then((handle) => parsePageColour(handle.getString(pageColourKey)) === 'day')
     .catch(() => false);
-  const code = screenCode().catch(() => undefined);
   return new Promise<void>((resolve) => {
     let waiting = true;
     const done = () => {
@@ -88,7 +87,10 @@ export function showFirstPageAhead(
           )(drawn.page, drawn.size);
       if (drawn && day && drawnForForecast && !drawn.canvas.isConnected)
         show(drawn.canvas, pageAheadPlace(body, drawn.pageCount, drawn.size), pageAheadLook);
-      void code.then(done);
+      // Only now: running the screen's code would hold the main thread up while pdf.js draws.
+      void screenCode()
+        .catch(() => undefined)
+        .then(done);
     });
   });
 }

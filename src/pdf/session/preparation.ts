@@ -54,6 +54,14 @@ function firstDocument(descriptor: ActivityDescriptor): string | null {
   return descriptor.documents.assets[0]?.assetPath ?? null;
 }
 
+/** The first reader whose first document is `book`, if any. */
+export function readerOfBook(
+  descriptors: readonly ActivityDescriptor[],
+  book: string,
+): ActivityDescriptor | null {
+  return descriptors.find((descriptor) => firstDocument(descriptor) === book) ?? null;
+}
+
 /**
  * The first book, when it is worth opening before its screen shows. A book with a stored
  * picture of its page is not: the picture shows at the tap, and the book is opened once that

@@ -23,17 +23,27 @@ function browserEngine(fetches: (() => Promise<PdfEngine>)[]) {
   });
   const assets = { read: () => Promise.reject(new Error('unused')) };
   const loadFiles = () => Promise.reject(new Error('unused'));
-  return { engine: createBrowserPdfEngine(assets, loadFiles, loadEngine), loadEngine };
+  // pdf.js itself is the engine's business here: asked for, it never comes.
+  const loadLibrary = vi.fn(() => new Promise<never>(() => undefined));
+  return {
+    engine: createBrowserPdfEngine(assets, loadFiles, loadEngine, loadLibrary),
+    loadEngine,
+    loadLibrary,
+  };
 }
 
 describe('createBrowserPdfEngine', () => {
   it('fetches its code once, at loadCode or the first call, and hands every call over', async () => {
     const real = realEngine();
-    const { engine, loadEngine } = browserEngine([() => Promise.resolve(real)]);
+    const { engine, loadEngine, loadLibrary } = browserEngine([() => Promise.resolve(real)]);
     expect(loadEngine).not.toHaveBeenCalled();
     engine.loadCode();
     engine.preload('book.pdf');
-    await expect(engine.openFromAsset('book.pdf', 'secret')).resolves.toBe(handle);
+    // Code for a first paint, not pdf.js: that is run at the first open, beside the rest.
+    expect(loadLibrary).not.toHaveBeenCalled();
+    const opening = engine.openFromAsset('book.pdf', 'secret');
+    expect(loadLibrary).toHaveBeenCalled();
+    await expect(opening).resolves.toBe(handle);
     expect(loadEngine).toHaveBeenCalledTimes(1);
     expect(real.preload).toHaveBeenCalledWith('book.pdf');
     expect(real.openFromAsset).toHaveBeenCalledWith('book.pdf', 'secret');

@@ -18,14 +18,23 @@ export interface BrowserPdfEngine extends PdfEngine {
 export function createBrowserPdfEngine(
   assets: AssetStore,
   loadFiles: () => Promise<FileStore>,
-  loadEngine: () => Promise<PdfEngine> = () => importEngine(assets, loadFiles),
+  engineCode?: () => Promise<PdfEngine>,
+  // pdf.js's display code, run at the first use beside the engine's own code, not after it.
+  loadLibrary: () => Promise<typeof import('./library')> = loadOnce(async () =>
+    (await import('./loadLibrary')).loadLibrary(),
+  ),
 ): BrowserPdfEngine {
   // A failed fetch is tried again at the next call; it is the network's failure, not the book's.
+  const loadEngine = engineCode ?? (() => importEngine(assets, loadFiles, loadLibrary));
   const loaded = loadOnce(() =>
     loadEngine().catch((error: unknown) => {
       throw new NetworkError('The PDF engine could not be fetched', error);
     }),
   );
+  const inUse = () => {
+    loadLibrary().catch(() => undefined);
+    return loaded();
+  };
   return {
     loadCode: () => void loaded().catch(() => undefined),
     prefetchCode: () =>
@@ -39,14 +48,15 @@ export function createBrowserPdfEngine(
         () => undefined,
       ),
     openFromAsset: async (assetPath, password) =>
-      (await loaded()).openFromAsset(assetPath, password),
-    openPages: async (handle) => (await loaded()).openPages(handle),
+      (await inUse()).openFromAsset(assetPath, password),
+    openPages: async (handle) => (await inUse()).openPages(handle),
   };
 }
 
 async function importEngine(
   assets: AssetStore,
   loadFiles: () => Promise<FileStore>,
+  loadLibrary: () => Promise<typeof import('./library')>,
 ): Promise<PdfEngine> {
   const [{ createPdfEngine }, { createPdfWorkerPort }, { heldOpening }, files] = await Promise.all([
     import('./engine'),
@@ -73,7 +83,7 @@ async function importEngine(
     files,
     heldBytes: (assetPath) => held.takeBytes(assetPath),
     heldDocument: (assetPath) => held.takeDocument(assetPath),
-    loadLibrary: async () => (await import('./library')).createLibrary(startWorker),
+    loadLibrary: async () => (await loadLibrary()).createLibrary(startWorker),
     startWorker: () => void startWorker(),
   });
 }

@@ -1,14 +1,16 @@
-// The PDF engine's heavy half, loaded on demand so that it stays out of the start-up bundle.
-import './pdfPolyfills';
+// The PDF engine's heavy half, loaded on demand so that it stays out of the start-up bundle, and
+// only by `loadLibrary`: pdf.js's own code calls built-ins older engines lack as it runs.
 import { AnnotationLayer, PDFWorker, TextLayer, getDocument } from 'pdfjs-dist';
 import type { PdfLibrary } from './engine';
 import './textLayer.css';
 import type { PdfWorkerPort } from './workerPort';
+import { heldPressEvent } from '../../toolkit/firstScreen';
 import { parseHeldOpening } from './heldParse';
 
-// The page's own script runs this code at a press on a book, before the app's engine exists:
-// the book it held starts parsing now.
+// A press may have held the book before the app's engine existed: it starts parsing now, or
+// at the press.
 parseHeldOpening(window as never);
+addEventListener(heldPressEvent, () => parseHeldOpening(window as never));
 
 /**
  * pdf.js over the engine's live worker, handed over at once so that their handshake runs while

@@ -1,4 +1,5 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../idle';
 import { createProvider, useStoreValue } from '../state/react';
 import type { AppNavigator, BackHandler, Page } from './navigator';
 import './coveredPages.css';
@@ -83,6 +84,68 @@ function isCovered(pages: readonly Page[], index: number): boolean {
   return pages.slice(index + 1).some((page) => page.opaque);
 }
 
+/** `value`, except that for a change, the value before it is kept until the next paint. */
+function useAfterNextPaint<T>(value: T): T {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    if (Object.is(settled, value)) return;
+    let current = true;
+    afterNextPaint(() => {
+      if (current) setSettled(value);
+    });
+    return () => {
+      current = false;
+    };
+  }, [settled, value]);
+  return settled;
+}
+
+/**
+ * One page's box. Out of sight it is transparent, not hidden: a change of `visibility`, of
+ * `inert` or of the paused animations' attribute makes the browser work out the style of every
+ * element of the page again (about 10 ms on a slow phone, before the frame that shows a page
+ * can begin), while `opacity` and `z-index` are the box's own. So a page coming to the top is
+ * made opaque and takes input at once; a page going under it is made transparent at once but
+ * turns inert, and its animations stop, only once the frame showing the page over it has
+ * painted (it lies under that page meanwhile, where no tap reaches it).
+ */
+function PageBox({
+  page,
+  ahead,
+  covered,
+  interactive,
+  index,
+  children,
+}: {
+  page: Page;
+  ahead: boolean;
+  covered: boolean;
+  interactive: boolean;
+  index: number;
+  children: ReactNode;
+}) {
+  const wasInteractive = useAfterNextPaint(interactive);
+  const animationsPaused = useAfterNextPaint(covered) && covered;
+  return (
+    <div
+      // Not on the stack yet, a page built ahead has no route.
+      data-route={ahead ? undefined : (page.name ?? undefined)}
+      data-prebuilt={ahead ? page.name : undefined}
+      data-covered={animationsPaused ? '' : undefined}
+      aria-hidden={interactive ? undefined : true}
+      inert={!interactive && !wasInteractive}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        opacity: covered ? 0 : 1,
+        zIndex: ahead ? -1 : index,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** Renders every page of the stack; only the top one (and what a dialog leaves visible) shows. */
 export function NavigatorView({
   navigator,
@@ -112,28 +175,19 @@ export function NavigatorView({
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {rendered.map((page, index) => {
         const ahead = page === prebuilt && index === pages.length;
-        const covered = ahead || isCovered(pages, index);
-        const interactive = page.key === topKey;
         return (
-          <div
+          <PageBox
             key={page.key}
-            // Not on the stack yet, a page built ahead has no route.
-            data-route={ahead ? undefined : (page.name ?? undefined)}
-            data-prebuilt={ahead ? page.name : undefined}
-            data-covered={covered ? '' : undefined}
-            aria-hidden={interactive ? undefined : true}
-            inert={!interactive}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              visibility: covered ? 'hidden' : 'visible',
-              zIndex: ahead ? -1 : index,
-            }}
+            page={page}
+            ahead={ahead}
+            covered={ahead || isCovered(pages, index)}
+            interactive={page.key === topKey}
+            index={index}
           >
             <PageScopeProvider navigator={navigator} pageKey={page.key}>
               {wrapPage(page.element, page)}
             </PageScopeProvider>
-          </div>
+          </PageBox>
         );
       })}
     </div>

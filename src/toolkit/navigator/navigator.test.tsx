@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, UnknownRouteError } from './navigator';
@@ -74,19 +74,32 @@ describe('AppNavigator', () => {
 });
 
 describe('NavigatorView', () => {
-  it('keeps covered pages mounted with their state, showing only the top one', () => {
+  it('keeps covered pages mounted with their state, showing only the top one', async () => {
     const { navigator } = makeNavigator();
     render(<NavigatorView navigator={navigator} />);
     act(() => screen.getByText('home 0').click());
     act(() => navigator.pushNamed('/about'));
-    const covered = screen.getByText('home 1').closest('[data-route]');
-    expect(covered?.hasAttribute('inert')).toBe(true);
-    expect((covered as HTMLElement | null)?.style.visibility).toBe('hidden');
+    const covered = screen.getByText('home 1').closest('[data-route]') as HTMLElement;
+    const top = screen.getByText('about 0').closest('[data-route]') as HTMLElement;
+    // At once: the page on top shows over the other and takes input; the one under it is
+    // out of sight and out of the accessibility tree.
+    expect([top.style.opacity, covered.style.opacity]).toEqual(['1', '0']);
+    expect(Number(top.style.zIndex)).toBeGreaterThan(Number(covered.style.zIndex));
+    expect(top.hasAttribute('inert')).toBe(false);
+    expect(covered.getAttribute('aria-hidden')).toBe('true');
+    // After the next paint, it turns inert and its animations stop.
+    await waitFor(() => expect(covered.hasAttribute('inert')).toBe(true));
+    expect(covered.hasAttribute('data-covered')).toBe(true);
     act(() => {
       navigator.pop();
     });
     expect(screen.getByText('home 1')).toBeTruthy();
     expect(screen.queryByText('about 0')).toBeNull();
+    // Back on top, it takes input and shows at once.
+    expect(covered.hasAttribute('inert')).toBe(false);
+    expect(covered.style.opacity).toBe('1');
+    expect(covered.getAttribute('aria-hidden')).toBeNull();
+    await waitFor(() => expect(covered.hasAttribute('data-covered')).toBe(false));
   });
 
   it('builds a page ahead out of sight, off the stack, and shows that same page when its route is pushed', () => {
@@ -98,7 +111,8 @@ describe('NavigatorView', () => {
     const ahead = screen.getByText('about 0').closest('[data-prebuilt]') as HTMLElement;
     expect(ahead.dataset.route).toBeUndefined();
     expect(ahead.hasAttribute('inert')).toBe(true);
-    expect(ahead.style.visibility).toBe('hidden');
+    expect(ahead.hasAttribute('data-covered')).toBe(true);
+    expect([ahead.style.opacity, ahead.style.zIndex]).toEqual(['0', '-1']);
     // Built ahead, it can hold state already: the push keeps it, so it was not mounted anew.
     act(() => screen.getByText('about 0').click());
 
@@ -109,7 +123,7 @@ describe('NavigatorView', () => {
     expect(shown).toBe(ahead);
     expect(shown.dataset.prebuilt).toBeUndefined();
     expect(shown.hasAttribute('inert')).toBe(false);
-    expect(shown.style.visibility).toBe('visible');
+    expect(shown.style.opacity).toBe('1');
   });
 
   it('drops a page built ahead when asked, and keeps it while other routes come and go', () => {

@@ -1,4 +1,5 @@
 import { useRef, type ReactNode, type SyntheticEvent } from 'react';
+import { afterNextPaint } from '../../toolkit/idle';
 import { TouchRipple, type TouchRippleActions } from './touchRipple';
 import { useIdleAfterPaint } from './useIdleAfterPaint';
 
@@ -31,6 +32,10 @@ export function useInkAhead(): InkAhead {
   if (!useIdleAfterPaint()) return { disableTouchRipple: false, handlers: {}, ink: null };
   const start: InkEvent = (event) => ripple.current?.start(event);
   const stop: InkEvent = (event) => ripple.current?.stop(event);
+  // A finger's splash starts at its lift when the tap was short (Material waits a moment after
+  // the touch, in case it is a scroll): drawn then, it would hold up what the tap brings up.
+  // It comes a frame later instead.
+  const lift: InkEvent = (event) => afterNextPaint(() => ripple.current?.stop(event));
   return {
     disableTouchRipple: true,
     // The events Material's buttons start and stop their ink on.
@@ -41,7 +46,7 @@ export function useInkAhead(): InkAhead {
       onMouseLeave: stop,
       onContextMenu: stop,
       onDragLeave: stop,
-      onTouchEnd: stop,
+      onTouchEnd: lift,
       onTouchMove: stop,
     },
     ink: <TouchRipple ref={ripple} />,

@@ -105,8 +105,8 @@ export function olderEngineScript(): string {
 }
 
 /**
- * A server in front of the app's that answers each worker script with a module that removes the
- * built-ins and only then imports the real script. (Chromium fetches a worker's script out of
+ * A server in front of the app's that answers each worker script with the script itself, after
+ * an import of a module that removes the built-ins. (Chromium fetches a worker's script out of
  * the reach of Playwright's routes, so the worker is reached here, on the wire.)
  */
 export async function startOlderEngineServer(
@@ -120,15 +120,20 @@ export async function startOlderEngineServer(
         response.end(olderEngineScript());
         return;
       }
-      if (request.headers['sec-fetch-dest'] === 'worker' && !url.searchParams.has('original')) {
+      const upstream = await fetch(url, { headers: { accept: request.headers.accept ?? '*/*' } });
+      // A worker's own script (not one of the modules it imports, which are fetched for a worker
+      // too, from a script's address): the prelude is imported first, at the script's own
+      // address, so that the modules it imports find it there.
+      const fromScript = /\.m?js$/.test(
+        new URL(request.headers.referer ?? '/', appOrigin).pathname,
+      );
+      if (request.headers['sec-fetch-dest'] === 'worker' && !fromScript && upstream.ok) {
         response.writeHead(200, { 'content-type': 'text/javascript' });
         response.end(
-          `import ${JSON.stringify(`${url.pathname}?older-engine`)};\nimport ${JSON.stringify(`${url.pathname}?original`)};\n`,
+          `import ${JSON.stringify(`${url.pathname}?older-engine`)};\n${await upstream.text()}`,
         );
         return;
       }
-      url.searchParams.delete('original');
-      const upstream = await fetch(url, { headers: { accept: request.headers.accept ?? '*/*' } });
       const headers: Record<string, string> = {};
       upstream.headers.forEach((value, key) => {
         if (
