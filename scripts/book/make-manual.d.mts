@@ -7,6 +7,7 @@ export const manualContentsPage: number;
 export function manualChapterPage(chapterIndex: number): number;
 export const manualPicturePage: number;
 export const manualPictureBox: { x: number; y: number; width: number; height: number };
+export const manualPictureBands: [number, number, number][];
 export const manualTwoColumnPage: number;
 export const manualColumns: { left: number; right: number }[];
 export const manualLinks: { external: string; script: string };

@@ -78,8 +78,15 @@ const textAt = (x, y, size, text) => `BT /F1 ${size} Tf ${x} ${y} Td (${escape(t
 const block = (x, y, texts) =>
   `BT /F1 ${fontSize} Tf ${leading} TL ${x} ${y} Td\n${texts.map((t) => `(${escape(t)}) Tj T*`).join('\n')}\nET`;
 
-/** A 3 × 1 picture: red, green and blue bands side by side, drawn as an image (not as vector art). */
-const pictureBytes = '\xff\x20\x20\x20\xa0\x40\x30\x50\xe0';
+/** The picture's red, green and blue bands, left to right: saturated, as colours that clip do. */
+export const manualPictureBands = [
+  [0xff, 0x20, 0x20],
+  [0x20, 0xa0, 0x40],
+  [0x30, 0x50, 0xe0],
+];
+
+/** A 3 × 1 picture of those bands side by side, drawn as an image (not as vector art). */
+const pictureBytes = String.fromCharCode(...manualPictureBands.flat());
 
 /** @returns {Uint8Array} */
 export function makeManualBytes() {

@@ -81,6 +81,18 @@ await shot('reader-zoomed', 'Pixel 7', { sharp: true }, async (page) => {
 });
 const manualShot = (options) => ({ book: 'manual', page: manualPicturePage, ...options });
 await shot('manual-night-picture', 'Pixel 7', manualShot({ colour: 'night' }));
+await shot(
+  'manual-night-picture-zoomed',
+  'Pixel 7',
+  manualShot({ colour: 'night', sharp: true }),
+  async (page) => {
+    const { x, y } = await centreOf(page);
+    await page.touchscreen.tap(x, y - 60);
+    await page.waitForTimeout(80);
+    await page.touchscreen.tap(x, y - 60);
+    await page.waitForTimeout(1200);
+  },
+);
 await shot('manual-sepia', 'Pixel 7', manualShot({ colour: 'sepia' }));
 await shot('manual-night-landscape', 'Pixel 7 landscape', manualShot({ colour: 'night' }));
 await shot('manual-picker-labels', 'Pixel 7', manualShot({ page: 2 }), async (page) => {

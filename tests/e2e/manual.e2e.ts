@@ -10,6 +10,7 @@ import {
   manualFrontMatter,
   manualPage,
   manualPageCount,
+  manualPictureBands,
   manualPictureBox,
   manualPicturePage,
   manualTwoColumnPage,
@@ -293,7 +294,7 @@ for (const [side, viewport] of sides) {
       await dialog.getByRole('button', { name: 'OK' }).click();
       await expect(pageIndicator(page)).toContainText(`(${of(manualPicturePage)})`);
       await expect(
-        pagesView(page).locator(`[data-page="${manualPicturePage}"] [data-picture-window]`),
+        pagesView(page).locator(`[data-page="${manualPicturePage}"] [data-picture]`),
       ).toHaveCount(1);
       const redBand = async () => {
         const box = manualPictureBox;
@@ -318,6 +319,103 @@ for (const [side, viewport] of sides) {
       await page.screenshot({ path: testInfo.outputPath(`night-picture-inverted-${side}.png`) });
     });
   });
+}
+
+/** Goes to the page with the picture by its printed label, as a reader types it. */
+async function goToPicturePage(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Jump' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Pick a page' });
+  await dialog
+    .getByRole('textbox', { name: 'Page number' })
+    .fill(String(manualPicturePage - manualFrontMatter.length));
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(pageIndicator(page)).toContainText(`(${of(manualPicturePage)})`);
+}
+
+/** The screen's pixel at the middle of each of the picture's bands. */
+async function pictureBandsOnScreen(page: Page): Promise<[number, number, number][]> {
+  const sheet = await sheetOf(page, manualPicturePage);
+  const box = manualPictureBox;
+  const bands: [number, number, number][] = [];
+  for (const [index] of manualPictureBands.entries()) {
+    const at = onScreen(sheet, box.x + (box.width * (2 * index + 1)) / 6, box.y + box.height / 2);
+    bands.push(await pixelAt(page, at.x, at.y));
+  }
+  return bands;
+}
+
+/** The largest difference of any channel of any band between two readings. */
+const furthestChannel = (seen: [number, number, number][], wanted: number[][]) =>
+  Math.max(
+    ...seen.flatMap((pixel, band) =>
+      pixel.map((value, channel) => Math.abs(value - (wanted[band]?.[channel] ?? -999))),
+    ),
+  );
+
+test('at night the picture shows the very pixels pdf.js draws by day, at its fit and zoomed', async ({
+  page,
+}) => {
+  await openManual(page);
+  await goToPicturePage(page);
+  // By day the screen shows pdf.js's drawing as it is: the book's own colours.
+  const day = await pictureBandsOnScreen(page);
+  expect(furthestChannel(day, manualPictureBands)).toBeLessThanOrEqual(3);
+
+  const colour = (name: string) => topPage(page).getByRole('button', { name });
+  await colour('Page colour: Day').click();
+  await colour('Page colour: Sepia').click();
+  await expect(colour('Page colour: Night')).toBeVisible();
+  // The page around it is turned over...
+  const sheet = await sheetOf(page, manualPicturePage);
+  const paper = await pixelAt(page, sheet.box.x + 4, sheet.box.y + 4);
+  expect(luminance(paper)).toBeLessThan(40);
+  // ...and the saturated bands come through unchanged, not clipped by a filter on the way.
+  await expect
+    .poll(async () => furthestChannel(await pictureBandsOnScreen(page), day))
+    .toBeLessThanOrEqual(4);
+
+  // Zoomed in on the picture: still its own colours, and as sharp as the screen.
+  const middle = onScreen(
+    sheet,
+    manualPictureBox.x + manualPictureBox.width / 2,
+    manualPictureBox.y + manualPictureBox.height / 2,
+  );
+  await page.touchscreen.tap(middle.x, middle.y);
+  await page.waitForTimeout(60);
+  await page.touchscreen.tap(middle.x, middle.y);
+  await expect(pagesView(page).locator('[data-detail] canvas')).toHaveCount(1);
+  const dpr = await page.evaluate(() => window.devicePixelRatio);
+  const zoomed = await sheetOf(page, manualPicturePage);
+  expect(zoomed.box.width).toBeGreaterThan(1.5 * sheet.box.width);
+  const green = onScreen(
+    zoomed,
+    manualPictureBox.x + manualPictureBox.width / 2,
+    manualPictureBox.y + manualPictureBox.height / 2,
+  );
+  await expect
+    .poll(() => densityAt(page, manualPicturePage, green))
+    .toBeGreaterThanOrEqual(0.95 * dpr);
+  await expect
+    .poll(async () => furthestChannel([await pixelAt(page, green.x, green.y)], [day[1] ?? []]))
+    .toBeLessThanOrEqual(4);
+});
+
+/**
+ * Device pixels per CSS pixel of the topmost canvas of a page over a point: the last one there
+ * in the page's order, pictures included (they take no taps, so the browser's hit test skips
+ * them).
+ */
+function densityAt(page: Page, pageNumber: number, point: { x: number; y: number }) {
+  return pagesView(page)
+    .locator(`[data-page="${pageNumber}"] [role="group"]`)
+    .evaluate((group, { x, y }) => {
+      const over = [...group.querySelectorAll('canvas')].filter((canvas) => {
+        const box = canvas.getBoundingClientRect();
+        return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+      });
+      const canvas = over.at(-1);
+      return canvas ? canvas.width / canvas.getBoundingClientRect().width : 0;
+    }, point);
 }
 
 /** The centre of a line of the contents page, on screen. */

@@ -8,14 +8,19 @@ import { useHostedCanvas } from '../rendering/useHostedCanvas';
 
 const settleMs = 220;
 
-/** Puts an engine-made canvas into the page's box; `onHost` is told of the box's element. */
+/**
+ * Puts an engine-made canvas into the page's box, on white paper under the look's filter;
+ * `onHost` is told of the box's element.
+ */
 function CanvasHost({
   page,
   canvas,
+  filter,
   onHost,
 }: {
   page: number;
   canvas: HTMLCanvasElement | undefined;
+  filter: string;
   onHost?: (page: number, element: HTMLElement | null) => void;
 }) {
   const host = useHostedCanvas<HTMLDivElement>(canvas);
@@ -24,7 +29,18 @@ function CanvasHost({
     onHost(page, host.current);
     return () => onHost(page, null);
   }, [host, page, onHost]);
-  return <div ref={host} style={{ position: 'absolute', inset: 0 }} />;
+  return (
+    <div
+      ref={host}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#fff',
+        boxShadow: '0 1px 4px rgba(0,0,0,.4)',
+        filter,
+      }}
+    />
+  );
 }
 
 /** One page, fitted to the box, shifted sideways by `offset`, and zoomed and panned by the pager. */
@@ -44,6 +60,7 @@ export function PageSlot({
   onHost,
   children,
   textLayer,
+  pictures,
 }: {
   page: number;
   size: PageSize;
@@ -65,6 +82,8 @@ export function PageSlot({
   children?: ReactNode;
   /** The page's selectable text, laid over the drawing. */
   textLayer?: ReactNode;
+  /** Laid over the page outside its look's filter: shown in their own colours. */
+  pictures?: ReactNode;
 }) {
   const fit = fitScale(size, box);
   return (
@@ -95,16 +114,18 @@ export function PageSlot({
           flexShrink: 0,
           width: size.width * fit,
           height: size.height * fit,
-          background: '#fff',
-          boxShadow: '0 1px 4px rgba(0,0,0,.4)',
           transform: `translate(${pan.x}px, ${pan.y}px) scale(${zoom})`,
           transformOrigin: 'center',
-          filter: look.filter,
         }}
       >
-        <CanvasHost page={page} canvas={canvas} onHost={onHost} />
-        {children}
-        {textLayer}
+        {/* The page and what is drawn over it take the look's filter; the pictures do not. */}
+        <CanvasHost page={page} canvas={canvas} filter={look.filter} onHost={onHost} />
+        <div style={{ position: 'absolute', inset: 0, filter: look.filter }}>{children}</div>
+        {pictures}
+        {/* Over the pictures: a word marked or selected in one shows. */}
+        {textLayer && (
+          <div style={{ position: 'absolute', inset: 0, filter: look.filter }}>{textLayer}</div>
+        )}
         {/* Last, so that it tints whatever is drawn over the page too. */}
         {look.paper && (
           <div

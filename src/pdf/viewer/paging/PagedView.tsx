@@ -21,11 +21,17 @@ import type { PageJumps } from './pageJumps';
 import { pageBarPlacement } from './pageLayout';
 import { PageLinkLayer } from './PageLinkLayer';
 import { PageSlot } from './PageSlot';
-import { PictureWindows } from './PictureWindows';
+import { PictureLayer } from './PictureLayer';
 import { type PageMark, PageTextLayer } from './PageTextLayer';
 import { centre } from './pagerReducer';
 import type { PageRenderCache } from '../rendering/pageRenderCache';
-import { fitScale, keptPagesAround, scalesFor, tooLargeToShow } from '../rendering/renderBudget';
+import {
+  type Box,
+  fitScale,
+  keptPagesAround,
+  scalesFor,
+  tooLargeToShow,
+} from '../rendering/renderBudget';
 import { columnAround, textRunsOf } from './textColumn';
 import { useBox } from './useBox';
 import { ThumbnailCache } from '../rendering/thumbnailCache';
@@ -49,6 +55,12 @@ function useThumbnails(pages: PdfPages): ThumbnailCache {
 
 /** How far above and below a double tap, as a share of the page's height, its column is read. */
 const columnReach = 0.1;
+
+/** A page's size on the screen at its fit. */
+const sheetSize = (size: PageSize, box: Box) => {
+  const fit = fitScale(size, box);
+  return { width: size.width * fit, height: size.height * fit };
+};
 
 /** The size a page is laid out at before any page has been measured. */
 const a4: PageSize = { width: 595, height: 842 };
@@ -288,6 +300,21 @@ export function PagedView({
               look={look}
               onSettled={onSettled}
               onHost={cache.host}
+              pictures={
+                // Once the page is drawn, like its text.
+                look.filter !== 'none' &&
+                !invertPictures &&
+                cache.page(page) !== undefined && (
+                  <PictureLayer
+                    pages={pages}
+                    page={page}
+                    sheet={sheetSize(sizeOf(page), box)}
+                    canvas={cache.page(page)?.canvas}
+                    detail={page === current ? detail : null}
+                    onError={onError}
+                  />
+                )
+              }
               textLayer={
                 // Once the page is drawn: its text is asked of pdf.js and laid out after that.
                 page === current &&
@@ -314,9 +341,6 @@ export function PagedView({
               }
             >
               {page === current && detail && <DetailLayer detail={detail} />}
-              {look.filter !== 'none' && !invertPictures && cache.page(page) !== undefined && (
-                <PictureWindows pages={pages} page={page} filter={look.filter} onError={onError} />
-              )}
               {cache.hasFailed(page) && (
                 <PageFailure page={page} onRetry={() => cache.retry(page)} />
               )}
