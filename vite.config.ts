@@ -12,6 +12,7 @@ import { contentPolicy, contentPolicyPlugin } from './scripts/build/contentPolic
 import { firstScreenPlugin } from './scripts/build/firstScreen.ts';
 import { plainMuiThemePlugin } from './scripts/build/plainMuiTheme.ts';
 import { problemsPage } from './scripts/build/problemsPage.ts';
+import { sideEffectFreePlugin } from './scripts/build/sideEffectFree.ts';
 import { sourceMapsAside } from './scripts/build/sourceMapsAside.ts';
 import { parseSettings } from './src/app/settings.ts';
 
@@ -58,6 +59,7 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
       react(),
       // Material's themes without their CSS-variables half, which the app never uses.
       plainMuiThemePlugin(),
+      sideEffectFreePlugin(),
       contentPolicyPlugin(contentPolicy(settings)),
       sourceMapsAside(),
       // The code of the first screen is compiled while it downloads.

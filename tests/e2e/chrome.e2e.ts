@@ -131,14 +131,29 @@ test('a touch tap on the tile opens the reader as the finger lifts, once, and ma
   page,
 }) => {
   await openApp(page);
+  // The splash is the live screen's, mounted ahead once the app is idle: a press made before
+  // (while it hydrates, say) gets Material's own, or none.
+  await expect(
+    page.locator(`[data-route="${dashboardPath}"] [aria-label="Morvela"] .MuiTouchRipple-root`),
+  ).toHaveCount(1);
   const clicks = await countClicks(page);
+  // The splash lasts about half a second: counted as it comes, not looked for after.
+  await page.evaluate((selector) => {
+    const seen = new Set<Element>();
+    Object.assign(window, { splashesSeen: seen });
+    new MutationObserver(() => {
+      for (const splash of document.querySelectorAll(selector)) seen.add(splash);
+    }).observe(document.body, { childList: true, subtree: true });
+  }, `[data-route="${dashboardPath}"] [aria-label="Morvela"] .MuiTouchRipple-ripple`);
   await press(page, await tileCentre(page), 60);
   await page.waitForURL(`**${pdfReaderPath}`);
   await expect(page.locator(`[data-route="${pdfReaderPath}"]`)).toBeVisible();
   // The tile still shows its ink splash for the tap, drawn a frame after the lift.
-  await expect(
-    page.locator(`[data-route="${dashboardPath}"] [aria-label="Morvela"] .MuiTouchRipple-ripple`),
-  ).toHaveCount(1);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { splashesSeen: Set<Element> }).splashesSeen.size),
+    )
+    .toBe(1);
   // Nothing under the finger on the reader got the tap's click, and the reader was pushed once.
   await page.waitForTimeout(500);
   expect(await clicks()).toBe(0);

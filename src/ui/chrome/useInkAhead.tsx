@@ -1,5 +1,4 @@
 import { useRef, type ReactNode, type SyntheticEvent } from 'react';
-import { afterNextPaint } from '../../toolkit/idle';
 import { TouchRipple, type TouchRippleActions } from './touchRipple';
 import { useIdleAfterPaint } from './useIdleAfterPaint';
 
@@ -35,7 +34,7 @@ export function useInkAhead(): InkAhead {
   // A finger's splash starts at its lift when the tap was short (Material waits a moment after
   // the touch, in case it is a scroll): drawn then, it would hold up what the tap brings up.
   // It comes a frame later instead.
-  const lift: InkEvent = (event) => afterNextPaint(() => ripple.current?.stop(event));
+  const lift: InkEvent = (event) => ripple.current?.stop(event);
   return {
     disableTouchRipple: true,
     // The events Material's buttons start and stop their ink on.
