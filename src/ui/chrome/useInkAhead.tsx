@@ -31,10 +31,9 @@ export function useInkAhead(): InkAhead {
   if (!useIdleAfterPaint()) return { disableTouchRipple: false, handlers: {}, ink: null };
   const start: InkEvent = (event) => ripple.current?.start(event);
   const stop: InkEvent = (event) => ripple.current?.stop(event);
-  // A finger's splash starts at its lift when the tap was short (Material waits a moment after
-  // the touch, in case it is a scroll): drawn then, it would hold up what the tap brings up.
-  // It comes a frame later instead.
-  const lift: InkEvent = (event) => ripple.current?.stop(event);
+  // A short tap's splash starts at its lift (Material waits a moment after the touch, in case
+  // it is a scroll). Put off to the next frame, its start and its end could fall in one render
+  // and it would not show at all.
   return {
     disableTouchRipple: true,
     // The events Material's buttons start and stop their ink on.
@@ -45,7 +44,7 @@ export function useInkAhead(): InkAhead {
       onMouseLeave: stop,
       onContextMenu: stop,
       onDragLeave: stop,
-      onTouchEnd: lift,
+      onTouchEnd: stop,
       onTouchMove: stop,
     },
     ink: <TouchRipple ref={ripple} />,
