@@ -134,8 +134,12 @@ test('WebKit: the search finds a word and its hit opens its page', async () => {
 
 test('WebKit: night pages are dark, and back returns to the dashboard', async () => {
   const current = Number(await attribute(pages, 'data-current-page'));
-  const day = await pageLuminance(current);
-  expect(day).toBeGreaterThan(200);
+  // Light by day once the search that led here has faded from over the page.
+  const lightBy = Date.now() + 10_000;
+  while ((await pageLuminance(current)) <= 200 && Date.now() < lightBy) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  expect(await pageLuminance(current)).toBeGreaterThan(200);
   await (await button('Page colour: Day')).click();
   await (await button('Page colour: Sepia')).click();
   await button('Page colour: Night');
