@@ -44,6 +44,25 @@ function load(html: string) {
 
 const loadWrittenPage = () => load(withFirstScreen(page, screen, '/assets/first-taps.js'));
 
+/** A first screen with a book's tile (and a label in it) and a menu button, an opening under way. */
+function loadBookAndMenu() {
+  const loaded = load(
+    withFirstScreen(
+      page,
+      {
+        ...screen,
+        html:
+          '<button id="book" data-book="books/a.pdf"><b id="in">a</b></button>' +
+          '<button id="menu">menu</button>',
+      },
+      '/t.js',
+    ),
+  );
+  // An opening already under way: the scripts this file ran before start no other.
+  Reflect.set(window, heldOpeningGlobal, { book: '' });
+  return loaded;
+}
+
 const tap = (id: string) => {
   const event = new MouseEvent('click', { bubbles: true, cancelable: true });
   document.getElementById(id)?.dispatchEvent(event);
@@ -158,20 +177,7 @@ describe('the first screen written into the page', () => {
   });
 
   it("keeps a press on a book's tile from the app while it hydrates, and holds its tap until then", async () => {
-    const { root, clicks } = load(
-      withFirstScreen(
-        page,
-        {
-          ...screen,
-          html:
-            '<button id="book" data-book="books/a.pdf"><b id="in">a</b></button>' +
-            '<button id="menu">menu</button>',
-        },
-        '/t.js',
-      ),
-    );
-    // An opening already under way: the scripts this file ran before start no other.
-    Reflect.set(window, heldOpeningGlobal, { book: '' });
+    const { root, clicks } = loadBookAndMenu();
     const heardByApp: string[] = [];
     for (const type of ['pointerdown', 'touchstart', 'focusin', 'pointerup', 'mousedown'])
       root.addEventListener(type, () => heardByApp.push(type), true);
@@ -204,20 +210,7 @@ describe('the first screen written into the page', () => {
   });
 
   it('hands the app the presses on a book made before its screen is live, then none', () => {
-    const { root } = load(
-      withFirstScreen(
-        page,
-        {
-          ...screen,
-          html:
-            '<button id="book" data-book="books/a.pdf"><b id="in">a</b></button>' +
-            '<button id="menu">menu</button>',
-        },
-        '/t.js',
-      ),
-    );
-    // An opening already under way: the scripts this file ran before start no other.
-    Reflect.set(window, heldOpeningGlobal, { book: '' });
+    const { root } = loadBookAndMenu();
     const press = (id: string) =>
       document
         .getElementById(id)
