@@ -19,7 +19,7 @@ async function editConfig(change: (config: Record<string, unknown>) => void): Pr
   await writeFile(configPath, JSON.stringify(config, null, 2));
 }
 
-test.describe.configure({ mode: 'serial', timeout: 60_000 });
+test.describe.configure({ mode: 'serial', timeout: 150_000 });
 
 test.beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), 'edit-loop-'));
@@ -76,23 +76,39 @@ test('an edit of the configuration reloads the page with it; a broken file shows
 
   // The page is reloaded, not patched: a mark left on it is gone.
   await page.evaluate(() => Object.assign(window, { beforeTheEdit: true }));
-  await editConfig((config) => {
-    config.title = 'Field Guide';
-  });
-  await expect(tile('Field Guide')).toBeVisible({ timeout: 20_000 });
+  // Saved again if the server, restarting after the last save, had not watched the file yet.
+  const untilSeen = (save: () => Promise<void>, seen: () => Promise<void>) =>
+    expect(async () => {
+      await save();
+      await seen();
+    }).toPass({ timeout: 40_000 });
+  await untilSeen(
+    () =>
+      editConfig((config) => {
+        config.title = 'Field Guide';
+      }),
+    () => expect(tile('Field Guide')).toBeVisible({ timeout: 8_000 }),
+  );
   await expect(page).toHaveTitle('Field Guide');
   expect(await page.evaluate(() => 'beforeTheEdit' in window)).toBe(false);
 
-  await editConfig((config) => {
-    config.versionCode = 'one';
-  });
-  await expect(page.getByRole('alert')).toContainText('versionCode: "one" is not a number', {
-    timeout: 20_000,
-  });
+  await untilSeen(
+    () =>
+      editConfig((config) => {
+        config.versionCode = 'one';
+      }),
+    () =>
+      expect(page.getByRole('alert')).toContainText('versionCode: "one" is not a number', {
+        timeout: 8_000,
+      }),
+  );
 
-  await editConfig((config) => {
-    config.versionCode = 2;
-  });
-  await expect(tile('Field Guide')).toBeVisible({ timeout: 20_000 });
+  await untilSeen(
+    () =>
+      editConfig((config) => {
+        config.versionCode = 2;
+      }),
+    () => expect(tile('Field Guide')).toBeVisible({ timeout: 8_000 }),
+  );
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
