@@ -212,27 +212,6 @@ function builtChunk(outDir: string, base: string, pattern: RegExp): string | nul
   return name ? `${base}assets/${name}` : null;
 }
 
-/**
- * `chunk`'s address, after those of the chunks it imports at its top (their requests then go
- * out at once, not once the chunk has arrived and been read).
- */
-function withStaticImports(outDir: string, base: string, chunk: string): string[] {
-  const code = readFileSync(join(outDir, chunk.slice(base.length)), 'utf8');
-  const imported = [...code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g)].map(
-    (match) => `${base}assets/${match[1]}`,
-  );
-  // The page's own entry is there already.
-  return [...new Set([...imported, chunk])].filter(
-    (address) => !/\/index-[\w-]+\.js$/.test(address),
-  );
-}
-
-const chunksAndImports = (outDir: string, base: string, patterns: readonly RegExp[]) =>
-  patterns
-    .map((pattern) => builtChunk(outDir, base, pattern))
-    .filter((chunk) => chunk !== null)
-    .flatMap((chunk) => withStaticImports(outDir, base, chunk));
-
 // What the app's build makes of `src/platform/pdf/pdfWorker.ts`, and of pdf.js's display code
 // (`library.ts`), which an opening runs first.
 const workerChunk = /^pdfWorker-.*\.js$/;
@@ -387,7 +366,9 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
         const script = tapHoldScript(
           config.base,
           builtChunk(outDir, config.base, workerChunk),
-          chunksAndImports(outDir, config.base, openingChunks),
+          openingChunks
+            .map((pattern) => builtChunk(outDir, config.base, pattern))
+            .filter((chunk) => chunk !== null),
         );
         writeFileSync(join(outDir, script.name), script.code);
         const indexPath = join(outDir, 'index.html');

@@ -64,26 +64,20 @@ export function watchBookPressesBeforeLive(
 ): () => void {
   const window = container.ownerDocument.defaultView;
   if (!window) return () => undefined;
-  const listener = (event: Event) => {
-    if (!holdsFirstScreen(container)) {
-      stop();
-      return;
-    }
-    const control =
-      event.target instanceof window.Element
-        ? event.target.closest(`[${heldBookAttribute}]`)
-        : null;
+  const pressed = (control: Element | null) => {
     if (!control || !container.contains(control)) return;
     control.removeAttribute(heldPressAttribute);
     const book = control.getAttribute(heldBookAttribute);
     if (book) onPress(book);
   };
+  const listener = (event: Event) => {
+    if (!holdsFirstScreen(container)) stop();
+    else if (event.target instanceof window.Element)
+      pressed(event.target.closest(`[${heldBookAttribute}]`));
+  };
   const stop = () => window.removeEventListener('pointerdown', listener, true);
   // A press made before the app's code ran.
-  const pressed = container.querySelector(`[${heldBookAttribute}][${heldPressAttribute}]`);
-  pressed?.removeAttribute(heldPressAttribute);
-  const book = pressed?.getAttribute(heldBookAttribute);
-  if (book) onPress(book);
+  pressed(container.querySelector(`[${heldBookAttribute}][${heldPressAttribute}]`));
   // At the window, in the capture phase: the page's script stops the press's propagation there.
   window.addEventListener('pointerdown', listener, { capture: true, passive: true });
   return stop;

@@ -1,7 +1,7 @@
 import { getDocument, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist';
 import { heldOpeningGlobal } from '../../toolkit/firstScreen';
 import type { HeldOpening } from './heldOpening';
-import { workerCodeMissing } from './workerSignal';
+import { whenWorkerMissing } from './workerSignal';
 
 /**
  * Begins parsing the book a press held, over the worker booting since the press: pdf.js's
@@ -13,16 +13,9 @@ export function parseHeldOpening(page: Record<string, unknown>): void {
   const opening = page[heldOpeningGlobal] as HeldOpening | undefined;
   const port = opening?.worker;
   if (!opening || !port || opening.workerFailed || opening.document || !opening.book) return;
-  const scriptMissing = new Promise<never>((_, reject) => {
-    const missing = () => reject(new Error('The PDF worker could not be fetched'));
-    port.addEventListener('error', (event) => {
-      // A script that never came is no ErrorEvent: that worker never answers.
-      if (!(event instanceof ErrorEvent)) missing();
-    });
-    port.addEventListener('message', (event) => {
-      if (event.data === workerCodeMissing) missing();
-    });
-  });
+  const scriptMissing = new Promise<never>((_, reject) =>
+    whenWorkerMissing(port, () => reject(new Error('The PDF worker could not be fetched'))),
+  );
   const document = opening.bytes.then(async (buffer): Promise<PDFDocumentProxy> => {
     // pdf.js takes its buffer over; the engine keeps the bytes for the book's local copy.
     const task = getDocument({

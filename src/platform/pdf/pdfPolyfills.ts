@@ -75,13 +75,15 @@ const polyfills: readonly (readonly [path: string, load: () => Promise<unknown>]
   ['structuredClone', () => import('core-js/actual/structured-clone')],
 ];
 
+const missingIn = (scope: Scope) => polyfills.filter(([path]) => !present(scope, path));
+
 /** The polyfills `scope` lacks, counted: none on an engine of today. */
 export function missingPdfBuiltIns(scope: Scope = globalThis): number {
-  return polyfills.filter(([path]) => !present(scope, path)).length;
+  return missingIn(scope).length;
 }
 
 /** Resolves once the built-ins pdf.js calls are all there, having fetched those missing. */
 export function withPdfBuiltIns(scope: Scope = globalThis): Promise<void> {
-  const loads = polyfills.filter(([path]) => !present(scope, path)).map(([, load]) => load());
+  const loads = missingIn(scope).map(([, load]) => load());
   return loads.length === 0 ? Promise.resolve() : Promise.all(loads).then(() => undefined);
 }

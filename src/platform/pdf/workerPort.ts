@@ -1,5 +1,5 @@
 import { NetworkError } from '../http';
-import { workerCodeMissing } from './workerSignal';
+import { whenWorkerMissing } from './workerSignal';
 
 /** A worker pdf.js parses in, and whether its script came. */
 export interface PdfWorkerPort {
@@ -14,21 +14,13 @@ export interface PdfWorkerPort {
  * another if that one's script never came.
  */
 export function createPdfWorkerPort(started?: Worker): PdfWorkerPort {
-  // Built by the app's build like the page (pdfWorker.ts): the floor's polyfills, then pdf.js.
+  // Built by the app's build like the page (pdfWorker.ts): any polyfills missing, then pdf.js.
   // `started` is one the page's own script started at a press (its script had not failed then).
   const port =
     started ?? new Worker(new URL('./pdfWorker.ts', import.meta.url), { type: 'module' });
-  const failed = new Promise<never>((_, reject) => {
-    const missing = () => reject(new NetworkError('The PDF worker could not be fetched'));
-    port.addEventListener('error', (event) => {
-      // An error thrown inside the worker is an ErrorEvent; a script that never came is not.
-      if (!(event instanceof ErrorEvent)) missing();
-    });
-    // Its script came, pdf.js's code in it did not.
-    port.addEventListener('message', (event) => {
-      if (event.data === workerCodeMissing) missing();
-    });
-  });
+  const failed = new Promise<never>((_, reject) =>
+    whenWorkerMissing(port, () => reject(new NetworkError('The PDF worker could not be fetched'))),
+  );
   failed.catch(() => undefined);
   return { port, failed };
 }
