@@ -14,6 +14,8 @@
 //                 (NAMES=n of those, 14)
 //   STACK=name    prints the call stacks that the function of that name was sampled in
 //   BOOK=path.pdf traces that book in place of the app's own
+//   CONTENDER=floor  with FIRST=1, traces bare pdf.js's page (its Open button) in place of the app
+//                 (drawn 824 px wide, 412 CSS px)
 import { basename, resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../find-chromium.mjs';
@@ -204,14 +206,18 @@ async function traceFirstSight(page, cdp, origin) {
     });
     void cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   });
+  const floor = process.env.CONTENDER === 'floor';
   await page.addInitScript(
     (selector) => window.bench.callAtFirstTap(selector, 'benchTapHere'),
-    tileSelector,
+    floor ? '#open' : tileSelector,
   );
   await page.goto(`${origin}/contenders/hello.html`);
   const tie = await readClock(page);
   await startProfiler(cdp);
-  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  const url = floor
+    ? `${origin}/contenders/floor.html?book=${bookPath}&pixelWidth=824&cssWidth=412`
+    : `${origin}/`;
+  await page.goto(url, { waitUntil: 'commit' });
   await page.waitForTimeout(5000);
   return stopProfiler(cdp, page, tie);
 }
@@ -271,8 +277,9 @@ await withServer(server, async (origin) => {
   await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) =>
     route.fulfill({ status: 200, body: '{}', headers: { 'access-control-allow-origin': '*' } }),
   );
-  await context.addInitScript(installProbe);
+  // The tracer's own listeners come first, unseen by the probe, which counts a page's listeners.
   await context.addInitScript(installTracer);
+  await context.addInitScript(installProbe);
   await context.addInitScript(() => (window.testAdsSteering = { interstitialLoad: 'failed' }));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
