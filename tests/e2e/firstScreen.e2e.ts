@@ -43,6 +43,37 @@ test('the dashboard shows with its cover before the app has run, and a tap then 
   await expect(pagesView(page)).toBeVisible();
 });
 
+test("pdf.js's worker starts with the page, and fetches pdf.js once the first screen shows with its cover", async ({
+  page,
+}) => {
+  await withoutInterstitials(page);
+  // Until the app runs, only the page's own script tells the worker.
+  const release = await holdAppCode(page);
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  let showCover = () => {};
+  const coverHeld = new Promise<void>((resolve) => (showCover = resolve));
+  await page.route(/\/downloaded_assets\/.*\.png$/, async (route) => {
+    await coverHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(bookTile(page)).toBeVisible();
+
+  const workerScript = (path: string) => /\/assets\/pdfWorker-[\w-]+\.js$/.test(path);
+  const pdfJsCode = (path: string) => /\/assets\/pdf\.worker\.min-[\w-]+\.js$/.test(path);
+  await expect.poll(() => asked.some(workerScript)).toBe(true);
+  // Long enough for a worker that had been told to fetch pdf.js to have asked for it.
+  await page.waitForTimeout(500);
+  expect(asked.filter(pdfJsCode)).toEqual([]);
+
+  showCover();
+  await expect.poll(() => asked.filter(pdfJsCode)).toHaveLength(1);
+  release();
+  await bookTile(page).click();
+  await expect(pagesView(page)).toBeVisible();
+});
+
 test('the app takes over the elements of the page, styles and all, without rendering them anew', async ({
   page,
 }) => {
