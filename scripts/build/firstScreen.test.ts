@@ -349,6 +349,18 @@ describe('the files an opening runs', () => {
     });
   });
 
+  it('lists chunks that import each other once each', () => {
+    const cyclic = [
+      chunk('assets/index-1.js', ['/src/main.ts']),
+      chunk('assets/a-1.js', ['/src/a.ts'], ['assets/b-1.js']),
+      chunk('assets/b-1.js', ['/src/b.ts'], ['assets/a-1.js']),
+    ];
+    expect(openingFiles(cyclic, ['/src/a.ts', '/src/b.ts'], '/').chunks).toEqual([
+      '/assets/b-1.js',
+      '/assets/a-1.js',
+    ]);
+  });
+
   it('fails the build for a module no chunk holds', () => {
     expect(() => openingFiles(chunks, ['/src/renamed.ts'], '/')).toThrow(/renamed\.ts/);
   });

@@ -272,11 +272,12 @@ export function openingFiles(
     for (const imported of byName.get(name)?.imports ?? []) load(imported);
   };
   for (const chunk of chunks) if (chunk.isEntry) load(chunk.fileName);
-  const alreadyLoaded = new Set(loaded);
   const order: BuiltChunk[] = [];
+  // Chunks may import each other: each is seen once, before what it imports.
   const visit = (name: string) => {
     const chunk = byName.get(name);
-    if (!chunk || alreadyLoaded.has(name) || order.includes(chunk)) return;
+    if (!chunk || loaded.has(name)) return;
+    loaded.add(name);
     for (const imported of chunk.imports) visit(imported);
     order.push(chunk);
   };
