@@ -34,8 +34,9 @@ export interface FirstScreen {
  * the first screen's controls marks that control, and the app taps it again once it is live;
  * a tap on a book's tile is held so until the screen is hydrated, and its press kept from React.
  * It starts pdf.js's worker at once, held; once the screen shows with its pictures, the worker
- * fetches pdf.js and the page pdf.js's display code, and a press on a control that opens a book starts the book's download: the app takes
- * all three over, so that a tap made before its code runs waits for none of them.
+ * fetches pdf.js and the page the code an opening runs; a press on a control that opens a book
+ * starts the book's download. The app takes all of it over, so that a tap made before its
+ * code runs waits for none of them.
  */
 function holdTapsUntilLive(names: {
   screen: string;
@@ -50,7 +51,7 @@ function holdTapsUntilLive(names: {
   /** The worker's name, which holds it until `workerGo`. */
   workerName: string;
   workerGo: string;
-  /** Chunks a book's opening runs (pdf.js's display code): fetched once the screen shows. */
+  /** Chunks a book's opening runs (pdf.js's display code last): fetched once the screen shows. */
   preloaded: readonly string[];
   /** The style sheets those chunks bring. */
   preloadedStyles: readonly string[];
