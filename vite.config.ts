@@ -68,6 +68,17 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
       firstScreenPlugin({
         entry: 'src/app/firstScreen.server.tsx',
         plugins: () => [appConfigPlugin(app), react()],
+        // What a tap on a book runs before its first page: fetched once the first screen shows.
+        opening: [
+          'src/platform/pdf/engine.ts',
+          'src/platform/pdf/workerPort.ts',
+          'src/platform/pdf/heldOpening.ts',
+          'src/platform/files.ts',
+          'src/platform/pdf/loadLibrary.ts',
+          'src/platform/pdf/pagePictures.ts',
+          'src/pdf/session/firstSight.ts',
+          'src/platform/pdf/library.ts',
+        ],
       }),
       // Installable and readable offline: the shell, the covers, the icons and the first book are
       // precached; every other book is fetched when it is first opened and kept from then on,

@@ -18,6 +18,8 @@
 //                 for the browser's performance panel) and lists each main-thread task after the
 //                 touch by what ran in it: events, style and layout, paint, frames
 //                 (INVALIDATIONS=1: with what made the browser restyle, in the file)
+//   CONTENDER=floor  with FIRST=1, traces bare pdf.js's page (its Open button) in place of the app
+//                 (drawn 824 px wide, 412 CSS px)
 import { writeFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
@@ -297,14 +299,18 @@ async function traceFirstSight(page, cdp, origin) {
     });
     void cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   });
+  const floor = process.env.CONTENDER === 'floor';
   await page.addInitScript(
     (selector) => window.bench.callAtFirstTap(selector, 'benchTapHere'),
-    tileSelector,
+    floor ? '#open' : tileSelector,
   );
   await page.goto(`${origin}/contenders/hello.html`);
   const tie = await readClock(page);
   await startProfiler(cdp);
-  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  const url = floor
+    ? `${origin}/contenders/floor.html?book=${bookPath}&pixelWidth=824&cssWidth=412`
+    : `${origin}/`;
+  await page.goto(url, { waitUntil: 'commit' });
   await page.waitForTimeout(5000);
   return stopProfiler(cdp, page, tie);
 }
@@ -364,8 +370,9 @@ await withServer(server, async (origin) => {
   await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) =>
     route.fulfill({ status: 200, body: '{}', headers: { 'access-control-allow-origin': '*' } }),
   );
-  await context.addInitScript(installProbe);
+  // The tracer's own listeners come first, unseen by the probe, which counts a page's listeners.
   await context.addInitScript(installTracer);
+  await context.addInitScript(installProbe);
   await context.addInitScript(() => (window.testAdsSteering = { interstitialLoad: 'failed' }));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -25,7 +25,7 @@ async function buildSmallApp(name: string, render: string): Promise<string> {
     configFile: false,
     root,
     logLevel: 'silent',
-    plugins: [firstScreenPlugin({ entry, plugins: () => [] })],
+    plugins: [firstScreenPlugin({ entry, plugins: () => [], opening: [] })],
   });
   return readFileSync(join(root, 'dist', 'index.html'), 'utf8');
 }

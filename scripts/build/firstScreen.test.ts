@@ -6,11 +6,14 @@ import {
   firstScreenGoesLive,
   heldOpeningGlobal,
   heldTapAttribute,
+  heldWorkerName,
   takeOverFirstScreen,
   watchBookPressesBeforeLive,
+  workerGo,
 } from '../../src/toolkit/firstScreen';
 import {
   firstScreenOf,
+  openingFiles,
   tapHoldScript,
   withFirstScreen,
   withoutStyleAttributes,
@@ -110,9 +113,10 @@ describe('the first screen written into the page', () => {
     expect(document.querySelector(`[${heldTapAttribute}]`)).toBeNull();
   });
 
-  it("starts a book's download and pdf.js's worker at a press on its tile, once, for the app to take", async () => {
+  it("starts pdf.js's worker held, tells it to go at a press on a book's tile and starts the book's download, once, for the app to take", async () => {
     const fetched: string[] = [];
     const workers: { url: string; options: unknown }[] = [];
+    const told: unknown[] = [];
     const stubs = {
       fetch: (url: string) => {
         fetched.push(url);
@@ -122,6 +126,9 @@ describe('the first screen written into the page', () => {
         constructor(url: string, options: unknown) {
           super();
           workers.push({ url, options });
+        }
+        postMessage(message: unknown) {
+          told.push(message);
         }
       },
     };
@@ -140,18 +147,23 @@ describe('the first screen written into the page', () => {
         'text/html',
       ).documentElement.innerHTML;
       window.eval(tapHoldScript('/app/', '/app/assets/pdf.worker-x.mjs').code);
+      // As the page loads: its thread boots, pdf.js's code waits.
+      expect(workers).toEqual([
+        { url: '/app/assets/pdf.worker-x.mjs', options: { type: 'module', name: heldWorkerName } },
+      ]);
+      expect(told).toEqual([]);
       const press = (id: string) =>
         document
           .getElementById(id)
           ?.dispatchEvent(new Event('pointerdown', { bubbles: true, cancelable: true }));
       press('outside');
       expect(fetched).toEqual([]);
+      expect(told).toEqual([]);
       press('in');
       press('book');
       expect(fetched).toEqual(['/app/books/a.pdf']);
-      expect(workers).toEqual([
-        { url: '/app/assets/pdf.worker-x.mjs', options: { type: 'module' } },
-      ]);
+      expect(told).toEqual([workerGo]);
+      expect(workers).toHaveLength(1);
 
       const held = heldOpening();
       // pdf.js's code, run at the press, leaves the book it began parsing beside them.
@@ -166,10 +178,13 @@ describe('the first screen written into the page', () => {
       expect([...((await held.takeBytes('/books/a.pdf')) ?? [])]).toEqual([1, 2, 3]);
       expect(held.takeBytes('books/a.pdf')).toBeNull();
       expect(held.takeWorker()).toBeInstanceOf(stubs.Worker);
+      // The app tells it too: it may take the worker before the page's script did.
+      expect(told).toEqual([workerGo, workerGo]);
       expect(held.takeWorker()).toBeNull();
       // Once the app has its own worker, a press starts nothing more.
       press('book');
       expect(workers).toHaveLength(1);
+      expect(fetched).toHaveLength(1);
     } finally {
       Object.assign(window, natives);
       Reflect.deleteProperty(window, heldOpeningGlobal);
@@ -293,5 +308,48 @@ describe("React's markup made fit for the page", () => {
 
   it('refuses markup that holds a style element of its own', () => {
     expect(() => firstScreenOf({ html: '<div><style>a{}</style></div>', styleTags: '' })).toThrow();
+  });
+});
+
+describe('the files an opening runs', () => {
+  const chunk = (
+    fileName: string,
+    moduleIds: string[],
+    imports: string[] = [],
+    css: string[] = [],
+  ) => ({
+    fileName,
+    isEntry: fileName.startsWith('assets/index'),
+    moduleIds,
+    imports,
+    css,
+  });
+  const chunks = [
+    chunk('assets/index-1.js', ['/src/main.ts'], ['assets/shared-1.js']),
+    chunk('assets/shared-1.js', ['/src/shared.ts']),
+    chunk(
+      'assets/engine-1.js',
+      ['/src/engine.ts', '/src/layer.ts'],
+      ['assets/shared-1.js', 'assets/signal-1.js'],
+      ['assets/engine-1.css'],
+    ),
+    chunk('assets/signal-1.js', ['/src/signal.ts']),
+    chunk(
+      'assets/library-1.js',
+      ['/src/library.ts'],
+      ['assets/index-1.js', 'assets/signal-1.js'],
+      ['assets/engine-1.css', 'assets/library-1.css'],
+    ),
+  ];
+
+  it("lists each module's chunk after the chunks it imports, once, leaving out what the page loads with its entry", () => {
+    expect(openingFiles(chunks, ['/src/layer.ts', '/src/library.ts'], '/app/')).toEqual({
+      chunks: ['/app/assets/signal-1.js', '/app/assets/engine-1.js', '/app/assets/library-1.js'],
+      styles: ['/app/assets/engine-1.css', '/app/assets/library-1.css'],
+    });
+  });
+
+  it('fails the build for a module no chunk holds', () => {
+    expect(() => openingFiles(chunks, ['/src/renamed.ts'], '/')).toThrow(/renamed\.ts/);
   });
 });

@@ -15,6 +15,8 @@ import {
   heldPressAttribute,
   heldPressEvent,
   heldTapAttribute,
+  heldWorkerName,
+  workerGo,
 } from '../../src/toolkit/firstScreen.ts';
 
 /** The app's first render as the page carries it. */
@@ -31,8 +33,8 @@ export interface FirstScreen {
  * The page's own script, run as the page is parsed: until the app listens, a tap on one of
  * the first screen's controls marks that control, and the app taps it again once it is live;
  * a tap on a book's tile is held so until the screen is hydrated, and its press kept from React.
- * Once the screen shows with its pictures, it starts pdf.js's worker and fetches its display
- * code, and a press on a control that opens a book starts the book's download: the app takes
+ * It starts pdf.js's worker at once, held; once the screen shows with its pictures, the worker
+ * fetches pdf.js and the page pdf.js's display code, and a press on a control that opens a book starts the book's download: the app takes
  * all three over, so that a tap made before its code runs waits for none of them.
  */
 function holdTapsUntilLive(names: {
@@ -45,14 +47,20 @@ function holdTapsUntilLive(names: {
   opening: string;
   base: string;
   worker: string | null;
+  /** The worker's name, which holds it until `workerGo`. */
+  workerName: string;
+  workerGo: string;
   /** Chunks a book's opening runs (pdf.js's display code): fetched once the screen shows. */
   preloaded: readonly string[];
+  /** The style sheets those chunks bring. */
+  preloadedStyles: readonly string[];
 }): void {
   const page = window as unknown as Record<string, unknown>;
-  // pdf.js's worker and display code, held for the app's engine to take over.
-  const startEngine = () => {
-    if (page[names.opening] || !names.worker) return;
-    const worker = new Worker(names.worker, { type: 'module' });
+  // pdf.js's worker, started now and held for the app's engine to take over: its thread boots
+  // while the page is still free (a worker's start waits for the page's thread), and it fetches
+  // pdf.js only once told to.
+  if (names.worker && !page[names.opening]) {
+    const worker = new Worker(names.worker, { type: 'module', name: names.workerName });
     const opening: Record<string, unknown> = {
       book: '',
       bytes: Promise.resolve(new ArrayBuffer(0)),
@@ -63,16 +71,29 @@ function holdTapsUntilLive(names: {
       if (!(event instanceof ErrorEvent)) opening.workerFailed = true;
     });
     page[names.opening] = opening;
+  }
+  let started = false;
+  // pdf.js's worker fetches pdf.js, and its display code is fetched too.
+  const startEngine = () => {
+    if (started || !names.worker) return;
+    started = true;
+    const opening = page[names.opening] as Record<string, unknown> | undefined;
+    // Unless the app has taken the worker over already (and told it itself).
+    if (opening?.worker instanceof Worker) opening.worker.postMessage(names.workerGo);
     // Fetched and read, not run: the app runs them (pdf.js only once the built-ins it calls
     // are there), and finds them here.
-    for (const module of names.preloaded) {
+    const preload = (href: string, style: boolean) => {
       const link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.href = module;
+      link.rel = style ? 'preload' : 'modulepreload';
+      if (style) link.as = 'style';
+      link.href = href;
       document.head.append(link);
-    }
+    };
+    for (const module of names.preloaded) preload(module, false);
+    for (const sheet of names.preloadedStyles) preload(sheet, true);
   };
   const startOpening = (book: string) => {
+    if (!names.worker) return;
     startEngine();
     const opening = page[names.opening] as Record<string, unknown> | undefined;
     // Once the app's engine has the worker, the app opens the book itself.
@@ -176,13 +197,13 @@ function holdTapsUntilLive(names: {
 
 /**
  * The script file that holds taps, named by its content; `base` is the app's, `worker` the
- * built pdf.js worker's address (null: a tap starts no opening), `preloaded` the addresses of
- * the chunks an opening runs.
+ * built pdf.js worker's address (null: a tap starts no opening), `opening` the addresses of
+ * the chunks and style sheets an opening runs.
  */
 export function tapHoldScript(
   base = '/',
   worker: string | null = null,
-  preloaded: readonly string[] = [],
+  opening: OpeningFiles = { chunks: [], styles: [] },
 ): { readonly name: string; readonly code: string } {
   const names = {
     screen: firstScreenAttribute,
@@ -191,9 +212,12 @@ export function tapHoldScript(
     pressed: heldPressAttribute,
     pressEvent: heldPressEvent,
     opening: heldOpeningGlobal,
+    workerName: heldWorkerName,
+    workerGo,
     base,
     worker,
-    preloaded,
+    preloaded: opening.chunks,
+    preloadedStyles: opening.styles,
   };
   // Minified as the app's own chunks are: it is part of what loads before the tile.
   const minified = minifySync(
@@ -212,10 +236,60 @@ function builtChunk(outDir: string, base: string, pattern: RegExp): string | nul
   return name ? `${base}assets/${name}` : null;
 }
 
-// What the app's build makes of `src/platform/pdf/pdfWorker.ts`, and of pdf.js's display code
-// (`library.ts`), which an opening runs first.
+// What the app's build makes of `src/platform/pdf/pdfWorker.ts`.
 const workerChunk = /^pdfWorker-.*\.js$/;
-const openingChunks = [/^library-.*\.js$/];
+
+/** The built files an opening runs: the page fetches them once the first screen shows. */
+export interface OpeningFiles {
+  readonly chunks: readonly string[];
+  readonly styles: readonly string[];
+}
+
+/** What the build says of a chunk: the modules it holds, what it imports and its CSS. */
+export interface BuiltChunk {
+  readonly fileName: string;
+  readonly isEntry: boolean;
+  readonly moduleIds: readonly string[];
+  readonly imports: readonly string[];
+  readonly css: readonly string[];
+}
+
+/**
+ * The chunks of `modules` (absolute paths) and those they import, with their style sheets, in
+ * that order; leaving out what the page's entry loads with itself. A module the build has no
+ * chunk of fails the build: its opening would wait for it unseen.
+ */
+export function openingFiles(
+  chunks: readonly BuiltChunk[],
+  modules: readonly string[],
+  base: string,
+): OpeningFiles {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const loaded = new Set<string>();
+  const load = (name: string) => {
+    if (loaded.has(name)) return;
+    loaded.add(name);
+    for (const imported of byName.get(name)?.imports ?? []) load(imported);
+  };
+  for (const chunk of chunks) if (chunk.isEntry) load(chunk.fileName);
+  const alreadyLoaded = new Set(loaded);
+  const order: BuiltChunk[] = [];
+  const visit = (name: string) => {
+    const chunk = byName.get(name);
+    if (!chunk || alreadyLoaded.has(name) || order.includes(chunk)) return;
+    for (const imported of chunk.imports) visit(imported);
+    order.push(chunk);
+  };
+  for (const module of modules) {
+    const chunk = chunks.find((candidate) => candidate.moduleIds.includes(module));
+    if (!chunk) throw new Error(`No chunk holds ${module}, which an opening runs`);
+    visit(chunk.fileName);
+  }
+  return {
+    chunks: order.map((chunk) => `${base}${chunk.fileName}`),
+    styles: [...new Set(order.flatMap((chunk) => chunk.css))].map((sheet) => `${base}${sheet}`),
+  };
+}
 
 const emptyRoot = '<div id="root"></div>';
 
@@ -342,6 +416,8 @@ export interface FirstScreenOptions {
   readonly entry: string;
   /** The plugins the app's code needs to be built (its configuration, JSX). */
   readonly plugins: () => PluginOption[];
+  /** The modules an opening of a book runs first (the app's dynamic imports), from the root. */
+  readonly opening: readonly string[];
 }
 
 /**
@@ -351,11 +427,27 @@ export interface FirstScreenOptions {
  */
 export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
   let config: ResolvedConfig;
+  let chunks: BuiltChunk[] = [];
   return {
     name: firstScreenPluginName,
     apply: 'build',
     configResolved(resolved) {
       config = resolved;
+    },
+    generateBundle(_options, bundle) {
+      chunks = Object.values(bundle).flatMap((output) =>
+        output.type === 'chunk'
+          ? [
+              {
+                fileName: output.fileName,
+                isEntry: output.isEntry,
+                moduleIds: output.moduleIds,
+                imports: output.imports,
+                css: [...(output.viteMetadata?.importedCss ?? [])],
+              },
+            ]
+          : [],
+      );
     },
     closeBundle: {
       order: 'pre',
@@ -366,9 +458,11 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
         const script = tapHoldScript(
           config.base,
           builtChunk(outDir, config.base, workerChunk),
-          openingChunks
-            .map((pattern) => builtChunk(outDir, config.base, pattern))
-            .filter((chunk) => chunk !== null),
+          openingFiles(
+            chunks,
+            options.opening.map((module) => resolve(config.root, module)),
+            config.base,
+          ),
         );
         writeFileSync(join(outDir, script.name), script.code);
         const indexPath = join(outDir, 'index.html');

@@ -100,19 +100,22 @@ function hydrationAfterPresses(
   });
 }
 
-/** Hydrates the first screen the page was built with, or renders into an empty page. */
+/**
+ * Hydrates the first screen the page was built with, or renders into an empty page. Settles
+ * once it has begun: after the first page of a book pressed before the app was live.
+ */
 function mount(
   container: HTMLElement,
   tree: ReactNode,
   services: Pick<ProcessServices, 'pressBeforeLive' | 'reportUncaught'>,
-) {
+): Promise<void> {
   const onUncaughtError = (error: unknown) => services.reportUncaught(error);
   const app = <CacheProvider value={createStyleCache()}>{tree}</CacheProvider>;
   if (!holdsFirstScreen(container)) {
     createRoot(container, { onUncaughtError }).render(app);
-    return;
+    return Promise.resolve();
   }
-  void hydrationAfterPresses(container, services.pressBeforeLive).then(() =>
+  return hydrationAfterPresses(container, services.pressBeforeLive).then(() =>
     hydrate(container, app, onUncaughtError),
   );
 }
@@ -144,8 +147,11 @@ function runRoot(
   services: ProcessServices,
   container: HTMLElement,
 ): void {
-  mount(container, appTree(config, platform, services, container), services);
-  prefetchScreens();
+  // The other screens' code waits for that first page too: fetching it in the page's idle
+  // moments would hold pdf.js's answers back.
+  void mount(container, appTree(config, platform, services, container), services).then(
+    prefetchScreens,
+  );
   prepareReadersAfterFirstPaint(config.modules, {
     engine: platform.pdf,
     pictures: services.pdfReader.pictures,

@@ -19,6 +19,10 @@ export const heldPressEvent = 'heldpress';
  * listened (`HeldOpening`): the book's bytes on their way and pdf.js's worker booting.
  */
 export const heldOpeningGlobal = 'heldOpening';
+/** The name of the pdf.js worker the page's script starts: it waits for `workerGo`. */
+export const heldWorkerName = 'pdf.js worker, held';
+/** What tells that worker to fetch pdf.js (the first screen shows, or the app takes it). */
+export const workerGo = 'pdf.js worker: go';
 
 /**
  * React listens from here on: a tap goes to it, but for a press on a book's tile, which the

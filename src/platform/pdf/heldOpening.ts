@@ -1,5 +1,5 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { heldOpeningGlobal } from '../../toolkit/firstScreen';
+import { heldOpeningGlobal, workerGo } from '../../toolkit/firstScreen';
 
 /** What the page's own script started for a tap on a book before the app listened. */
 export interface HeldOpening {
@@ -35,6 +35,8 @@ export function heldOpening(page: Record<string, unknown> = window as never) {
       }
       const worker = opening.workerFailed ? null : opening.worker;
       opening.worker = null;
+      // The page's script holds it until the first screen shows: the engine needs it now.
+      worker?.postMessage(workerGo);
       return worker;
     },
     /** The held book, parsed (or being parsed) over the held worker; taken once. */

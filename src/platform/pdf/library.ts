@@ -2,7 +2,6 @@
 // only by `loadLibrary`: pdf.js's own code calls built-ins older engines lack as it runs.
 import { AnnotationLayer, PDFWorker, TextLayer, getDocument } from 'pdfjs-dist';
 import type { PdfLibrary } from './engine';
-import './textLayer.css';
 import type { PdfWorkerPort } from './workerPort';
 import { heldPressEvent } from '../../toolkit/firstScreen';
 import { parseHeldOpening } from './heldParse';

@@ -1,22 +1,37 @@
-// The pdf.js worker as the app's build makes it (the worker is a global of its own): pdf.js runs
-// once the built-ins it calls are there, which on an engine of today is at once; the page's
-// messages wait for it meanwhile.
-import { lacksFloorBuiltIns } from '../floorBuiltIns';
-import { withPdfBuiltIns } from './pdfPolyfills';
+// The pdf.js worker as the app's build makes it (the worker is a global of its own). Its own
+// script is small: the page's script starts it as the page is parsed, held (`heldWorkerName`),
+// so that its thread is up before the app's code keeps the page busy; it fetches pdf.js only
+// at its first message (`workerGo` once the first screen shows, or pdf.js's own). The page's
+// messages wait for pdf.js meanwhile.
+import { heldWorkerName, workerGo } from '../../toolkit/firstScreen';
 import { workerCodeMissing } from './workerSignal';
 
 const held: MessageEvent[] = [];
-const hold = (event: MessageEvent) => held.push(event);
+let loading = false;
+const load = () => {
+  if (loading) return;
+  loading = true;
+  import('./pdfWorkerCode')
+    .then(({ loadPdfJs }) => loadPdfJs())
+    .then(() => {
+      removeEventListener('message', hold);
+      for (const event of held)
+        dispatchEvent(
+          new MessageEvent('message', { data: event.data as unknown, ports: [...event.ports] }),
+        );
+    })
+    // As a worker whose script never came, which the page replaces with another.
+    .catch(() => postMessage(workerCodeMissing));
+};
+const hold = (event: MessageEvent) => {
+  held.push(event);
+  load();
+};
+// First, and never pdf.js's: the page may say go again once pdf.js listens.
+addEventListener('message', (event) => {
+  if (event.data !== workerGo) return;
+  event.stopImmediatePropagation();
+  load();
+});
 addEventListener('message', hold);
-
-void Promise.all([lacksFloorBuiltIns() ? import('../floorPolyfills') : null, withPdfBuiltIns()])
-  .then(() => import('pdfjs-dist/build/pdf.worker.min.mjs'))
-  .then(() => {
-    removeEventListener('message', hold);
-    for (const event of held)
-      dispatchEvent(
-        new MessageEvent('message', { data: event.data as unknown, ports: [...event.ports] }),
-      );
-  })
-  // As a worker whose script never came, which the page replaces with another.
-  .catch(() => postMessage(workerCodeMissing));
+if (self.name !== heldWorkerName) load();

@@ -1,5 +1,7 @@
 import type { PageViewport, PDFPageProxy } from 'pdfjs-dist';
 import { RenderCancelled } from './renderCancelled';
+// With the engine's code, not pdf.js's: pdf.js's chunk then waits for no style sheet.
+import './textLayer.css';
 
 /** pdf.js's text layer as the engine drives it; the browser build and a test fake both fit. */
 export interface TextLayerRenderer {
