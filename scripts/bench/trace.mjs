@@ -14,8 +14,13 @@
 //                 (NAMES=n of those, 14)
 //   STACK=name    prints the call stacks that the function of that name was sampled in
 //   BOOK=path.pdf traces that book in place of the app's own
+//   TIMELINE=1    also records the browser's own trace of the tap (dist/trace/tap-timeline.json,
+//                 for the browser's performance panel) and lists each main-thread task after the
+//                 touch by what ran in it: events, style and layout, paint, frames
+//                 (INVALIDATIONS=1: with what made the browser restyle, in the file)
 //   CONTENDER=floor  with FIRST=1, traces bare pdf.js's page (its Open button) in place of the app
 //                 (drawn 824 px wide, 412 CSS px)
+import { writeFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../find-chromium.mjs';
@@ -140,6 +145,86 @@ function installTracer() {
   Object.assign(window, { traceNotes: notes });
 }
 
+// TIMELINE=1: the browser's own trace of the tap too (tasks, style, layout, paint, frames).
+const timeline = process.env.TIMELINE === '1';
+const timelineCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'toplevel',
+  'input',
+  'blink.user_timing',
+  ...(process.env.INVALIDATIONS === '1'
+    ? ['disabled-by-default-devtools.timeline.invalidationTracking']
+    : []),
+];
+let timelineEvents = [];
+
+/**
+ * Each main-thread task from `from` to `to` ms after the touch, by what it did (the events
+ * within it, their times summed; how many elements each style update restyled), and the frames.
+ */
+function printTimeline(events, pointerdownAfterTouch, from, to) {
+  const mains = events.filter((e) => e.ph === 'M' && e.args?.name === 'CrRendererMain');
+  const dispatch = events.find(
+    (e) =>
+      e.name === 'EventDispatch' &&
+      e.args?.data?.type === 'pointerdown' &&
+      mains.some((m) => m.pid === e.pid && m.tid === e.tid),
+  );
+  if (!dispatch) return console.log('\nTimeline: no pointerdown in the trace');
+  const { pid, tid } = dispatch;
+  const after = (ts) => (ts - dispatch.ts) / 1000 + pointerdownAfterTouch;
+  const main = events
+    .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts);
+  const isTask = (e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask';
+  const nameOf = (e) =>
+    e.name === 'EventDispatch'
+      ? `event ${e.args?.data?.type}`
+      : ['FunctionCall', 'TimerFire', 'FireAnimationFrame'].includes(e.name) &&
+          e.args?.data?.functionName
+        ? `${e.name} ${e.args.data.functionName}`
+        : e.name;
+  console.log(
+    `\nMain-thread tasks from ${from} to ${to} ms after the touch (ms; what ran in them):`,
+  );
+  let lastEnd = -Infinity;
+  for (const task of main.filter(isTask)) {
+    // A task within another (the scheduler's own wrapper) is part of it.
+    if (task.ts < lastEnd) continue;
+    lastEnd = task.ts + task.dur;
+    const at = after(task.ts);
+    if (at < from || at > to || task.dur < 200) continue;
+    const inside = main.filter(
+      (e) => !isTask(e) && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur,
+    );
+    const totals = new Map();
+    for (const e of inside) {
+      if (e.name === 'LatencyInfo.Flow') continue;
+      totals.set(nameOf(e), (totals.get(nameOf(e)) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    const what = [...totals]
+      .filter(([, ms]) => ms >= 0.2)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 10)
+      .map(([name, ms]) => `${name} ${ms.toFixed(1)}`)
+      .join(', ');
+    const restyled = inside
+      .filter((e) => e.name === 'UpdateLayoutTree' && e.args?.elementCount)
+      .map((e) => e.args.elementCount);
+    const styles = restyled.length > 0 ? ` (style of ${restyled.join(' + ')} elements)` : '';
+    const duration = (task.dur / 1000).toFixed(1).padStart(5);
+    console.log(`${at.toFixed(1).padStart(7)} +${duration}  ${what}${styles}`);
+  }
+  const frames = events
+    .filter((e) => e.pid === pid && (e.name === 'DrawFrame' || e.name === 'BeginFrame'))
+    .map((e) => ({ at: after(e.ts), what: e.name === 'DrawFrame' ? 'drawn' : 'begun' }))
+    .filter(({ at }) => at >= from && at <= to)
+    .map(({ at, what }) => `${at.toFixed(1)} ${what}`);
+  console.log(`\nFrames (ms after the touch): ${frames.join(', ')}`);
+}
+
 const mode =
   process.env.FIRST === '1' ? 'first-sight' : process.env.RAPID === '1' ? 'rapid' : 'tap';
 
@@ -176,11 +261,19 @@ async function traceTap(page, cdp, origin, tile) {
   await page.waitForTimeout(tapAfterMs);
   const tie = await readClock(page);
   await startProfiler(cdp);
+  const browser = page.context().browser();
+  if (timeline) await browser.startTracing(page, { categories: timelineCategories });
   const box = await tile.boundingBox();
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(4000);
+  await page.waitForTimeout(timeline ? 1000 : 4000);
+  if (timeline) {
+    const trace = await browser.stopTracing();
+    timelineEvents = JSON.parse(String(trace)).traceEvents;
+    // Opens in the browser's performance panel.
+    writeFileSync(`${outDir}/tap-timeline.json`, trace);
+  }
   return stopProfiler(cdp, page, tie);
 }
 
@@ -316,6 +409,10 @@ await withServer(server, async (origin) => {
   for (const event of events)
     console.log(`${(event.at - touchedAt).toFixed(0).padStart(6)}  ${event.what}`);
 
+  if (timeline) {
+    const pointerdown = notes.find((note) => note.what.startsWith('pointerdown'));
+    if (pointerdown) printTimeline(timelineEvents, pointerdown.at - touchedAt, -5, 120);
+  }
   // Main-thread time by script file, from the sampling profile.
   const byFile = new Map();
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
