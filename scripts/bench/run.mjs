@@ -666,7 +666,7 @@ async function measureColdStart(browser) {
     ['P4 taking a tap: app / hello page', ratioRange(appTapMs, helloTapMs), 'none', ''],
     [
       'P4 gzipped JS before the tile (hello page)',
-      `${appKb.toFixed(0)} KB (${helloKb.toFixed(0)} KB)`,
+      `${appKb.toFixed(1)} KB (${helloKb.toFixed(1)} KB)`,
       '≤ 130 KB',
       verdict(appKb <= 130),
     ],
