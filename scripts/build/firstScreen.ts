@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -231,14 +231,9 @@ export function tapHoldScript(
   return { name: `assets/first-taps-${hash}.js`, code };
 }
 
-/** The address of the built chunk named `pattern`, or null if the build has none. */
-function builtChunk(outDir: string, base: string, pattern: RegExp): string | null {
-  const name = readdirSync(join(outDir, 'assets')).find((file) => pattern.test(file));
-  return name ? `${base}assets/${name}` : null;
-}
-
-// What the app's build makes of `src/platform/pdf/pdfWorker.ts`.
-const workerChunk = /^pdfWorker-.*\.js$/;
+// What the app's build makes of `src/platform/pdf/pdfWorker.ts` (a file of the bundle, as the
+// worker is built on its own).
+const workerFile = /^assets\/pdfWorker-.*\.js$/;
 
 /** The built files an opening runs: the page fetches them once the first screen shows. */
 export interface OpeningFiles {
@@ -430,6 +425,7 @@ export interface FirstScreenOptions {
 export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
   let config: ResolvedConfig;
   let chunks: BuiltChunk[] = [];
+  let worker: string | null = null;
   return {
     name: firstScreenPluginName,
     apply: 'build',
@@ -437,6 +433,8 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
       config = resolved;
     },
     generateBundle(_options, bundle) {
+      const workerName = Object.keys(bundle).find((fileName) => workerFile.test(fileName));
+      worker = workerName === undefined ? null : `${config.base}${workerName}`;
       chunks = Object.values(bundle).flatMap((output) =>
         output.type === 'chunk'
           ? [
@@ -459,7 +457,7 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
         const rendered = await renderInNode(config, options);
         const script = tapHoldScript(
           config.base,
-          builtChunk(outDir, config.base, workerChunk),
+          worker,
           openingFiles(
             chunks,
             options.opening.map((module) => resolve(config.root, module)),

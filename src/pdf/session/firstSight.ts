@@ -7,7 +7,7 @@ import type { ReaderPreferences } from '../readerServices';
 import { parsePageColour } from '../viewer/colour/pageColour';
 import { pageColourKey } from '../viewer/colour/usePageColour';
 import { pageBox } from '../viewer/paging/pageLayout';
-import { type Box, fitScale, scalesFor } from '../viewer/rendering/renderBudget';
+import { type Box, fittedSize, scalesFor } from '../viewer/rendering/renderBudget';
 import type { FirstPageJob, ReaderSession } from './readerSession';
 
 /** How long a tap on a reader waits at most for its first page before its screen is built. */
@@ -19,9 +19,7 @@ const pageAheadLook = 'background:#fff;box-shadow:0 1px 4px rgba(0,0,0,.4)';
 /** Where the reader shows a page of `size`, in a body of the forecast size under the app bar. */
 export function pageAheadPlace(body: Box, pageCount: number, size: PageSize): AheadPlace {
   const box = pageBox(body, pageCount);
-  const fit = fitScale(size, box);
-  const width = size.width * fit;
-  const height = size.height * fit;
+  const { width, height } = fittedSize(size, box);
   return {
     left: (box.width - width) / 2,
     top: toolbarHeight + (box.height - height) / 2,

@@ -3,7 +3,7 @@ import type { PageSize } from '../../../platform/pdf';
 import type { PageLook } from '../colour/pageColour';
 import type { ContentBox } from '../rendering/contentBox';
 import type { Point } from './pagerReducer';
-import { type Box, fitScale } from '../rendering/renderBudget';
+import { type Box, fittedSize } from '../rendering/renderBudget';
 import { useHostedCanvas } from '../rendering/useHostedCanvas';
 
 const settleMs = 220;
@@ -41,6 +41,11 @@ function CanvasHost({
       }}
     />
   );
+}
+
+/** What is laid over the page, under the look's filter. */
+function Filtered({ filter, children }: { filter: string; children: ReactNode }) {
+  return <div style={{ position: 'absolute', inset: 0, filter }}>{children}</div>;
 }
 
 /** One page, fitted to the box, shifted sideways by `offset`, and zoomed and panned by the pager. */
@@ -85,7 +90,7 @@ export function PageSlot({
   /** Laid over the page outside its look's filter: shown in their own colours. */
   pictures?: ReactNode;
 }) {
-  const fit = fitScale(size, box);
+  const sheet = fittedSize(size, box);
   return (
     <div
       data-page={page}
@@ -112,20 +117,18 @@ export function PageSlot({
         style={{
           position: 'relative',
           flexShrink: 0,
-          width: size.width * fit,
-          height: size.height * fit,
+          width: sheet.width,
+          height: sheet.height,
           transform: `translate(${pan.x}px, ${pan.y}px) scale(${zoom})`,
           transformOrigin: 'center',
         }}
       >
         {/* The page and what is drawn over it take the look's filter; the pictures do not. */}
         <CanvasHost page={page} canvas={canvas} filter={look.filter} onHost={onHost} />
-        <div style={{ position: 'absolute', inset: 0, filter: look.filter }}>{children}</div>
+        <Filtered filter={look.filter}>{children}</Filtered>
         {pictures}
         {/* Over the pictures: a word marked or selected in one shows. */}
-        {textLayer && (
-          <div style={{ position: 'absolute', inset: 0, filter: look.filter }}>{textLayer}</div>
-        )}
+        {textLayer && <Filtered filter={look.filter}>{textLayer}</Filtered>}
         {/* Last, so that it tints whatever is drawn over the page too. */}
         {look.paper && (
           <div

@@ -26,8 +26,8 @@ import { type PageMark, PageTextLayer } from './PageTextLayer';
 import { centre } from './pagerReducer';
 import type { PageRenderCache } from '../rendering/pageRenderCache';
 import {
-  type Box,
   fitScale,
+  fittedSize,
   keptPagesAround,
   scalesFor,
   tooLargeToShow,
@@ -55,12 +55,6 @@ function useThumbnails(pages: PdfPages): ThumbnailCache {
 
 /** How far above and below a double tap, as a share of the page's height, its column is read. */
 const columnReach = 0.1;
-
-/** A page's size on the screen at its fit. */
-const sheetSize = (size: PageSize, box: Box) => {
-  const fit = fitScale(size, box);
-  return { width: size.width * fit, height: size.height * fit };
-};
 
 /** The size a page is laid out at before any page has been measured. */
 const a4: PageSize = { width: 595, height: 842 };
@@ -308,7 +302,7 @@ export function PagedView({
                   <PictureLayer
                     pages={pages}
                     page={page}
-                    sheet={sheetSize(sizeOf(page), box)}
+                    sheet={fittedSize(sizeOf(page), box)}
                     canvas={cache.page(page)?.canvas}
                     detail={page === current ? detail : null}
                     onError={onError}

@@ -1,6 +1,6 @@
 import type { PageRegion, PageSize } from '../../../platform/pdf';
 import type { Point } from '../paging/pagerReducer';
-import { type Box, fitScale } from './renderBudget';
+import { type Box, fitScale, fittedSize } from './renderBudget';
 
 /**
  * The detail canvas holds no more than this: about the pixels of a phone's screen at its
@@ -54,7 +54,7 @@ export function detailPlan({
   if (baseScale / (fit * zoom) >= sharpEnough * dpr) return null;
 
   // The page scales about its centre, which sits `pan` from the box's centre.
-  const [width, height] = [size.width * fit, size.height * fit];
+  const { width, height } = fittedSize(size, box);
   const left = clamp((-box.width / 2 - pan.x) / zoom + width / 2, 0, width);
   const right = clamp((box.width / 2 - pan.x) / zoom + width / 2, 0, width);
   const top = clamp((-box.height / 2 - pan.y) / zoom + height / 2, 0, height);

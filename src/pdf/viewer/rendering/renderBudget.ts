@@ -42,6 +42,12 @@ export function fitScale(page: PageSize, box: Box): number {
   return Math.min(box.width / page.width, box.height / page.height);
 }
 
+/** The page's size on the screen, in CSS pixels, at its fit to the box. */
+export function fittedSize(page: PageSize, box: Box): { width: number; height: number } {
+  const fit = fitScale(page, box);
+  return { width: page.width * fit, height: page.height * fit };
+}
+
 /** Device pixels per page unit: CSS scale × pixel ratio (at least 1), capped by canvas size. */
 export function renderScale(page: PageSize, cssScale: number, devicePixelRatio: number): number {
   const wanted = cssScale * Math.max(devicePixelRatio, 1);
