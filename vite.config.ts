@@ -9,6 +9,7 @@ import { appConfigPlugin } from './scripts/appConfig/plugin.ts';
 import { watchAppConfig } from './scripts/appConfig/watch.ts';
 import { compileHintsPlugin } from './scripts/build/compileHints.ts';
 import { contentPolicy, contentPolicyPlugin } from './scripts/build/contentPolicy.ts';
+import { errorsAtLoadPlugin } from './scripts/build/errorsAtLoad.ts';
 import { firstScreenPlugin } from './scripts/build/firstScreen.ts';
 import { plainMuiThemePlugin } from './scripts/build/plainMuiTheme.ts';
 import { problemsPage } from './scripts/build/problemsPage.ts';
@@ -60,6 +61,8 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
       // Material's themes without their CSS-variables half, which the app never uses.
       plainMuiThemePlugin(),
       sideEffectFreePlugin(),
+      // React's and pdf.js's modules start without making errors.
+      errorsAtLoadPlugin(),
       contentPolicyPlugin(contentPolicy(settings)),
       sourceMapsAside(),
       // The code of the first screen is compiled while it downloads.
@@ -134,7 +137,11 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
       rolldownOptions: { output: { chunkFileNames: chunkFileName } },
     },
     // The pdf.js worker is built like the page: same floor, modules.
-    worker: { format: 'es', rolldownOptions: { output: { chunkFileNames: chunkFileName } } },
+    worker: {
+      format: 'es',
+      plugins: () => [errorsAtLoadPlugin()],
+      rolldownOptions: { output: { chunkFileNames: chunkFileName } },
+    },
     server: { host: '127.0.0.1' },
     test: {
       projects: [
