@@ -3,6 +3,7 @@ import { chromiumArgs, findChromium } from './scripts/find-chromium.mjs';
 import { appPort as port, libraries, libraryFolder } from './tests/e2e/support/servers';
 
 const vite = 'node node_modules/vite/bin/vite.js';
+const editLoop = '**/library/editLoop.e2e.ts';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -13,6 +14,12 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? 'list' : [['list']],
+  projects: [
+    { name: 'app', testIgnore: editLoop },
+    // Its dev server restarts at each save of the configuration: alone, after the others, so
+    // that no other test's load holds a restart past the test's patience.
+    { name: 'edit loop', testMatch: editLoop, dependencies: ['app'] },
+  ],
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}`,
