@@ -87,6 +87,8 @@ function holdTapsUntilLive(names: {
       const link = document.createElement('link');
       link.rel = style ? 'preload' : 'modulepreload';
       if (style) link.as = 'style';
+      // As the app's own loader asks for them: a preload of another mode is fetched in vain.
+      link.crossOrigin = '';
       link.href = href;
       document.head.append(link);
     };

@@ -72,6 +72,9 @@ test("pdf.js's worker starts with the page, and fetches pdf.js once the first sc
   release();
   await bookTile(page).click();
   await expect(pagesView(page)).toBeVisible();
+  // What the page fetched ahead is what the opening took: no file of the app came twice.
+  const twice = asked.filter((path, index) => asked.indexOf(path) !== index);
+  expect(twice.filter((path) => path.startsWith('/assets/'))).toEqual([]);
 });
 
 test('the app takes over the elements of the page, styles and all, without rendering them anew', async ({
