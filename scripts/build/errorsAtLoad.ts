@@ -57,10 +57,10 @@ export function withoutErrorsAtLoad(code: string, id: string): string | null {
 /**
  * React's and pdf.js's modules make errors as they load, which they only throw and compare,
  * or use as a prototype. Making an error captures the stack it is made in; with a debugger or
- * a browser driver attached, V8 then reparses the whole module being run for its positions,
- * which more than doubles the time React's chunk takes to start and makes pdf.js's take ten
- * times as long, on the page and in its worker. The build makes plain objects of Error's
- * prototype in their place.
+ * a browser driver attached (never on a reader's phone, where it costs nothing), V8 then
+ * reparses the whole module being run for its positions, which more than doubles the time
+ * React's chunk takes to start and makes pdf.js's take ten times as long, on the page and in
+ * its worker. The build makes plain objects of Error's prototype in their place.
  */
 export function errorsAtLoadPlugin(): Plugin {
   return {
