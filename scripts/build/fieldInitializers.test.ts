@@ -20,8 +20,10 @@ export class Counter {
 }
 `;
 
-/** The fixture built as the worker is: its floor, minified, with hidden maps. */
-async function buildCounter(): Promise<{ chunk: OutputChunk; mapFile: OutputAsset }> {
+/** The fixture built as the worker is: its floor, minified, with hidden maps or none. */
+async function buildCounter(
+  sourcemap: 'hidden' | false = 'hidden',
+): Promise<{ chunk: OutputChunk; mapFile?: OutputAsset }> {
   writeFileSync(join(scratch, 'counter.js'), counterSource);
   writeFileSync(join(scratch, 'make.js'), 'export const make = (n) => n * 10;\n');
   const bundle = await rolldown({
@@ -30,17 +32,17 @@ async function buildCounter(): Promise<{ chunk: OutputChunk; mapFile: OutputAsse
     // Vite's plugin type and the bundler's differ only in hooks this plugin has not.
     plugins: [fieldInitializerScopePlugin() as Plugin],
   });
-  const { output } = await bundle.generate({ format: 'es', minify: true, sourcemap: 'hidden' });
+  const { output } = await bundle.generate({ format: 'es', minify: true, sourcemap });
   await bundle.close();
   const chunk = output.find((file): file is OutputChunk => file.type === 'chunk');
   const mapFile = output.find((file): file is OutputAsset => file.fileName.endsWith('.map'));
-  if (!chunk || !mapFile) throw new Error('the build made no chunk or no map');
+  if (!chunk) throw new Error('the build made no chunk');
   return { chunk, mapFile };
 }
 
 describe('the worker built with its class fields', () => {
   let chunk: OutputChunk;
-  let mapFile: OutputAsset;
+  let mapFile: OutputAsset | undefined;
   beforeAll(async () => ({ chunk, mapFile } = await buildCounter()));
 
   it('keeps private fields, lowers static blocks, and wraps what may miss its scope', () => {
@@ -64,11 +66,17 @@ describe('the worker built with its class fields', () => {
   });
 
   it('maps the wrapped code to its source, in one map file whichever is written', () => {
-    expect(mapFile.source).toBe(chunk.map?.toString());
-    const map = new TraceMap(String(mapFile.source));
+    expect(mapFile?.source).toBe(chunk.map?.toString());
+    const map = new TraceMap(String(mapFile?.source));
     const column = chunk.code.indexOf('plain=1');
     const original = originalPositionFor(map, { line: 1, column });
     expect(original.source).toMatch(/counter\.js$/);
     expect(counterSource.split('\n')[(original.line ?? 0) - 1]).toContain('plain = 1');
+  });
+
+  it('is built the same without maps', async () => {
+    const unmapped = await buildCounter(false);
+    expect(unmapped.mapFile).toBeUndefined();
+    expect(unmapped.chunk.code).toBe(chunk.code);
   });
 });

@@ -39,6 +39,8 @@ export async function withScopedFieldInitializers(
   code: string,
   map: CodeMap | null,
 ): Promise<ScopedCode> {
+  // Most chunks have no class at all, and go through as they are.
+  if (!/\bclass\b/.test(code)) return { code, map };
   const result = await transformAsync(code, {
     plugins: [initializerScope],
     babelrc: false,
@@ -47,7 +49,7 @@ export async function withScopedFieldInitializers(
     compact: true,
     sourceMaps: map !== null,
     // Babel reads a source without a name (null) as any other.
-    inputSourceMap: map && { ...map, sources: map.sources.map((source) => source ?? '') },
+    inputSourceMap: map ? { ...map, sources: map.sources.map((source) => source ?? '') } : undefined,
   });
   if (result?.code == null) throw new Error('Babel gave no code for the worker');
   return { code: result.code, map: map && result.map ? { ...result.map, file: map.file } : null };
