@@ -10,6 +10,7 @@ import { watchAppConfig } from './scripts/appConfig/watch.ts';
 import { compileHintsPlugin } from './scripts/build/compileHints.ts';
 import { contentPolicy, contentPolicyPlugin } from './scripts/build/contentPolicy.ts';
 import { errorsAtLoadPlugin } from './scripts/build/errorsAtLoad.ts';
+import { fieldInitializerScopePlugin, workerTarget } from './scripts/build/fieldInitializers.ts';
 import { firstScreenPlugin } from './scripts/build/firstScreen.ts';
 import { plainMuiThemePlugin } from './scripts/build/plainMuiTheme.ts';
 import { problemsPage } from './scripts/build/problemsPage.ts';
@@ -136,11 +137,15 @@ export default defineConfig(async ({ mode, command }): Promise<ViteUserConfig> =
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
       rolldownOptions: { output: { chunkFileNames: chunkFileName } },
     },
-    // The pdf.js worker is built like the page: same floor, modules.
+    // The pdf.js worker is built for the same phones as the page, as modules, but keeps its
+    // class fields, which pdf.js's parser is much faster with.
     worker: {
       format: 'es',
-      plugins: () => [errorsAtLoadPlugin()],
-      rolldownOptions: { output: { chunkFileNames: chunkFileName } },
+      plugins: () => [errorsAtLoadPlugin(), fieldInitializerScopePlugin()],
+      rolldownOptions: {
+        transform: { target: workerTarget },
+        output: { chunkFileNames: chunkFileName },
+      },
     },
     server: { host: '127.0.0.1' },
     test: {
