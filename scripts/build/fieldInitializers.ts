@@ -49,7 +49,9 @@ export async function withScopedFieldInitializers(
     compact: true,
     sourceMaps: map !== null,
     // Babel reads a source without a name (null) as any other.
-    inputSourceMap: map ? { ...map, sources: map.sources.map((source) => source ?? '') } : undefined,
+    inputSourceMap: map
+      ? { ...map, sources: map.sources.map((source) => source ?? '') }
+      : undefined,
   });
   if (result?.code == null) throw new Error('Babel gave no code for the worker');
   return { code: result.code, map: map && result.map ? { ...result.map, file: map.file } : null };
