@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { chunked, ChunkSeamsProvider } from './chunked';
 
@@ -34,9 +34,13 @@ describe('chunked', () => {
 
   it('fetches again when the browser is back online, and at a later mount after a failed prefetch', async () => {
     const { piece, load } = flakyChunk(2);
+    const listens = vi.spyOn(window, 'addEventListener');
     expect(await piece.prefetch()).toBeNull();
     const { unmount } = render(<piece.Component name="a" />);
     await screen.findByRole('alert');
+    // The failure listens from an effect, which may run only after it shows.
+    await waitFor(() => expect(listens).toHaveBeenCalledWith('online', expect.any(Function)));
+    listens.mockRestore();
     await act(async () => {
       window.dispatchEvent(new Event('online'));
       await Promise.resolve();
