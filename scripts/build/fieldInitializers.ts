@@ -48,7 +48,7 @@ export async function withScopedFieldInitializers(
     sourceType: 'module',
     compact: true,
     sourceMaps: map !== null,
-    // Babel reads a source without a name (null) as any other.
+    // Babel's maps have no unnamed (null) sources: such a source keeps an empty name.
     inputSourceMap: map
       ? { ...map, sources: map.sources.map((source) => source ?? '') }
       : undefined,
